@@ -1,0 +1,44 @@
+#!/usr/bin/env bash
+# Every check of the project, in order: types (web and native), lint, unit tests, the web export
+# (a test build), the Android bundle, and the browser tests against the exported build.
+# Ends with one line "N passed, N failed" over unit and browser tests; exits non-zero on any failure.
+set -u
+cd "$(dirname "$0")/.."
+status=0
+step() { echo; echo "== $*"; }
+
+step "type-check (web, native)"
+npx tsc -p tsconfig.web.json --noEmit || status=1
+npx tsc -p tsconfig.native.json --noEmit || status=1
+
+step "lint"
+npx eslint src e2e scripts --max-warnings=0 || status=1
+
+step "unit tests"
+jest_json=$(mktemp)
+npx jest --ci --json --outputFile="$jest_json" ${JEST_ARGS:-} || status=1
+read -r jp jf < <(node -e 'try{const r=require(process.argv[1]);console.log(r.numPassedTests+" "+(r.numFailedTests+(r.numRuntimeErrorTestSuites||0)))}catch{console.log("0 1")}' "$jest_json")
+
+step "web export (test build)"
+export_ok=1
+# The test build sends every error event, so the browser tests can see a crash report arrive.
+CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 npm run --silent prepare:public && \
+CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 npx expo export -p web --output-dir dist --clear > /tmp/corvinelle-export-web.log 2>&1 || { export_ok=0; status=1; tail -40 /tmp/corvinelle-export-web.log; }
+
+step "android bundle"
+npx expo export -p android --output-dir dist-android > /tmp/corvinelle-export-android.log 2>&1 || { status=1; tail -40 /tmp/corvinelle-export-android.log; }
+if [ -x scripts/check-android.sh ]; then bash scripts/check-android.sh || status=1; fi
+
+ep=0; ef=0
+if [ "$export_ok" = 1 ]; then
+  step "browser tests"
+  e2e_log=$(mktemp)
+  node e2e/run.mjs 2>&1 | tee "$e2e_log"
+  [ "${PIPESTATUS[0]}" = 0 ] || status=1
+  read -r ep ef < <(sed -n 's/^e2e: \([0-9]*\) passed, \([0-9]*\) failed$/\1 \2/p' "$e2e_log" | tail -1)
+  ep=${ep:-0}; ef=${ef:-1}
+fi
+
+echo
+echo "$((jp + ep)) passed, $((jf + ef)) failed"
+exit $status

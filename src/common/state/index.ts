@@ -1,0 +1,3 @@
+export { Bloc, Cubit, StateHolderClosedError } from './Cubit';
+export { equals, hashOf, type ValueEquatable } from './equals';
+export { CubitListener, CubitProvider, useCubit, useCubitState } from './react';

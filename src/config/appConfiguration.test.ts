@@ -1,0 +1,145 @@
+import { buildAppConfiguration } from './appConfiguration';
+import { AudioTrackTags, LicenseAgreement } from './content';
+import * as tables from './generated/tables';
+import { AboutConfig, AudioPlayerConfig, ConfigurationError, DashboardConfig, DashboardLink, PdfReaderConfig } from './model';
+
+const app = buildAppConfiguration();
+
+describe('this build’s configuration', () => {
+  it('lists the four activities in table order with their routes, kinds and buttons', () => {
+    expect(app.activities.map((a) => [a.typeId(), a.config.route, a.config.navigationButton])).toEqual([
+      ['audio_player_activity', '/audioplayer_1694352690_6da879a1a1', 'backButton'],
+      ['pdf_reader_activity', '/pdfreader_1696621739_8d97291d96', 'backButton'],
+      ['dashboard_activity', '/dashboard_1694352076_c5f0766fb4', 'drawer'],
+      ['about_activity', '/about', 'null'],
+    ]);
+    expect(app.initialRoute).toBe(tables.dashboardConfig().route);
+  });
+
+  it('carries the app identity and pacing values', () => {
+    expect([app.appTitle, app.appVersion, app.versionCode, app.builderVersion, app.projectId, app.interstitialInterval]).toEqual([
+      'Corvinelle',
+      '3.3.1',
+      1005,
+      '2.68.0',
+      '3263177',
+      120000,
+    ]);
+    expect(app.packageName).toMatch(/^[a-z]+(\.[a-z0-9]+)+$/);
+    expect(app.otherAdUnits).toEqual([]);
+    expect(app.interstitialAdUnits).toHaveLength(1);
+    expect(app.bannerAdUnits).toHaveLength(1);
+  });
+
+  it('shares one configuration object between activity, tile and drawer entry', () => {
+    const audio = app.activities[0].config;
+    expect(audio.kind).toBe('audio');
+    expect(app.activities[0].tileFor(app.initialRoute).target).toBe(audio);
+    expect(app.drawer.entries.filter((e) => e.kind === 'item').map((e) => (e.kind === 'item' ? e.config : null))).toEqual([
+      app.activities[2].config,
+      audio,
+      app.activities[1].config,
+    ]);
+    expect(app.drawer.entries[2]).toMatchObject({ config: audio });
+    expect((app.drawer.entries[2] as { config: unknown }).config).toBe(audio);
+  });
+
+  it('gives the screens their app-bar colours and the about screen the global theme', () => {
+    expect(app.activities.map((a) => a.config.screenTheme?.appBar?.backgroundColor)).toEqual([0xff870397, 0xff944203, 0xff0481d6, undefined]);
+    expect(app.activities[2].config.screenTheme?.appBar?.titleStyle.fontFamily).toBe('Open Sans');
+    expect(app.theme.textTheme.bodyMedium).toEqual({ fontFamily: 'Roboto', fontSize: 14, fontWeight: 300, color: 0xff000000 });
+    expect(app.theme.primaryTextTheme.titleLarge.color).toBe(0xffffffff);
+    expect(app.theme.cardTheme).toEqual({ color: 0xffb5daea, borderRadius: 5, borderColor: 0xff15473a, borderWidth: 1 });
+  });
+
+  it('orders the eight tracks by their file names, all assets under the audio route', () => {
+    const audio = app.activities[0].config as AudioPlayerConfig;
+    expect(audio.tracks.tracks.map((t) => t.source.split('/').pop())).toEqual([
+      'file_1694545082314.mp3',
+      'file_1694798179157.mp3',
+      'file_1694798248198.mp3',
+      'file_1694798287526.mp3',
+      'file_1694798773365.mp3',
+      'file_1694798649500.mp3',
+      'file_1694798700245.mp3',
+      'file_1694798820622.mp3',
+    ]);
+    expect(new Set(audio.tracks.tracks.map((t) => t.tags.title)).size).toBe(1);
+    expect(audio.keywords).toHaveLength(26);
+    expect(audio.keywords.slice(0, 2)).toEqual(['audio', 'player']);
+    expect([audio.allowNotificationSound, audio.allowAlarmSound]).toEqual([true, true]);
+  });
+
+  it('configures keywords and ads per screen', () => {
+    const [audio, pdf, dash, about] = app.activities.map((a) => a.config);
+    expect(pdf.keywords.slice(0, 2)).toEqual(['pdf', 'pdf']);
+    expect(dash.keywords).toEqual([]);
+    expect([about.showBanner, about.showInterstitial, about.bannerNetworks, about.interstitialNetworks, about.keywords]).toEqual([false, false, [], [], []]);
+    for (const c of [audio, pdf, dash]) expect([c.showBanner, c.showInterstitial, c.bannerNetworks, c.interstitialNetworks]).toEqual([true, true, ['applovinBanner'], ['applovinInterstitial']]);
+    expect(app.activities[3].tiles.size).toBe(0);
+  });
+
+  it('has consent bodies that decode to UTF-8 text', () => {
+    for (const doc of [app.licenseAgreement, app.launchNotice]) {
+      expect(Buffer.from(doc.encodedBody, 'base64').toString('utf8')).toMatch(/advertising identifier/);
+    }
+  });
+});
+
+describe('dashboard items', () => {
+  it('answers the tiles in link order once and keeps the same list', () => {
+    const dash = app.activities[2].config as DashboardConfig;
+    const first = dash.dashboardItems(app);
+    expect(first.map((t) => t.target)).toEqual([app.activities[0].config, app.activities[1].config]);
+    expect(dash.dashboardItems({ activities: [] })).toBe(first);
+  });
+
+  it('fails on a link whose target has no activity, and keeps no cache', () => {
+    const base = tables.dashboardConfig();
+    const broken = new DashboardConfig({ ...base, links: [new DashboardLink('/nowhere', base.route)], height: 56, count: 2 });
+    expect(() => broken.dashboardItems(app)).toThrow(ConfigurationError);
+    const empty = new DashboardConfig({ ...base, links: [], height: 56, count: 2 });
+    expect(empty.dashboardItems(app)).toEqual([]);
+  });
+});
+
+describe('configuration equality and copies', () => {
+  const audio = tables.audioConfig();
+  const about = tables.aboutConfig();
+  const pdf = tables.pdfConfig();
+
+  it('ignores the sound switches and the hub link', () => {
+    const a2 = new AudioPlayerConfig({ ...audio, tracks: audio.tracks, allowNotificationSound: false, allowAlarmSound: false });
+    expect(a2.equals(audio)).toBe(true);
+    const b2 = new AboutConfig({ ...about, accountName: about.accountName, builderHubLink: 'https://elsewhere.example/', termsLink: about.termsLink });
+    expect(b2.equals(about)).toBe(true);
+    expect(new AboutConfig({ ...about, accountName: 'Someone else', builderHubLink: '', termsLink: about.termsLink }).equals(about)).toBe(false);
+  });
+
+  it('copies with new actions and button, keeping every other field', () => {
+    const action = { key: 'x', label: 'X', icon: 'x', run: () => {} };
+    const copy = about.copyWith({ actions: [action], navigationButton: 'backButton' });
+    expect(copy.actions).toEqual([action]);
+    expect(copy.navigationButton).toBe('backButton');
+    expect([copy.route, copy.title, copy.termsLink, copy.builderHubLink, copy.accountName]).toEqual([about.route, about.title, about.termsLink, about.builderHubLink, about.accountName]);
+    expect(pdf.copyWith().equals(pdf)).toBe(true);
+    expect(pdf.copyWith({ navigationButton: 'null' }).documents).toBe(pdf.documents);
+    expect(audio.copyWith({ actions: [] }).allowAlarmSound).toBe(true);
+    expect(String(pdf)).toBe('PdfReaderConfig');
+    expect(pdf).toBeInstanceOf(PdfReaderConfig);
+  });
+
+  it('builds the page of a shared route with the first activity’s configuration', () => {
+    const twin = new (app.activities[0].constructor as new (c: AudioPlayerConfig, t: Map<string, never>) => (typeof app.activities)[0])(
+      audio.copyWith({ actions: [] }),
+      new Map(),
+    );
+    expect(twin.pageConfig(app)).toBe(audio);
+  });
+
+  it('compares consent documents and tags by value', () => {
+    expect(new LicenseAgreement('T', 'Ym9keQ==').equals(new LicenseAgreement('T', 'Ym9keQ=='))).toBe(true);
+    expect(new AudioTrackTags('A').equals(new AudioTrackTags('A', undefined))).toBe(true);
+    expect(new AudioTrackTags('A').equals(new AudioTrackTags('A', 'B'))).toBe(false);
+  });
+});

@@ -1,0 +1,40 @@
+import { buildSettings } from './buildSettings';
+import * as tables from './generated/tables';
+import type { AppConfiguration } from './model';
+
+/** Reads the generated tables (in the start-up order) and builds the one configuration record. */
+export function buildAppConfiguration(): AppConfiguration {
+  const activities = tables.activities();
+  const theme = tables.globalTheme();
+  const bannerAdUnits = tables.bannerUnits();
+  const interstitialAdUnits = tables.interstitialUnits();
+  const drawer = tables.drawer();
+  const otherAdUnits = tables.otherUnits();
+  const eventService = tables.eventService();
+  const settings = buildSettings();
+  return Object.freeze({
+    appTitle: 'Corvinelle',
+    appVersion: '3.3.1',
+    versionCode: 1005,
+    packageName: settings.packageName,
+    builderVersion: '2.68.0',
+    projectId: '3263177',
+    activities,
+    theme,
+    drawer,
+    initialRoute: tables.ROUTES.dashboard,
+    interstitialAdUnits,
+    bannerAdUnits,
+    otherAdUnits,
+    interstitialInterval: 120000,
+    launchNotice: tables.launchNotice(),
+    licenseAgreement: tables.licenseAgreement(),
+    eventService,
+    analyticsAndroidKey: settings.analyticsAndroidKey,
+    analyticsIosKey: settings.analyticsIosKey,
+    rateApp: { enabled: true, minDays: 1, remindDays: 1, storeId: settings.packageName, message: tables.RATE_MESSAGE },
+    pushAppId: settings.pushAppId,
+    crashReport: { userId: '17407', dsn: settings.crashReportDsn, sampleRate: settings.crashReportSampleRate },
+    languageSettings: undefined,
+  });
+}

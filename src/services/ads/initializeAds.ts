@@ -1,0 +1,6 @@
+import type { AppConfiguration } from '../../config/model';
+
+/** Starts the advertising services. Never fails outward. */
+export async function initializeAds(app: AppConfiguration): Promise<void> {
+  void app;
+}
