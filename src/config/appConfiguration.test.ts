@@ -130,7 +130,7 @@ describe('configuration equality and copies', () => {
   });
 
   it('builds the page of a shared route with the first activity’s configuration', () => {
-    const twin = new (app.activities[0].constructor as new (c: AudioPlayerConfig, t: Map<string, never>) => (typeof app.activities)[0])(
+    const twin = new (app.activities[0].constructor as new (c: AudioPlayerConfig, t: Map<string, unknown>) => (typeof app.activities)[0])(
       audio.copyWith({ actions: [] }),
       new Map(),
     );

@@ -1,0 +1,13 @@
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+import type { DeviceInfo } from './DeviceInfo';
+
+export const deviceInfo = {
+  async androidSdkLevel() {
+    return Platform.OS === 'android' ? (Device.platformApiLevel ?? undefined) : undefined;
+  },
+  platform() {
+    return Platform.OS === 'android' ? ('android' as const) : ('ios' as const);
+  },
+} satisfies DeviceInfo;

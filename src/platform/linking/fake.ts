@@ -1,0 +1,14 @@
+import { isLaunchable, type UrlLauncher } from './UrlLauncher';
+
+export class FakeUrlLauncher implements UrlLauncher {
+  opened: string[] = [];
+  result = true;
+  async canOpen(url: string): Promise<boolean> {
+    return isLaunchable(url);
+  }
+  async open(url: string): Promise<boolean> {
+    if (!isLaunchable(url)) return false;
+    this.opened.push(url);
+    return this.result;
+  }
+}
