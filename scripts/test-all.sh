@@ -14,6 +14,9 @@ npx tsc -p tsconfig.native.json --noEmit || status=1
 step "lint"
 npx eslint src e2e scripts --max-warnings=0 || status=1
 
+step "assets"
+node scripts/assets/check-assets.mjs || status=1
+
 step "unit tests"
 jest_json=$(mktemp)
 npx jest --ci --json --outputFile="$jest_json" ${JEST_ARGS:-} || status=1
