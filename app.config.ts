@@ -37,10 +37,20 @@ const config: ExpoConfig = {
     package: settings.packageName,
     versionCode: 1005,
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#206150' },
+    // Setting a track as ringtone, notification or alarm sound needs the write-settings grant.
+    permissions: ['android.permission.WRITE_SETTINGS'],
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
   },
   ios: { bundleIdentifier: settings.packageName, buildNumber: '1005' },
   web: { output: 'single', favicon: './assets/images/favicon.png', bundler: 'metro' },
-  plugins: ['expo-font', 'expo-asset', 'expo-audio', 'expo-sharing', 'expo-screen-orientation'],
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    // Playback only: the app never records.
+    ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: true }],
+    'expo-sharing',
+    'expo-screen-orientation',
+  ],
   extra: { buildSettings: settings },
 };
 
