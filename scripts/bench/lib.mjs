@@ -1,0 +1,298 @@
+// Shared helpers of the benchmark (`npm run bench`, scripts/bench/run.mjs).
+//
+// HOW TO ADD A FIGURE
+// -------------------
+// Drop a file scripts/bench/<name>.mjs (any name but run.mjs and lib.mjs). run.mjs imports every
+// such file, in name order, and calls its
+//
+//     export async function measure(ctx) { ... return result }      // or an array of results
+//
+// A result is a plain object:
+//
+//     {
+//       name:    'navigation: tile tap to next screen painted',   // one line, unique
+//       unit:    'ms',                  // 'ms' | 'KB' | '%' | 'x' | any short unit text
+//       samples: [81.2, 77.9, 90.4],    // one number per run (ctx.runs of them, fewer is fine)
+//       budget:  { max: 100, stat: 'median' },   // or null when the figure has no budget
+//       blank:   [55.1, 54.0],          // optional: the same figure on the blank app (same run);
+//                                       //   printed as a ratio; budget { ratio: true } then
+//                                       //   compares median(samples) / median(blank) to max
+//       skipped: 'why',                 // optional: set (with samples: []) when the UI the figure
+//                                       //   needs is not there yet; use notAvailable() below
+//       note:    'text',                // optional: one line printed under the figure
+//     }
+//
+//   budget.stat: 'median' (default) | 'max' (the worst sample) | 'min'.
+//   Never throw for a missing screen or control: return notAvailable(...) so the script keeps
+//   running. A thrown error is printed as an error figure (and fails the run under BENCH_STRICT=1).
+//
+// The context handed to measure(ctx):
+//
+//   ctx.url        base URL of the served app build ("http://127.0.0.1:PORT", no trailing slash)
+//   ctx.blankUrl   base URL of the served blank Expo app (bench/blank), or null when it could not be built
+//   ctx.dist       folder of the app's web export;  ctx.blankDist  the blank app's export (or null)
+//   ctx.runs       how many samples to take (BENCH_RUNS, default 5; 1 with --quick unless set)
+//   ctx.quick      true for the CI smoke run: keep the figure short (fewer rounds)
+//   ctx.app        { routes: {audio, pdf, dashboard, about}, titles: {audio, pdf, dashboard} },
+//                  read from src/config/generated/tables.ts
+//   ctx.open(opts) a fresh Chromium (new browser process, fresh profile) with outside hosts closed,
+//                  consent already given and the CPU throttled 4x; see openSession() below.
+//                  Always `await s.close()` in a finally block.
+//   ctx.log(...)   progress line (printed dimmed, indented)
+//
+// Helpers below that figures use: openSession, waitForDashboard, tapAndTimePaint, afterPaint,
+// heapUsedBytes, median, spread, notAvailable. In the page, every session has `window.__bench`
+// (see PAGE_SCRIPT): __bench.taps (pointerup times), __bench.longtasks ({start, duration}),
+// __bench.paintWhen(predicateSource, timeoutMs) → time of the first paint after the predicate holds.
+//
+// Timing rule: all times are the page's own performance.now() (ms since navigation start), never
+// Node's clock, so the CDP round trips are not counted.
+
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { closeOutside, launchBrowser } from '../../e2e/harness.mjs';
+import { startServer } from '../serve-web.mjs';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+/** Lighthouse's mobile profile slows the CPU down four times. */
+export const CPU_SLOWDOWN = 4;
+export const CONSENT_KEYS = ['corvinelle:licenseAgreementAccepted', 'corvinelle:launchNoticeShown'];
+
+// ---------------------------------------------------------------------------------------------
+// Statistics
+
+export function median(xs) {
+  if (!xs.length) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** min, max and the spread as max − min (plus the relative spread against the median). */
+export function spread(xs) {
+  if (!xs.length) return { min: NaN, max: NaN, range: NaN, relative: NaN };
+  const min = Math.min(...xs);
+  const max = Math.max(...xs);
+  const m = median(xs);
+  return { min, max, range: max - min, relative: m ? (max - min) / m : 0 };
+}
+
+export function statOf(samples, stat = 'median') {
+  if (stat === 'max') return Math.max(...samples);
+  if (stat === 'min') return Math.min(...samples);
+  return median(samples);
+}
+
+export function notAvailable(name, unit, reason, budget = null) {
+  return { name, unit, samples: [], budget, skipped: reason };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Build and serve
+
+/**
+ * Exports a web build with `expo export -p web`. `projectDir` is the folder holding app.config/
+ * app.json; the project's own node_modules are used for both the app and the blank app.
+ * `env` adds variables (e.g. EXPO_UNSTABLE_TREE_SHAKING=1). Throws with the export's tail on failure.
+ */
+export function exportWeb({ projectDir = ROOT, outDir, env = {}, prepare = true, log = () => {} }) {
+  const run = (cmd, args, cwd) => {
+    const r = spawnSync(cmd, args, { cwd, env: { ...process.env, ...env }, encoding: 'utf8', maxBuffer: 64 << 20 });
+    if (r.status !== 0) {
+      const tail = `${r.stdout ?? ''}\n${r.stderr ?? ''}`.split('\n').slice(-30).join('\n');
+      throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}:\n${tail}`);
+    }
+  };
+  const started = Date.now();
+  if (prepare) run('node', [join(ROOT, 'scripts', 'build-public.mjs')], ROOT);
+  run(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', outDir], projectDir);
+  log(`exported ${projectDir === ROOT ? 'the app' : projectDir} to ${outDir} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  return outDir;
+}
+
+export async function serveDir(dir) {
+  const server = await startServer({ dir, port: 0 });
+  const { port } = server.address();
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((ok) => server.close(ok)) };
+}
+
+/** Routes and tile titles of this build, read from the generated tables (no TS import needed). */
+export function readAppFacts(root = ROOT) {
+  const src = readFileSync(join(root, 'src', 'config', 'generated', 'tables.ts'), 'utf8');
+  const pick = (re) => re.exec(src)?.[1] ?? null;
+  return {
+    routes: {
+      audio: pick(/audio:\s*'([^']+)'/),
+      pdf: pick(/pdf:\s*'([^']+)'/),
+      dashboard: pick(/dashboard:\s*'([^']+)'/),
+      about: '/about',
+    },
+    titles: {
+      audio: pick(/AUDIO_TITLE\s*=\s*'([^']+)'/),
+      pdf: pick(/PDF_TITLE\s*=\s*'([^']+)'/),
+      dashboard: pick(/DASHBOARD_TITLE\s*=\s*'([^']+)'/),
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Browser
+
+/** Installed in every page before the app's scripts run. */
+export const PAGE_SCRIPT = `(() => {
+  const b = (window.__bench = { taps: [], longtasks: [], marks: [] });
+  addEventListener('pointerup', (e) => b.taps.push(e.timeStamp), true);
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) b.longtasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  // Resolves with performance.now() just after the next frame was painted: the callback of a
+  // message posted from requestAnimationFrame runs after that frame's paint.
+  b.afterPaint = () =>
+    new Promise((ok) =>
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => ok(performance.now());
+        ch.port2.postMessage(0);
+      }),
+    );
+  b.visible = (el) => {
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  b.byLabel = (label) =>
+    [...document.querySelectorAll('[aria-label]')].filter((el) => el.getAttribute('aria-label') === label && b.visible(el));
+  // The app's tiles: elements labelled with a tile title (the titles are drawn transparent, the
+  // label is what a screen reader and we can find).
+  b.tiles = (titles) => titles.flatMap((t) => b.byLabel(t).concat(
+    [...document.querySelectorAll('[role=button],[tabindex]')].filter((el) => el.textContent.trim() === t && b.visible(el)),
+  ));
+  // Waits (checking after every DOM change and every frame) until pred() is true, then resolves
+  // with the time of the first paint after that.
+  b.paintWhen = (pred, timeoutMs = 20000) =>
+    new Promise((ok, no) => {
+      let done = false;
+      const t0 = performance.now();
+      const finish = () => {
+        done = true;
+        mo.disconnect();
+        b.afterPaint().then(ok);
+      };
+      const check = () => {
+        if (done) return;
+        let hit = false;
+        try { hit = !!pred(); } catch {}
+        if (hit) return finish();
+        if (performance.now() - t0 > timeoutMs) {
+          done = true;
+          mo.disconnect();
+          return no(new Error('timed out waiting for ' + pred));
+        }
+        requestAnimationFrame(check);
+      };
+      const mo = new MutationObserver(check);
+      mo.observe(document, { subtree: true, childList: true, attributes: true });
+      check();
+    });
+})();`;
+
+/**
+ * A fresh Chromium for one sample: its own browser process and profile (nothing cached), outside
+ * hosts aborted, CPU throttled by `slowdown`, consent given unless `consented: false`.
+ * Does not navigate: call `s.page.goto(url)` yourself (or use `s.goto(path)`).
+ * Returns { browser, context, page, cdp, goto(path), close() }.
+ */
+export async function openSession({ baseUrl, consented = true, slowdown = CPU_SLOWDOWN, viewport = { width: 412, height: 860 }, outside = [] } = {}) {
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+    await closeOutside(context, outside);
+    if (consented) {
+      await context.addInitScript((keys) => {
+        for (const k of keys) localStorage.setItem(k, 'true');
+      }, CONSENT_KEYS);
+    }
+    await context.addInitScript(PAGE_SCRIPT);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    return {
+      browser,
+      context,
+      page,
+      cdp,
+      goto: (path = '/') => page.goto(baseUrl + path, { waitUntil: 'commit' }),
+      close: () => browser.close().catch(() => {}),
+    };
+  } catch (e) {
+    await browser.close().catch(() => {});
+    throw e;
+  }
+}
+
+/**
+ * Waits until the dashboard's tiles are laid out and painted; resolves with the paint time
+ * (ms since navigation start) or null when no tile showed within `timeoutMs`.
+ */
+export async function waitForDashboard(page, titles, timeoutMs = 30000) {
+  try {
+    return await page.evaluate(
+      ([ts, ms]) => window.__bench.paintWhen(() => window.__bench.tiles(ts).length >= ts.length, ms),
+      [titles, timeoutMs],
+    );
+  } catch {
+    return null;
+  }
+}
+
+/** Time of the first paint after `predicate` (a function run in the page) holds, or null. */
+export async function paintWhen(page, predicate, timeoutMs = 20000, arg = null) {
+  try {
+    return await page.evaluate(
+      ([src, ms, a]) => {
+        const fn = new Function('arg', `return (${src})(arg)`);
+        return window.__bench.paintWhen(() => fn(a), ms);
+      },
+      [predicate.toString(), timeoutMs, arg],
+    );
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Taps `locator` and measures from the tap's pointerup to the first paint after `predicate`
+ * (run in the page, given `arg`) holds. Returns ms or null when the predicate never held.
+ */
+export async function tapAndTimePaint(page, locator, predicate, { timeoutMs = 20000, arg = null } = {}) {
+  const before = await page.evaluate(() => window.__bench.taps.length);
+  const painted = paintWhen(page, predicate, timeoutMs, arg);
+  await locator.click({ timeout: timeoutMs });
+  const end = await painted;
+  if (end == null) return null;
+  const taps = await page.evaluate(() => window.__bench.taps);
+  const tap = taps[before];
+  return tap == null ? null : end - tap;
+}
+
+/** Resolves with the time just after the next paint. */
+export function afterPaint(page) {
+  return page.evaluate(() => window.__bench.afterPaint());
+}
+
+/** JS heap in use after a full garbage collection, in bytes. */
+export async function heapUsedBytes(cdp) {
+  await cdp.send('HeapProfiler.enable').catch(() => {});
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+export function exists(p) {
+  return existsSync(p);
+}
