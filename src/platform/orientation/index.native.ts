@@ -1,0 +1,13 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { isPortraitOnly, type ScreenOrientationPort } from './ScreenOrientation';
+
+export const screenOrientationPort = {
+  async setPreferredOrientations(orientations) {
+    try {
+      await ScreenOrientation.lockAsync(isPortraitOnly(orientations) ? ScreenOrientation.OrientationLock.PORTRAIT : ScreenOrientation.OrientationLock.ALL);
+    } catch {
+      // a device that refuses the lock keeps its current behaviour
+    }
+  },
+} satisfies ScreenOrientationPort;
