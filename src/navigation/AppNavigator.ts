@@ -1,0 +1,15 @@
+import type React from 'react';
+
+/**
+ * What navigation needs of the app's navigator. AppRoot binds it to the stack navigator; tests
+ * use a recording fake. Pushing a configured route is by its name ("/about", "/dashboard_...").
+ */
+export interface AppNavigator {
+  pushNamed(route: string): void;
+  /** Pushes a page without a route name (terms page, PDF viewer), with back to the page below. */
+  pushPage(title: string, build: () => React.ReactElement): void;
+  pop(): void;
+  canPop(): boolean;
+  /** Closes the open drawer of the current screen; does nothing when none is open. */
+  closeDrawer(): void;
+}

@@ -1,0 +1,182 @@
+import { audioConfig, pdfConfig } from '../config/generated/tables';
+import type { AnyActivityConfig } from '../config/model';
+import type { NavigationInterceptor } from './NavigationInterceptor';
+import { NavigationService } from './NavigationService';
+import { RecordingNavigator } from './testing';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** An answer the test gives when it chooses to. */
+function later(value: boolean) {
+  let release!: () => void;
+  const answer = new Promise<boolean>((r) => (release = () => r(value)));
+  return { answer: () => answer, release };
+}
+
+/** An interceptor whose answer the test scripts; it keeps the `proceed` it was given. */
+class ScriptedInterceptor implements NavigationInterceptor {
+  proceed?: () => void;
+  constructor(
+    readonly name: string,
+    private readonly answer: () => unknown,
+    private readonly log: string[],
+  ) {}
+  async intercept(target: AnyActivityConfig, proceed: () => void): Promise<boolean> {
+    this.log.push(`${this.name} asked ${target.toString()}`);
+    this.proceed = proceed;
+    return this.answer() as boolean;
+  }
+  didNavigate(target: AnyActivityConfig): void {
+    this.log.push(`${this.name} told ${target.toString()}`);
+  }
+}
+
+function setUp(answers: (() => unknown)[]) {
+  const log: string[] = [];
+  const list = answers.map((a, i) => new ScriptedInterceptor(`i${i}`, a, log));
+  const events: string[] = [];
+  const reports: { error: unknown; hint: Record<string, unknown> }[] = [];
+  const service = new NavigationService([...list], {
+    logEvent: (name, params) => events.push(`${name} ${params.to}`),
+    reportError: (error, hint) => reports.push({ error, hint }),
+  });
+  const navigator = new RecordingNavigator();
+  service.attach(navigator);
+  return { service, list, log, events, reports, navigator };
+}
+
+describe('NavigationService.navigate', () => {
+  it('with no interceptors logs the event and pushes the route by name', async () => {
+    const { service, events, navigator } = setUp([]);
+    await service.navigate(audioConfig());
+    await flush();
+    expect(events).toEqual(['v3-navigation AudioPlayerConfig']);
+    expect(navigator.calls).toEqual([`push ${audioConfig().route}`]);
+  });
+
+  it('asks every interceptor in order, then tells each of them, then pushes', async () => {
+    const { service, log, navigator } = setUp([() => false, () => false]);
+    await service.navigate(pdfConfig());
+    await flush();
+    expect(log).toEqual(['i0 asked PdfReaderConfig', 'i1 asked PdfReaderConfig', 'i0 told PdfReaderConfig', 'i1 told PdfReaderConfig']);
+    expect(navigator.calls).toEqual([`push ${pdfConfig().route}`]);
+  });
+
+  it('resolves while the first interceptor is still answering; the second is asked after it', async () => {
+    const first = later(false);
+    const { service, log, navigator } = setUp([first.answer, () => false]);
+    await service.navigate(pdfConfig());
+    await flush();
+    expect(log).toEqual(['i0 asked PdfReaderConfig']);
+    expect(navigator.calls).toEqual([]);
+    first.release();
+    await flush();
+    expect(log.slice(0, 2)).toEqual(['i0 asked PdfReaderConfig', 'i1 asked PdfReaderConfig']);
+    expect(navigator.calls).toEqual([`push ${pdfConfig().route}`]);
+  });
+
+  it('asks all three when the middle one takes it, and pushes only when it proceeds', async () => {
+    const { service, list, log, events, navigator } = setUp([() => false, () => true, () => false]);
+    await service.navigate(audioConfig());
+    await flush();
+    expect(log).toEqual(['i0 asked AudioPlayerConfig', 'i1 asked AudioPlayerConfig', 'i2 asked AudioPlayerConfig']);
+    expect(events).toEqual([]);
+    expect(navigator.calls).toEqual([]);
+    list[1].proceed!();
+    expect(events).toEqual(['v3-navigation AudioPlayerConfig']);
+    expect(navigator.calls).toEqual([`push ${audioConfig().route}`]);
+  });
+
+  it('pushes twice when the interceptor that took it proceeds twice', async () => {
+    const { service, list, events, navigator } = setUp([() => true]);
+    await service.navigate(audioConfig());
+    await flush();
+    list[0].proceed!();
+    list[0].proceed!();
+    expect(events).toHaveLength(2);
+    expect(navigator.calls).toEqual([`push ${audioConfig().route}`, `push ${audioConfig().route}`]);
+  });
+
+  it('pushes a second page when navigating to the screen already shown', async () => {
+    const { service, navigator } = setUp([]);
+    await service.navigate(audioConfig());
+    await service.navigate(audioConfig());
+    await flush();
+    expect(navigator.calls).toEqual([`push ${audioConfig().route}`, `push ${audioConfig().route}`]);
+  });
+
+  it.each([
+    ['fails', () => { throw new Error('ad SDK down'); }],
+    ['answers neither true nor false', () => undefined],
+  ])('when an interceptor %s: one report with the "exception" hint, then the push', async (_label, answer) => {
+    const { service, log, reports, navigator } = setUp([answer, () => false]);
+    await service.navigate(pdfConfig());
+    await flush();
+    expect(reports).toHaveLength(1);
+    expect(reports[0].hint).toEqual({ exception: 'Error when navigating to PdfReaderConfig' });
+    expect(log).not.toContain('i1 asked PdfReaderConfig');
+    expect(navigator.calls).toEqual([`push ${pdfConfig().route}`]);
+  });
+
+  it('does not push a second time when a later interceptor fails after one took the navigation', async () => {
+    const { service, list, reports, navigator } = setUp([() => true, () => { throw new Error('x'); }]);
+    await service.navigate(pdfConfig());
+    await flush();
+    expect(reports).toHaveLength(1);
+    expect(navigator.calls).toEqual([]);
+    list[0].proceed!();
+    expect(navigator.calls).toEqual([`push ${pdfConfig().route}`]);
+  });
+
+  it('asks an interceptor added during a walk from the next navigation on, without an error', async () => {
+    const first = later(false);
+    const { service, log, reports, navigator } = setUp([first.answer]);
+    await service.navigate(pdfConfig());
+    service.interceptors.push(new ScriptedInterceptor('late', () => false, log));
+    first.release();
+    await flush();
+    expect(reports).toEqual([]);
+    expect(navigator.calls).toEqual([`push ${pdfConfig().route}`]);
+    // told about the navigation it joined, asked from the next one on
+    expect(log).toEqual(['i0 asked PdfReaderConfig', 'i0 told PdfReaderConfig', 'late told PdfReaderConfig']);
+  });
+
+  it('still pushes when a didNavigate fails, and reports it', async () => {
+    const { service, reports, navigator } = setUp([]);
+    service.interceptors.push({
+      intercept: () => false,
+      didNavigate: () => {
+        throw new Error('analytics down');
+      },
+    });
+    await service.navigate(audioConfig());
+    await flush();
+    expect(reports).toHaveLength(1);
+    expect(navigator.calls).toEqual([`push ${audioConfig().route}`]);
+  });
+
+  it('closeDrawerAndNavigate closes the drawer before the walk, whatever the answer', async () => {
+    const { service, navigator } = setUp([() => true]);
+    await service.closeDrawerAndNavigate(audioConfig());
+    await flush();
+    expect(navigator.calls).toEqual(['closeDrawer']);
+  });
+
+  it('pushes "/about" directly: no interceptor is asked and nothing is logged', () => {
+    const { service, log, events, navigator } = setUp([() => false]);
+    service.pushAbout();
+    expect(navigator.calls).toEqual(['push /about']);
+    expect(log).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
+  it('keeps pushes asked for before the navigator is attached and runs them on attach', async () => {
+    const service = new NavigationService([], { logEvent: () => {}, reportError: () => {} });
+    await service.navigate(audioConfig());
+    await flush();
+    service.pushAbout();
+    const navigator = new RecordingNavigator();
+    service.attach(navigator);
+    expect(navigator.calls).toEqual([`push ${audioConfig().route}`, 'push /about']);
+  });
+});

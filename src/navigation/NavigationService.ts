@@ -1,0 +1,165 @@
+import type React from 'react';
+
+import { reportError } from '../common/reportError';
+import type { AnyActivityConfig } from '../config/model';
+import { logAnalyticsEvent } from '../services/analytics/events';
+import type { AppNavigator } from './AppNavigator';
+import type { NavigationInterceptor } from './NavigationInterceptor';
+import { interceptors as appInterceptors } from './interceptors';
+
+export const ABOUT_ROUTE = '/about';
+export const NAVIGATION_EVENT = 'v3-navigation';
+
+/** Where navigation sends its usage event and its error reports. */
+export interface NavigationOutlets {
+  logEvent(name: string, params: Record<string, string>): void;
+  reportError(error: unknown, hint: Record<string, unknown>): void;
+}
+
+export interface DialogListener {
+  dialogShown(): void;
+  dialogHidden(): void;
+}
+
+/** The step that shows the target once the interceptors let the navigation go on. */
+export type PushContinuation = () => void;
+
+class InvalidInterceptorAnswerError extends Error {
+  constructor(answer: unknown) {
+    super(`A navigation interceptor answered ${String(answer)} instead of true or false`);
+    this.name = 'InvalidInterceptorAnswerError';
+  }
+}
+
+/**
+ * Every navigation to a configured screen goes through here, so ads and analytics see it. The
+ * about screen and pushed pages (terms, PDF viewer) go to the navigator directly.
+ */
+export class NavigationService {
+  private static instance?: NavigationService;
+  private navigator?: AppNavigator;
+  private readonly waiting: ((n: AppNavigator) => void)[] = [];
+  private dialogs?: DialogListener;
+
+  static shared(): NavigationService {
+    NavigationService.instance ??= new NavigationService(appInterceptors);
+    return NavigationService.instance;
+  }
+
+  constructor(
+    readonly interceptors: NavigationInterceptor[],
+    private readonly out: NavigationOutlets = { logEvent: logAnalyticsEvent, reportError },
+  ) {}
+
+  /** AppRoot hands over its navigator once it is mounted; pushes asked for before then run now. */
+  attach(navigator: AppNavigator): void {
+    this.navigator = navigator;
+    for (const run of this.waiting.splice(0)) run(navigator);
+  }
+
+  /**
+   * Navigates to a configured screen: asks the interceptors, then logs, tells them and pushes the
+   * route by name. Resolves as soon as the walk has begun; the push may come later (an ad).
+   */
+  async navigate(target: AnyActivityConfig, navigator?: AppNavigator): Promise<void> {
+    this.navigateTo(target, navigator);
+  }
+
+  navigateTo(target: AnyActivityConfig, navigator?: AppNavigator): void {
+    void this.runInterceptors(target, this.pushRouteContinuation(target, navigator));
+  }
+
+  /** Used by the drawer entries: closes the drawer first, whatever the interceptors answer. */
+  async closeDrawerAndNavigate(target: AnyActivityConfig, navigator?: AppNavigator): Promise<void> {
+    this.withNavigator(navigator, (n) => n.closeDrawer());
+    this.navigateTo(target, navigator);
+  }
+
+  pushAbout(navigator?: AppNavigator): void {
+    this.withNavigator(navigator, (n) => n.pushNamed(ABOUT_ROUTE));
+  }
+
+  pushPage(title: string, build: () => React.ReactElement, navigator?: AppNavigator): void {
+    this.withNavigator(navigator, (n) => n.pushPage(title, build));
+  }
+
+  pop(navigator?: AppNavigator): void {
+    this.withNavigator(navigator, (n) => n.pop());
+  }
+
+  canPop(): boolean {
+    return this.navigator?.canPop() ?? false;
+  }
+
+  closeDrawer(): void {
+    this.navigator?.closeDrawer();
+  }
+
+  /** AppRoot's stack watcher, told of dialogs and sheets (they are not stack entries here). */
+  watchDialogs(listener: DialogListener): void {
+    this.dialogs = listener;
+  }
+
+  /** Views that open a dialog, menu or sheet over a page call this, and `dialogHidden` on close. */
+  dialogShown(): void {
+    this.dialogs?.dialogShown();
+  }
+
+  dialogHidden(): void {
+    this.dialogs?.dialogHidden();
+  }
+
+  /**
+   * The interceptor walk: each interceptor is asked in list order, one after the other, all of
+   * them even after one took the navigation. When none took it, it goes on at once; the one that
+   * took it calls `proceed` itself later. Any failure is reported and the navigation goes on.
+   */
+  async runInterceptors(target: AnyActivityConfig, push: PushContinuation): Promise<void> {
+    const proceed = () => this.proceedNavigation(target, push);
+    let taken = false;
+    try {
+      // A walk asks the interceptors registered when it began; one that joins meanwhile (Firebase
+      // starting) is asked from the next navigation on.
+      const asked = [...this.interceptors];
+      for (const interceptor of asked) {
+        const answer: unknown = await interceptor.intercept(target, proceed);
+        if (answer !== true && answer !== false) throw new InvalidInterceptorAnswerError(answer);
+        if (answer) taken = true;
+      }
+    } catch (error) {
+      this.out.reportError(error, { exception: `Error when navigating to ${target.toString()}` });
+      // The navigation still goes on, unless an interceptor already holds it: it will proceed
+      // itself, and proceeding here too would open the screen twice.
+      if (!taken) proceed();
+      return;
+    }
+    if (!taken) proceed();
+  }
+
+  /** Runs once per proceed call; an interceptor that proceeds twice pushes twice. */
+  private proceedNavigation(target: AnyActivityConfig, push: PushContinuation): void {
+    this.out.logEvent(NAVIGATION_EVENT, { to: target.toString() });
+    for (const interceptor of this.interceptors) {
+      try {
+        void Promise.resolve(interceptor.didNavigate(target)).catch((error: unknown) => this.out.reportError(error, { exception: `Error when navigating to ${target.toString()}` }));
+      } catch (error) {
+        this.out.reportError(error, { exception: `Error when navigating to ${target.toString()}` });
+      }
+    }
+    push();
+  }
+
+  private pushRouteContinuation(target: AnyActivityConfig, navigator?: AppNavigator): PushContinuation {
+    const captured = navigator ?? this.navigator;
+    return () => {
+      if (captured) captured.pushNamed(target.route);
+      else this.withNavigator(undefined, (n) => n.pushNamed(target.route));
+    };
+  }
+
+  private withNavigator(navigator: AppNavigator | undefined, run: (n: AppNavigator) => void): void {
+    const n = navigator ?? this.navigator;
+    if (n) run(n);
+    else this.waiting.push(run);
+  }
+}
