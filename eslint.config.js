@@ -23,6 +23,7 @@ const SDKS = [
   'expo-device',
   'expo-screen-orientation',
   '@react-native-community/netinfo',
+  '(\\.\\./)+modules/ringtone-setter(/.*)?',
 ];
 
 module.exports = [
