@@ -11,5 +11,25 @@ jest.mock('@sentry/react-native', () => ({
   setTag: jest.fn(),
   captureException: jest.fn(),
   addBreadcrumb: jest.fn(),
+  withScope: jest.fn((fn) => fn({ setContext: jest.fn(), setTag: jest.fn() })),
   reactNavigationIntegration: jest.fn(() => ({ registerNavigationContainer: jest.fn() })),
+}));
+// Native analytics and push SDKs reach for their native modules on import: tests get inert stand-ins.
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(async () => {}),
+  logScreenView: jest.fn(async () => {}),
+  setAnalyticsCollectionEnabled: jest.fn(async () => {}),
+}));
+jest.mock('react-native-flurry-sdk', () => {
+  const Builder = jest.fn(() => ({ build: jest.fn() }));
+  return { __esModule: true, default: { Builder, setReportLocation: jest.fn(), setIncludeBackgroundSessionsInMetrics: jest.fn(), setDataSaleOptOut: jest.fn(), setUserId: jest.fn(), setVersionName: jest.fn(), logEvent: jest.fn() } };
+});
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: jest.fn(),
+    InAppMessages: { addTrigger: jest.fn() },
+    Notifications: { requestPermission: jest.fn(async () => false), addEventListener: jest.fn() },
+  },
 }));

@@ -1,12 +1,28 @@
-import { diagnosticLog } from '../../common/log';
+import Flurry from 'react-native-flurry-sdk';
+
 import type { AnalyticsSdk } from './AnalyticsSdk';
 
-// There is no web SDK: the web layer keeps the contract and records events to the diagnostic log.
 export const analyticsSdk = {
-  start() {
-    diagnosticLog.write('analytics: session started');
+  start(keys) {
+    new Flurry.Builder().build(keys.androidApiKey, keys.iosApiKey);
+  },
+  setReportLocation(on) {
+    Flurry.setReportLocation(on);
+  },
+  setIncludeBackgroundSessionsInMetrics(on) {
+    Flurry.setIncludeBackgroundSessionsInMetrics(on);
+  },
+  setDataSaleOptOut(optOut) {
+    Flurry.setDataSaleOptOut(optOut);
+  },
+  setUserId(id) {
+    Flurry.setUserId(id);
+  },
+  setVersionName(name) {
+    Flurry.setVersionName(name);
   },
   logEvent(name, params) {
-    diagnosticLog.write(`analytics event ${name} ${params ? JSON.stringify(params) : ''}`.trim());
+    if (params) Flurry.logEvent(name, params);
+    else Flurry.logEvent(name);
   },
 } satisfies AnalyticsSdk;

@@ -1,10 +1,10 @@
-import type { CrashReportOptions, CrashReporter } from './CrashReporter';
+import type { CrashHint, CrashReportOptions, CrashReporter } from './CrashReporter';
 
 export class FakeCrashReporter implements CrashReporter {
   options?: CrashReportOptions;
   user?: string;
   tags: Record<string, string> = {};
-  captured: { error: unknown; hint: Record<string, unknown> }[] = [];
+  captured: { error: unknown; hint: CrashHint }[] = [];
   navigations: { from?: string; to: string }[] = [];
   calls: string[] = [];
 
@@ -21,7 +21,7 @@ export class FakeCrashReporter implements CrashReporter {
   setTag(key: string, value: string): void {
     this.tags[key] = value;
   }
-  capture(error: unknown, hint: Record<string, unknown>): void {
+  capture(error: unknown, hint: CrashHint): void {
     this.captured.push({ error, hint });
   }
   recordNavigation(from: string | undefined, to: string): void {

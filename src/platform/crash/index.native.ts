@@ -1,13 +1,41 @@
-import type { CrashReporter } from './CrashReporter';
+import * as Sentry from '@sentry/react-native';
 
-// Until the browser SDK adapter is wired in, the web reporter only honours the start contract.
+import type { CrashEvent, CrashHint, CrashReporter } from './CrashReporter';
+
+let started = false;
+
 export const crashReporter = {
   async start(configure, runner) {
-    configure();
+    const options = configure();
+    if (!started) {
+      started = true;
+      Sentry.init({
+        dsn: options.dsn,
+        release: options.release,
+        sampleRate: options.sampleRate,
+        environment: options.environment,
+        beforeSend: (event, hint) => {
+          if (!options.beforeSend) return event;
+          const hinted = hint?.data as CrashHint | undefined;
+          return options.beforeSend(event as unknown as CrashEvent, hinted) as unknown as typeof event | null;
+        },
+      });
+    }
     runner();
   },
-  setUser() {},
-  setTag() {},
-  capture() {},
-  recordNavigation() {},
+  setUser(id) {
+    Sentry.setUser({ id });
+  },
+  setTag(key, value) {
+    Sentry.setTag(key, value);
+  },
+  capture(error, hint) {
+    Sentry.withScope((scope) => {
+      if (typeof hint !== 'string') scope.setContext('hint', { ...hint });
+      Sentry.captureException(error, { data: hint });
+    });
+  },
+  recordNavigation(from, to) {
+    Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from: from ?? null, to } });
+  },
 } satisfies CrashReporter;
