@@ -5,6 +5,8 @@ const SDKS = [
   '@react-native-async-storage/.*',
   '@react-native-community/netinfo',
   'react-native-webview',
+  'react-native-render-html',
+  'dompurify',
   'pdfjs-dist(/.*)?',
   'music-metadata(/.*)?',
   'firebase(/.*)?',

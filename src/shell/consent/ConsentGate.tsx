@@ -1,6 +1,149 @@
-import React from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-/** Wraps every page; the consent dialogs are shown from here. (Passes its page through for now.) */
-export function ConsentGate(props: { children: React.ReactNode }): React.ReactElement {
-  return <>{props.children}</>;
+import type { LaunchNotice, LicenseAgreement } from '../../config/content';
+import * as tables from '../../config/generated/tables';
+import { appExit as platformAppExit } from '../../platform/appExit';
+import type { AppExit } from '../../platform/appExit/AppExit';
+import type { HtmlViewComponent } from '../../platform/html/HtmlView';
+import { urlLauncher as platformUrlLauncher } from '../../platform/linking';
+import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
+import { ConsentCubit, ConsentRepository } from './ConsentCubit';
+import { ConsentDialog } from './ConsentDialog';
+import { ConsentGateController } from './ConsentGateController';
+
+export interface ConsentGateServices {
+  readonly repository: ConsentRepository;
+  readonly appExit: AppExit;
+  readonly urlLauncher: UrlLauncher;
+  readonly HtmlView?: HtmlViewComponent;
 }
+
+/** Makes the gate's state holder over the preference store and starts its check without waiting. */
+export function createConsentCubit(launchNotice: LaunchNotice, licenseAgreement: LicenseAgreement, repository = new ConsentRepository()): ConsentCubit {
+  const cubit = new ConsentCubit(launchNotice, licenseAgreement, repository);
+  void cubit.start();
+  return cubit;
+}
+
+// One check per process: the gate's holder is made by the first gate that is built and kept.
+let shared: { controller: ConsentGateController; appExit: AppExit; HtmlView?: HtmlViewComponent } | undefined;
+
+function sharedGate(launchNotice: LaunchNotice, licenseAgreement: LicenseAgreement, services: Partial<ConsentGateServices>) {
+  if (!shared) {
+    const appExit = services.appExit ?? platformAppExit;
+    const cubit = createConsentCubit(launchNotice, licenseAgreement, services.repository);
+    shared = { controller: new ConsentGateController(cubit, appExit, services.urlLauncher ?? platformUrlLauncher), appExit, HtmlView: services.HtmlView };
+  }
+  return shared;
+}
+
+// Only one gate shows the dialogs: the first mounted one (a gate built inside another, or beside
+// it, passes its pages through).
+const mountedGates: object[] = [];
+const ownerListeners = new Set<() => void>();
+const notifyOwners = () => ownerListeners.forEach((l) => l());
+const subscribeOwner = (l: () => void) => {
+  ownerListeners.add(l);
+  return () => {
+    ownerListeners.delete(l);
+  };
+};
+
+function useIsDialogOwner(): boolean {
+  const [me] = useState(() => ({}));
+  const isOwner = useCallback(() => mountedGates[0] === me, [me]);
+  const owner = useSyncExternalStore(subscribeOwner, isOwner, isOwner);
+  useEffect(() => {
+    mountedGates.push(me);
+    notifyOwners();
+    return () => {
+      mountedGates.splice(mountedGates.indexOf(me), 1);
+      notifyOwners();
+    };
+  }, [me]);
+  return owner;
+}
+
+/** Tests: forget the process-wide check and the mounted gates. */
+export function resetConsentGateForTests(): void {
+  shared = undefined;
+  mountedGates.length = 0;
+}
+
+/** What a closed app shows on the web, where the tab stays open after "DECLINE". */
+export function AppClosedView(): React.ReactElement {
+  return (
+    <View style={styles.closed} accessibilityRole="summary" testID="app-closed">
+      <Text variant="titleMedium" accessibilityRole="header">
+        The app is closed.
+      </Text>
+      <Text variant="bodyMedium" style={styles.closedHint}>
+        You declined the privacy policy. Reload the page to start again.
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * Sits above every page for the life of the process: asks for the privacy terms, then the launch
+ * notice, over whatever page is in front. The pages run underneath while a dialog is open.
+ */
+export function ConsentGate(props: {
+  children: React.ReactNode;
+  launchNotice?: LaunchNotice;
+  licenseAgreement?: LicenseAgreement;
+  services?: Partial<ConsentGateServices>;
+}): React.ReactElement {
+  const [{ controller, appExit: exit, HtmlView }] = useState(() => sharedGate(props.launchNotice ?? tables.launchNotice(), props.licenseAgreement ?? tables.licenseAgreement(), props.services ?? {}));
+  const isOwner = useIsDialogOwner();
+  const shown = useSyncExternalStore(controller.subscribe, () => controller.shown, () => controller.shown);
+  const subscribeExit = useCallback((l: () => void) => exit.subscribe(l), [exit]);
+  const isClosed = useCallback(() => exit.isClosed(), [exit]);
+  const closed = useSyncExternalStore(subscribeExit, isClosed, isClosed);
+
+  if (closed) return <AppClosedView />;
+  return (
+    <>
+      {props.children}
+      {isOwner && shown?.kind === 'privacy' ? (
+        <ConsentDialog
+          key="privacy"
+          document={shown.document}
+          HtmlView={HtmlView}
+          onLinkTap={(href) => controller.openLink(href)}
+          onRequestClose={() => controller.privacyDismissed()}
+          actions={[
+            { label: 'DECLINE', onPress: () => controller.decline() },
+            { label: 'ACCEPT', onPress: () => void controller.acceptPrivacy() },
+          ]}
+        />
+      ) : null}
+      {isOwner && shown?.kind === 'notice' ? (
+        <ConsentDialog
+          key="notice"
+          document={shown.document}
+          HtmlView={HtmlView}
+          onLinkTap={(href) => controller.openLink(href)}
+          onRequestClose={() => void controller.acceptNotice()}
+          actions={[{ label: 'OK', onPress: () => void controller.acceptNotice() }]}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** The app builder's wrapper: one gate around the navigator, with this build's documents. */
+export function wrapConsent(app: { launchNotice: LaunchNotice; licenseAgreement: LicenseAgreement }, child: React.ReactElement): React.ReactElement {
+  return (
+    <ConsentGate launchNotice={app.launchNotice} licenseAgreement={app.licenseAgreement}>
+      {child}
+    </ConsentGate>
+  );
+}
+
+const styles = StyleSheet.create({
+  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  closedHint: { marginTop: 8, textAlign: 'center' },
+});

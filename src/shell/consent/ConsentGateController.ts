@@ -1,0 +1,72 @@
+import { reportError } from '../../common/reportError';
+import type { LaunchNotice, LicenseAgreement } from '../../config/content';
+import type { AppExit } from '../../platform/appExit/AppExit';
+import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
+import { ConsentCubit, type ConsentState, NoticeRequired, PrivacyConsentRequired } from './ConsentCubit';
+
+export type ShownConsentDialog = { readonly kind: 'privacy'; readonly document: LicenseAgreement } | { readonly kind: 'notice'; readonly document: LaunchNotice } | null;
+
+/**
+ * What the gate shows and what its buttons do. It lives for the process, like the gate's state
+ * holder, so a gate that is rebuilt (or a second gate further down) shows the same open dialog.
+ * Each button closes its dialog before the flag is written, so the write follows the close.
+ */
+export class ConsentGateController {
+  private current: ShownConsentDialog = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly cubit: ConsentCubit,
+    private readonly appExit: AppExit,
+    private readonly urlLauncher: UrlLauncher,
+  ) {
+    cubit.listen((state) => this.onStateChanged(state));
+  }
+
+  get shown(): ShownConsentDialog {
+    return this.current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  onStateChanged(state: ConsentState): void {
+    if (state instanceof PrivacyConsentRequired) this.show({ kind: 'privacy', document: state.document });
+    else if (state instanceof NoticeRequired) this.show({ kind: 'notice', document: state.document });
+  }
+
+  /** "DECLINE": the app closes; the dialog stays and nothing is stored. */
+  decline(): void {
+    this.appExit.exitApp();
+  }
+
+  async acceptPrivacy(): Promise<void> {
+    this.show(null);
+    await this.cubit.acceptPrivacy();
+  }
+
+  /** "OK", and the back key on the notice, which counts as "OK". */
+  async acceptNotice(): Promise<void> {
+    this.show(null);
+    await this.cubit.acceptNotice();
+  }
+
+  /** The back key on the privacy dialog declines. */
+  privacyDismissed(): void {
+    this.decline();
+  }
+
+  openLink(href: string | undefined): void {
+    if (!href) return;
+    this.urlLauncher.open(href).catch((error) => reportError(error, { Consent_dialog: 'onLinkTap' }));
+  }
+
+  private show(next: ShownConsentDialog): void {
+    this.current = next;
+    for (const l of [...this.listeners]) l();
+  }
+}

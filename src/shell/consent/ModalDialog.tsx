@@ -1,0 +1,71 @@
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Surface, Text, useTheme } from 'react-native-paper';
+
+export interface DialogAction {
+  readonly label: string;
+  onPress(): void;
+}
+
+/**
+ * A modal alert dialog: title, scrolling content and a row of text buttons, over a dimmed barrier.
+ * `onBarrierPress` absent: a tap on the barrier does nothing. `onRequestClose` is the back key
+ * (Escape on the web).
+ */
+export function ModalDialog(props: {
+  visible: boolean;
+  title: string;
+  actions: readonly DialogAction[];
+  onRequestClose(): void;
+  onBarrierPress?: () => void;
+  testID?: string;
+  children: React.ReactNode;
+}): React.ReactElement {
+  const theme = useTheme();
+  return (
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onRequestClose} statusBarTranslucent testID={props.testID ? `${props.testID}-modal` : undefined}>
+      <View style={styles.fill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={props.onBarrierPress}
+          disabled={!props.onBarrierPress}
+          accessible={false}
+          importantForAccessibility="no"
+          testID={props.testID ? `${props.testID}-barrier` : undefined}
+        />
+        <Surface
+          style={[styles.dialog, { backgroundColor: theme.colors.elevation.level3, borderRadius: 28 }]}
+          elevation={3}
+          accessibilityViewIsModal
+          accessibilityLabel={props.title}
+          testID={props.testID}
+        >
+          <Text variant="headlineSmall" accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
+            {props.title}
+          </Text>
+          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+            {props.children}
+          </ScrollView>
+          <View style={styles.actions}>
+            {props.actions.map((a) => (
+              <Button key={a.label} mode="text" onPress={a.onPress} accessibilityLabel={a.label} style={styles.action}>
+                {a.label}
+              </Button>
+            ))}
+          </View>
+        </Surface>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: { width: '100%', maxWidth: 560, maxHeight: '90%', paddingTop: 24, paddingBottom: 16 },
+  title: { paddingHorizontal: 24, paddingBottom: 16 },
+  content: { flexShrink: 1, paddingHorizontal: 24 },
+  contentInner: { paddingBottom: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', paddingHorizontal: 16, paddingTop: 8 },
+  action: { marginLeft: 8 },
+});
