@@ -22,6 +22,10 @@
 //       note:    'text',                // optional: one line printed under the figure
 //     }
 //
+//   Optional exports beside measure: `order` (a number; figures run by order, default 100, then
+//   by file name) and `fallbackFor` ('x.mjs': this module is skipped when scripts/bench/x.mjs exists;
+//   the built-in figures use it to step aside for a feature developer's own module).
+//
 //   budget.stat: 'median' (default) | 'max' (the worst sample) | 'min'.
 //   Never throw for a missing screen or control: return notAvailable(...) so the script keeps
 //   running. A thrown error is printed as an error figure (and fails the run under BENCH_STRICT=1).
@@ -40,10 +44,16 @@
 //                  Always `await s.close()` in a finally block.
 //   ctx.log(...)   progress line (printed dimmed, indented)
 //
-// Helpers below that figures use: openSession, waitForDashboard, tapAndTimePaint, afterPaint,
-// heapUsedBytes, median, spread, notAvailable. In the page, every session has `window.__bench`
-// (see PAGE_SCRIPT): __bench.taps (pointerup times), __bench.longtasks ({start, duration}),
-// __bench.paintWhen(predicateSource, timeoutMs) → time of the first paint after the predicate holds.
+//   ctx.openBlank(opts)  the same for the blank app (no consent keys)
+//
+// Helpers below that figures use: openSession, waitForDashboard, paintWhen, tapAndTimePaint,
+// afterPaint, tileLocator, buttonLocator, appears, goBack, heapUsedBytes, median, spread,
+// notAvailable. In the page, every session has `window.__bench` (see PAGE_SCRIPT):
+//   __bench.taps            pointerup times        __bench.longtasks   [{start, duration}]
+//   __bench.paintWhen(fn, timeoutMs)  → time of the first paint after fn() holds
+//   __bench.tiles(titles), dashboardOnTop(titles), screenShown(route, title), pagePainted()
+//   __bench.mediaEvents     [{type: 'playing'|'pause'|..., t, src}] of every played media element
+//   __bench.liveMedia()     how many played media elements are still alive (not collected)
 //
 // Timing rule: all times are the page's own performance.now() (ms since navigation start), never
 // Node's clock, so the CDP round trips are not counted.
@@ -172,6 +182,63 @@ export const PAGE_SCRIPT = `(() => {
   b.tiles = (titles) => titles.flatMap((t) => b.byLabel(t).concat(
     [...document.querySelectorAll('[role=button],[tabindex]')].filter((el) => el.textContent.trim() === t && b.visible(el)),
   ));
+  // Whether el is what a tap at its centre would hit (not covered by another screen).
+  b.onTop = (el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && (hit === el || el.contains(hit) || hit.contains(el));
+  };
+  b.dashboardOnTop = (titles) => {
+    const tiles = b.tiles(titles);
+    return tiles.length >= titles.length && tiles.some(b.onTop);
+  };
+  // A screen other than the dashboard is shown: the URL is its route (when given) and its title
+  // is drawn on top somewhere outside a button (the app bar's title).
+  b.screenShown = (route, title) =>
+    (!route || location.pathname === route) &&
+    [...document.querySelectorAll('body *')].some(
+      (el) => el.childElementCount === 0 && el.textContent.trim() === title && !el.closest('[role=button]') && b.visible(el) && b.onTop(el),
+    );
+  // A canvas (or a blob/data image) on top that holds something other than blank paper.
+  const scratch = document.createElement('canvas');
+  scratch.width = scratch.height = 24;
+  b.inked = (src) => {
+    try {
+      const g = scratch.getContext('2d', { willReadFrequently: true });
+      g.clearRect(0, 0, 24, 24);
+      g.drawImage(src, 0, 0, 24, 24);
+      const d = g.getImageData(0, 0, 24, 24).data;
+      for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0 && (d[i] < 235 || d[i + 1] < 235 || d[i + 2] < 235)) return true;
+      return false;
+    } catch {
+      return true; // an offscreen-controlled canvas cannot be read back: its being there counts
+    }
+  };
+  b.pagePainted = () =>
+    [...document.querySelectorAll('canvas, img')].some(
+      (el) =>
+        (el.tagName === 'CANVAS' ? el.width > 50 && el.height > 50 : /^(blob|data):/.test(el.src) && el.complete && el.naturalWidth > 50) &&
+        b.visible(el) && b.onTop(el) && b.inked(el),
+    );
+  // Every media element that was played, weakly held (so counting them does not keep them alive),
+  // and their events with the page's time.
+  b.mediaEvents = [];
+  b.mediaRefs = [];
+  const hooked = new WeakSet();
+  const hook = (el) => {
+    if (hooked.has(el)) return;
+    hooked.add(el);
+    b.mediaRefs.push(new WeakRef(el));
+    for (const type of ['play', 'playing', 'pause', 'ended', 'error', 'loadstart', 'emptied']) {
+      el.addEventListener(type, () => b.mediaEvents.push({ type, t: performance.now(), src: el.currentSrc || el.src }));
+    }
+  };
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...a) {
+    hook(this);
+    return play.apply(this, a);
+  };
+  b.liveMedia = () => b.mediaRefs.filter((r) => r.deref()).length;
   // Waits (checking after every DOM change and every frame) until pred() is true, then resolves
   // with the time of the first paint after that.
   b.paintWhen = (pred, timeoutMs = 20000) =>
@@ -278,6 +345,35 @@ export async function tapAndTimePaint(page, locator, predicate, { timeoutMs = 20
   const taps = await page.evaluate(() => window.__bench.taps);
   const tap = taps[before];
   return tap == null ? null : end - tap;
+}
+
+/** The dashboard tile that opens the screen titled `title`. */
+export function tileLocator(page, title) {
+  return page.locator(`[aria-label=${JSON.stringify(title)}]`).or(page.getByRole('button', { name: title, exact: true })).first();
+}
+
+/** A button by its accessible name (regex), the first visible one. */
+export function buttonLocator(page, name) {
+  return page.getByRole('button', { name }).locator('visible=true').first();
+}
+
+/** Whether `locator` shows up within `timeoutMs`. */
+export async function appears(locator, timeoutMs) {
+  try {
+    await locator.waitFor({ state: 'visible', timeout: timeoutMs });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const BACK = /^(back|navigate up|go back)$/i;
+
+/** Goes back the way a user would: the app bar's back button, else the browser's back. */
+export async function goBack(page) {
+  const back = buttonLocator(page, BACK);
+  if (await appears(back, 1500)) await back.click();
+  else await page.goBack({ waitUntil: 'commit' });
 }
 
 /** Resolves with the time just after the next paint. */

@@ -1,0 +1,63 @@
+// Memory: JS heap in use (after a full collection) after 30 rounds of dashboard → audio → back →
+// PDF → back, against after the first round; growth in per cent. A leaked state holder,
+// subscription, timer, object URL or audio element shows here. Runs without CPU slowdown (it only
+// counts bytes). --quick does 5 rounds.
+import { goBack, heapUsedBytes, notAvailable, paintWhen, tileLocator, waitForDashboard } from './lib.mjs';
+
+export const order = 70;
+
+const NAME = 'heap growth over the rounds';
+const BUDGET = { max: 10, stat: 'median' };
+
+async function round(page, app) {
+  const { titles, routes } = app;
+  const tiles = [titles.audio, titles.pdf];
+  for (const [title, route, settle] of [
+    [titles.audio, routes.audio, 1500],
+    [titles.pdf, null, 1500],
+  ]) {
+    const shown = paintWhen(page, ([r, t]) => window.__bench.screenShown(r, t), 15000, [route, title]);
+    await tileLocator(page, title).click({ timeout: 5000 });
+    if ((await shown) == null) throw new Error(`"${title}" did not show`);
+    if (!route) await paintWhen(page, () => window.__bench.pagePainted(), 8000);
+    await page.waitForTimeout(settle);
+    const back = paintWhen(page, (ts) => window.__bench.dashboardOnTop(ts), 15000, tiles);
+    await goBack(page);
+    if ((await back) == null) throw new Error(`no way back to the dashboard from "${title}"`);
+    await page.waitForTimeout(300);
+  }
+}
+
+export async function measure(ctx) {
+  const rounds = ctx.quick ? 5 : 30;
+  const name = `${NAME} (${rounds} rounds)`;
+  const samples = [];
+  const notes = [];
+  const runs = Math.min(ctx.runs, 3);
+  for (let i = 0; i < runs; i++) {
+    const s = await ctx.open({ slowdown: 1 });
+    try {
+      await s.goto('/');
+      if ((await waitForDashboard(s.page, [ctx.app.titles.audio, ctx.app.titles.pdf], 15000)) == null) return notAvailable(name, '%', 'no dashboard tiles', BUDGET);
+      await s.page.waitForTimeout(1000);
+      try {
+        await round(s.page, ctx.app);
+      } catch (e) {
+        return notAvailable(name, '%', e.message, BUDGET);
+      }
+      const first = await heapUsedBytes(s.cdp);
+      const mediaFirst = await s.page.evaluate(() => window.__bench.liveMedia());
+      for (let r = 1; r < rounds; r++) await round(s.page, ctx.app);
+      await s.page.waitForTimeout(1000);
+      const last = await heapUsedBytes(s.cdp);
+      const mediaLast = await s.page.evaluate(() => window.__bench.liveMedia());
+      const growth = ((last - first) / first) * 100;
+      samples.push(growth);
+      notes.push(`${(first / 1e6).toFixed(1)} → ${(last / 1e6).toFixed(1)} MB, live audio elements ${mediaFirst} → ${mediaLast}`);
+      ctx.log(`heap run ${i + 1}: ${notes.at(-1)} (${growth.toFixed(1)} %)`);
+    } finally {
+      await s.close();
+    }
+  }
+  return { name, unit: '%', samples, budget: BUDGET, note: notes.join('; ') };
+}
