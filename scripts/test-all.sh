@@ -40,6 +40,11 @@ if [ "$export_ok" = 1 ]; then
   [ "${PIPESTATUS[0]}" = 0 ] || status=1
   read -r ep ef < <(sed -n 's/^e2e: \([0-9]*\) passed, \([0-9]*\) failed$/\1 \2/p' "$e2e_log" | tail -1)
   ep=${ep:-0}; ef=${ef:-1}
+
+  # One quick benchmark pass over the same build, so the measuring never rots: it prints the
+  # figures and fails only when the script itself breaks (budgets: BENCH_STRICT=1 npm run bench).
+  step "benchmark (quick, figures only)"
+  BENCH_RUNS=1 timeout 600 node scripts/bench/run.mjs --quick --dist dist || { echo "bench: the benchmark script failed"; status=1; ef=$((ef + 1)); }
 fi
 
 echo

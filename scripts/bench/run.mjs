@@ -14,7 +14,7 @@
 //   --env K=V          extra environment for the app's export (repeatable), e.g.
 //                      --env EXPO_UNSTABLE_TREE_SHAKING=1 --env EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 // Environment: BENCH_RUNS (samples per figure, default 5), BENCH_STRICT=1 (enforce budgets).
-import { existsSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -95,7 +95,16 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(2);
 }
 let blankDist = opt('--blank-dist') ? resolve(opt('--blank-dist')) : join(tmpdir(), 'corvinelle-bench', 'blank');
-if (!existsSync(join(blankDist, 'index.html'))) {
+// The blank export is kept between runs; it is made again when the installed packages or the blank
+// app changed after it.
+const blankStale = (dir) => {
+  const index = join(dir, 'index.html');
+  if (!existsSync(index)) return true;
+  const made = statSync(index).mtimeMs;
+  const sources = [join(ROOT, 'package-lock.json'), ...readdirSync(join(ROOT, 'bench', 'blank')).map((f) => join(ROOT, 'bench', 'blank', f))];
+  return sources.some((f) => existsSync(f) && statSync(f).isFile() && statSync(f).mtimeMs > made);
+};
+if (blankStale(blankDist)) {
   try {
     exportWeb({ projectDir: join(ROOT, 'bench', 'blank'), outDir: blankDist, prepare: false, log });
   } catch (e) {
