@@ -1,0 +1,153 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, Text, View } from 'react-native';
+
+import type { PdfDocumentHandle, PdfPageSize } from './PdfRenderer';
+import type { PdfDocumentViewProps } from './PdfViewController';
+import { layoutPages, offsetOfPage, pageWindow, type PageLayout } from './pageWindow';
+
+const GAP = 8;
+const MAX_PAGE_WIDTH = 900;
+// Device pixels per CSS pixel for page canvases: sharper than 2 costs memory no eye sees.
+const MAX_PIXEL_RATIO = 2;
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** One page painted into its own canvas; the canvas is emptied when the page leaves the window. */
+function PageCanvas(props: { document: PdfDocumentHandle; page: number; width: number; height: number; pointsWide: number }): React.ReactElement {
+  const { document, page, width, height, pointsWide } = props;
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const [status, setStatus] = useState<'painting' | 'painted' | 'failed'>('painting');
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas || width <= 0 || pointsWide <= 0) return;
+    const ratio = Math.min(MAX_PIXEL_RATIO, typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1);
+    setStatus('painting');
+    const task = document.renderPage(page, canvas, (width / pointsWide) * ratio);
+    let live = true;
+    task.done.then(
+      () => live && setStatus('painted'),
+      () => live && setStatus('failed'),
+    );
+    return () => {
+      live = false;
+      task.cancel();
+      // Dropping the backing store at once keeps memory flat while paging through a long document.
+      canvas.width = 0;
+      canvas.height = 0;
+    };
+  }, [document, page, width, pointsWide]);
+
+  return (
+    <>
+      {React.createElement('canvas', {
+        ref: canvasRef,
+        'data-painted': status === 'painted' ? 'true' : 'false',
+        style: { width, height, display: 'block' },
+      })}
+      {status === 'failed' ? (
+        <View style={{ position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center' }}>
+          <Text>This page could not be shown.</Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * The web viewer: the document's pages stacked in a scroll view, each painted by pdf.js into a
+ * canvas. Only the pages on screen and one neighbour either side exist at any time.
+ */
+export function PdfDocumentView(props: PdfDocumentViewProps): React.ReactElement {
+  const { document, controller, backgroundColor = '#e6e6e6' } = props;
+  const scrollRef = useRef<ScrollView>(null);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const [sizes, setSizes] = useState<readonly PdfPageSize[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [scrollTop, setScrollTop] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    const pages = Array.from({ length: document.pageCount }, (_, i) => document.pageSize(i + 1));
+    Promise.all(pages).then(
+      (s) => live && setSizes(s),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [document]);
+
+  const pageWidth = Math.max(0, Math.min(MAX_PAGE_WIDTH, box.width - 2 * GAP));
+  const layout: PageLayout | null = useMemo(() => (sizes && pageWidth > 0 ? layoutPages(sizes, pageWidth, GAP) : null), [sizes, pageWidth]);
+  const win = layout ? pageWindow(layout, scrollTop, box.height) : null;
+
+  const layoutRef = useRef<{ layout: PageLayout | null; height: number }>({ layout: null, height: 0 });
+  useEffect(() => {
+    layoutRef.current = { layout, height: box.height };
+  }, [layout, box.height]);
+
+  useEffect(() => {
+    if (!layout) return;
+    controller.viewerLaidOut(layout.tops.length);
+    controller.attach({
+      async scrollToPage(page) {
+        const { layout: l, height } = layoutRef.current;
+        if (!l) return;
+        const y = offsetOfPage(l, page, height);
+        scrollRef.current?.scrollTo({ y, animated: false });
+        setScrollTop(y);
+        await nextFrame();
+      },
+    });
+    return () => controller.attach(null);
+  }, [controller, layout]);
+
+  const current = win?.current;
+  useEffect(() => {
+    if (current !== undefined && layout) controller.viewerMoved(current);
+  }, [controller, current, layout]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setBox((b) => (b.width === width && b.height === height ? b : { width, height }));
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollTop(e.nativeEvent.contentOffset.y);
+
+  if (failed) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <Text>The document could not be shown.</Text>
+      </View>
+    );
+  }
+
+  const left = Math.max(GAP, (box.width - pageWidth) / 2);
+  return (
+    <View style={{ flex: 1, alignSelf: 'stretch', backgroundColor }} onLayout={onLayout}>
+      {layout && win ? (
+        <ScrollView ref={scrollRef} onScroll={onScroll} scrollEventThrottle={16} style={{ flex: 1 }} accessibilityLabel="Document pages">
+          <View style={{ height: layout.totalHeight, width: '100%' }}>
+            {win.alive.map((page) => (
+              <View
+                key={page}
+                testID={`pdf-page-${page}`}
+                accessibilityRole="image"
+                accessibilityLabel={`Page ${page} of ${layout.tops.length}`}
+                style={{ position: 'absolute', top: layout.tops[page - 1], left, width: pageWidth, height: layout.heights[page - 1], backgroundColor: '#ffffff' }}
+              >
+                <PageCanvas document={document} page={page} width={pageWidth} height={layout.heights[page - 1]} pointsWide={sizes?.[page - 1]?.width ?? 0} />
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      ) : (
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator accessibilityLabel="Loading the document" />
+        </View>
+      )}
+    </View>
+  );
+}
