@@ -18,7 +18,7 @@ function readSettings(): BuildSettings {
   for (const [key, value] of Object.entries(defaults)) {
     const raw = process.env[envName(key)];
     if (raw === undefined) continue;
-    out[key] = typeof value === 'number' ? Number(raw) : raw;
+    out[key] = typeof value === 'number' ? Number(raw) : typeof value === 'boolean' ? raw === 'true' || raw === '1' : raw;
   }
   return out as BuildSettings;
 }
