@@ -1,0 +1,162 @@
+import type { AnyActivityConfig, ApplovinInterstitialUnit } from '../../config/model';
+import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
+import type { AdError, AdInfo, AdSdk, InterstitialListener } from '../../platform/ads/AdSdk';
+import { logAnalyticsEvent } from '../analytics/events';
+import { EventService } from '../events/EventService';
+
+export const INTERSTITIAL_NETWORK = 'applovinInterstitial';
+
+/** Seconds before the n-th consecutive failed load is tried again: 2, 4, 8, 16, 32, then 64. */
+export function retryDelaySeconds(retryAttempt: number): number {
+  return 2 ** Math.min(retryAttempt, 6);
+}
+
+export function matchesInterstitialNetwork(config: AnyActivityConfig): boolean {
+  return config.interstitialNetworks.includes(INTERSTITIAL_NETWORK);
+}
+
+export interface InterstitialAdManagerDeps {
+  readonly sdk: AdSdk;
+  readonly now?: () => number;
+  readonly logEvent?: (name: string, params: Record<string, string>) => void;
+  readonly print?: (line: string) => void;
+}
+
+/**
+ * Shows an interstitial before a navigation to a configured screen, at most once per `interval`,
+ * and lets the navigation go on when the ad is closed. Keeps the configured units loaded and
+ * retries failed loads with a growing delay.
+ */
+export class InterstitialAdManager implements NavigationInterceptor {
+  readonly units: ApplovinInterstitialUnit[] = [];
+  /** Minimum gap between two shown interstitials, in ms. */
+  interval = 0;
+  pendingProceed: (() => void) | undefined;
+  lastShownAt = 0;
+  lastShownUnit: ApplovinInterstitialUnit | undefined;
+  readonly excludedRoutes: string[] = [];
+
+  private readonly sdk: AdSdk;
+  private readonly now: () => number;
+  private readonly logEvent: (name: string, params: Record<string, string>) => void;
+  private readonly print: (line: string) => void;
+
+  constructor(deps: InterstitialAdManagerDeps) {
+    this.sdk = deps.sdk;
+    this.now = deps.now ?? Date.now;
+    this.logEvent = deps.logEvent ?? logAnalyticsEvent;
+    this.print = deps.print ?? ((line) => console.log(line));
+  }
+
+  setExcludedRoutes(routes: readonly string[]): void {
+    this.excludedRoutes.length = 0;
+    this.excludedRoutes.push(...routes);
+  }
+
+  async intercept(config: AnyActivityConfig, proceed: () => void): Promise<boolean> {
+    if (this.units.length === 0 || !config.showInterstitial || config.interstitialNetworks.length === 0 || this.excludedRoutes.includes(config.route)) {
+      return false;
+    }
+    const candidates = this.units.filter(() => matchesInterstitialNetwork(config));
+    if (candidates.length === 0) return false;
+
+    const now = this.now();
+    this.pendingProceed = undefined;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interval) return false;
+
+    let fallback: ApplovinInterstitialUnit | undefined;
+    for (const unit of candidates) {
+      if (!unit.loading && !unit.ready) this.load(unit);
+      if (!unit.ready) continue;
+      const events = EventService.instance;
+      if (events && events.settings.enabled && !events.isEnabled) continue;
+      if (unit !== this.lastShownUnit) {
+        this.pendingProceed = proceed;
+        this.lastShownAt = now;
+        this.lastShownUnit = unit;
+        void this.show(unit);
+        return true;
+      }
+      fallback = unit;
+    }
+    if (fallback) {
+      this.pendingProceed = proceed;
+      this.lastShownAt = now;
+      void this.show(fallback);
+      return true;
+    }
+    return false;
+  }
+
+  didNavigate(): void {}
+
+  /** Gives the unit this manager and starts its first load. */
+  attach(unit: ApplovinInterstitialUnit): void {
+    unit.manager = this;
+    this.load(unit);
+  }
+
+  load(unit: ApplovinInterstitialUnit): void {
+    unit.loading = true;
+    unit.ready = false;
+    this.sdk.setInterstitialListener(this.listenerFor(unit));
+    this.sdk.loadInterstitial(unit.adUnitId);
+  }
+
+  async show(unit: ApplovinInterstitialUnit): Promise<void> {
+    let shown = false;
+    try {
+      if (!unit.ready) return;
+      const answer = await this.sdk.isInterstitialReady(unit.adUnitId);
+      // Whatever the SDK says, it has answered: ask it to show. Without an answer, nothing shows.
+      if (answer === undefined) return;
+      unit.ready = false;
+      this.sdk.showInterstitial(unit.adUnitId);
+      shown = true;
+    } catch (error) {
+      this.print('Interstitial ad could not be shown: ' + String(error));
+    } finally {
+      // The navigation waits for the ad; when no ad comes, it must not wait for ever.
+      if (!shown) this.runPendingProceed();
+    }
+  }
+
+  /** Lets the navigation kept for the ad go on (once). */
+  runPendingProceed(): void {
+    const proceed = this.pendingProceed;
+    this.pendingProceed = undefined;
+    proceed?.();
+  }
+
+  private listenerFor(unit: ApplovinInterstitialUnit): InterstitialListener {
+    const manager = (): InterstitialAdManager | undefined => unit.manager as InterstitialAdManager | undefined;
+    return {
+      onAdLoaded: (ad: AdInfo) => {
+        unit.ready = true;
+        unit.loading = false;
+        this.print('Interstitial ad loaded from ' + ad.networkName);
+        unit.retryAttempt = 0;
+      },
+      onAdLoadFailed: (adUnitId: string, error: AdError) => {
+        unit.ready = false;
+        unit.loading = false;
+        unit.retryAttempt += 1;
+        const delay = retryDelaySeconds(unit.retryAttempt);
+        this.print(`Interstitial ad failed to load with code ${error.code} - retrying in ${delay}s`);
+        // Straight to the SDK: the listener stays, and `loading` stays off.
+        setTimeout(() => this.sdk.loadInterstitial(adUnitId), delay * 1000);
+      },
+      onAdDisplayed: () => {
+        this.logEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_NETWORK });
+        void EventService.instance?.reportImpression();
+      },
+      onAdHidden: () => manager()?.runPendingProceed(),
+      // An ad that cannot be shown must not swallow the navigation that waits for it.
+      onAdDisplayFailed: (_ad: AdInfo, error: AdError) => {
+        this.print(`Interstitial ad failed to display with code ${error.code}`);
+        manager()?.runPendingProceed();
+      },
+      onAdClicked: () => {},
+    };
+  }
+}

@@ -1,0 +1,60 @@
+import type { ApplovinBannerUnit, ApplovinInterstitialUnit, OtherAdUnit } from '../../config/model';
+import type { AdSdk } from '../../platform/ads/AdSdk';
+
+/** The ad SDK start may take this long before the app goes on without it. */
+export const AD_SDK_START_TIMEOUT_MS = 3000;
+
+export type AnyAdUnit = ApplovinInterstitialUnit | ApplovinBannerUnit | OtherAdUnit;
+
+type Print = (line: string) => void;
+
+const TIMED_OUT = Symbol('timed out');
+
+function printable(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Prints one entry of the SDK's start answer. */
+export function printApplovinAdapters(key: string, value: unknown, print: Print): void {
+  print(':::AppLovin adapters:::');
+  print(`${key}::${printable(value)}`);
+}
+
+/** Starts the ad SDK with the key, waiting at most 3 seconds. Always answers true. */
+export async function initializeApplovin(sdk: AdSdk, sdkKey: string, print: Print): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), AD_SDK_START_TIMEOUT_MS);
+  });
+  try {
+    const answer = await Promise.race([sdk.initialize(sdkKey), timeout]);
+    if (answer === TIMED_OUT) {
+      print(':::AppLovin initialize timeout:::');
+    } else if (answer) {
+      for (const [key, value] of Object.entries(answer)) printApplovinAdapters(key, value, print);
+    }
+  } catch {
+    print(':::AppLovin initialize timeout:::');
+  } finally {
+    clearTimeout(timer);
+  }
+  return true;
+}
+
+function isApplovinUnit(unit: AnyAdUnit): unit is ApplovinInterstitialUnit | ApplovinBannerUnit {
+  return unit.kind === 'applovinInterstitial' || unit.kind === 'applovinBanner';
+}
+
+/**
+ * Starts the unit's ad network; true means the network is up and no further unit needs to start
+ * one. Units of a network the app does not know start nothing.
+ */
+export async function initializeNetwork(unit: AnyAdUnit, sdk: AdSdk, print: Print): Promise<boolean> {
+  if (!isApplovinUnit(unit)) return false;
+  return initializeApplovin(sdk, unit.sdkKey, print);
+}
