@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
+import React, { createContext, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { Cubit } from './Cubit';
 
@@ -10,12 +10,16 @@ export function useCubitState<S, T = S>(cubit: Cubit<S>, selector?: (s: S) => T,
   const pick = useEffectEvent((s: S): T => (selector ? selector(s) : (s as unknown as T)));
   const same = useEffectEvent((a: T, b: T) => isEqual(a, b));
   const [value, setValue] = useState<T>(() => (selector ? selector(cubit.state) : (cubit.state as unknown as T)));
+  const shown = useRef(value);
   useEffect(() => {
-    const update = (s: S) =>
-      setValue((prev) => {
-        const next = pick(s);
-        return same(prev, next) ? prev : next;
-      });
+    // Selected and compared here, in the listener: effect events must not run inside a state updater,
+    // which React may call while rendering.
+    const update = (s: S) => {
+      const next = pick(s);
+      if (same(shown.current, next)) return;
+      shown.current = next;
+      setValue(() => next);
+    };
     update(cubit.state);
     return cubit.listen(update);
   }, [cubit]);

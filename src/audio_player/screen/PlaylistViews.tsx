@@ -1,0 +1,90 @@
+import React from 'react';
+import { Animated, Easing, FlatList, StyleSheet, View } from 'react-native';
+import { Divider, List, useTheme } from 'react-native-paper';
+
+/** The fields of a track the lists show. */
+export interface ListedTrack {
+  readonly id: string;
+  readonly title: string;
+  readonly artist?: string;
+}
+
+export function trackLine(t: ListedTrack): string {
+  return t.artist ? `${t.title} - ${t.artist}` : t.title;
+}
+
+function TrackRows(props: {
+  tracks: readonly ListedTrack[];
+  markedIndex?: number;
+  onTap: (index: number) => void;
+  testID: string;
+  initialOffset?: number;
+}): React.ReactElement {
+  const theme = useTheme();
+  return (
+    <FlatList
+      testID={props.testID}
+      data={props.tracks as ListedTrack[]}
+      keyExtractor={(t, i) => `${i}:${t.id}`}
+      contentOffset={props.initialOffset ? { x: 0, y: props.initialOffset } : undefined}
+      ItemSeparatorComponent={() => <Divider style={styles.divider} />}
+      renderItem={({ item, index }) => {
+        const marked = index === props.markedIndex;
+        return (
+          <List.Item
+            title={trackLine(item)}
+            titleNumberOfLines={1}
+            titleEllipsizeMode="tail"
+            titleStyle={marked ? { color: theme.colors.primary, fontWeight: '700' } : undefined}
+            style={marked ? { backgroundColor: theme.colors.secondaryContainer } : undefined}
+            onPress={() => props.onTap(index)}
+            accessibilityRole="button"
+            accessibilityLabel={`${trackLine(item)}${marked ? ', now selected' : ''}`}
+            accessibilityState={{ selected: marked }}
+          />
+        );
+      }}
+    />
+  );
+}
+
+/** The configured tracks, shown while this screen's playlist is not the one playing. */
+export function TrackList(props: { tracks: readonly ListedTrack[]; onTap: (index: number) => void }): React.ReactElement {
+  return <TrackRows testID="track-list" tracks={props.tracks} onTap={props.onTap} />;
+}
+
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+
+/**
+ * The playlist over the artwork: it grows down from the top edge as `progress` runs from 0
+ * (closed) to 1 (open), and is out of the tree (and of the focus order) while closed.
+ */
+export function PlaylistPanel(props: {
+  progress: Animated.Value;
+  visible: boolean;
+  tracks: readonly ListedTrack[];
+  markedIndex: number;
+  onTap: (index: number) => void;
+}): React.ReactElement | null {
+  const theme = useTheme();
+  if (!props.visible) return null;
+  const heightFraction = props.progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <Animated.View testID="playlist-panel" style={[styles.panel, { height: heightFraction, backgroundColor: theme.colors.surface }]}>
+      <View style={styles.fill}>
+        <TrackRows testID="playlist" tracks={props.tracks} markedIndex={props.markedIndex} onTap={props.onTap} initialOffset={56} />
+      </View>
+    </Animated.View>
+  );
+}
+
+/** The panel's opening and closing: 200 ms on the fast-out-slow-in curve. */
+export function runPanel(progress: Animated.Value, open: boolean, done?: () => void): void {
+  Animated.timing(progress, { toValue: open ? 1 : 0, duration: 200, easing: FAST_OUT_SLOW_IN, useNativeDriver: false }).start(() => done?.());
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 0, marginHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth },
+  panel: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,18 @@
+import { base64Of, imageUriOf } from './imageBytes';
+
+describe('picture bytes to an image source', () => {
+  it.each([
+    ['', ''],
+    ['f', 'Zg=='],
+    ['fo', 'Zm8='],
+    ['foo', 'Zm9v'],
+    ['foobar', 'Zm9vYmFy'],
+  ])('%j encodes as %j', (text, b64) => {
+    expect(base64Of(new TextEncoder().encode(text))).toBe(b64);
+  });
+
+  it('names PNG pictures as PNG and everything else as JPEG', () => {
+    expect(imageUriOf(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]))).toMatch(/^data:image\/png;base64,/);
+    expect(imageUriOf(new Uint8Array([0xff, 0xd8, 0xff]))).toBe('data:image/jpeg;base64,/9j/');
+  });
+});

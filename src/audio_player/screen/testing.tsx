@@ -1,0 +1,20 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { audioTheme } from '../../config/generated/tables';
+
+/** Renders a view of the audio screen with the audio screen's theme and a portal host for menus and sheets. */
+export function wrap(ui: React.ReactElement): React.ReactElement {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={audioTheme().paper}>{ui}</PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export async function renderWithProviders(ui: React.ReactElement) {
+  const view = await render(wrap(ui));
+  return { ...view, rerender: (next: React.ReactElement) => view.rerender(wrap(next)) };
+}

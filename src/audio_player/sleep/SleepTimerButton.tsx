@@ -1,0 +1,72 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Modal, Portal, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCubitState } from '../../common/state';
+import { DurationPicker } from './DurationPicker';
+import { type SleepTimerCubit, sleepTimerLabel } from './SleepTimerCubit';
+
+/**
+ * The sleep-timer button of the player: while the screen's playlist is the active one, a press
+ * opens the picker, and during a countdown it shows the time left and a press cancels it.
+ */
+export function SleepTimerButton(props: { timer: SleepTimerCubit; isActive: boolean }): React.ReactElement {
+  const { timer, isActive } = props;
+  const state = useCubitState(timer);
+  const [picking, setPicking] = useState(false);
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const label = state.counting ? sleepTimerLabel(state.remainingMs) : 'Sleep timer';
+
+  const onPress = () => {
+    if (state.counting) timer.cancel();
+    else setPicking(true);
+  };
+  const close = () => setPicking(false);
+  return (
+    <>
+      <Button
+        testID="sleep-timer"
+        mode="outlined"
+        icon={state.counting ? 'timer-sand' : 'power-sleep'}
+        disabled={!isActive}
+        onPress={onPress}
+        accessibilityLabel={state.counting ? `Sleep timer ${label}, press to cancel` : 'Sleep timer'}
+        style={[styles.button, { borderColor: theme.colors.outline }]}
+      >
+        {label}
+      </Button>
+      <Portal>
+        <Modal
+          visible={picking}
+          onDismiss={close}
+          style={styles.sheetHolder}
+          contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: 8 + insets.bottom }]}
+        >
+          <ScrollView accessibilityLabel="Sleep timer picker">
+            <DurationPicker onChange={(ms) => timer.setRemaining(ms)} />
+            <View style={styles.actions}>
+              <Button onPress={close}>Cancel</Button>
+              <Button
+                onPress={() => {
+                  timer.start();
+                  close();
+                }}
+              >
+                Ok
+              </Button>
+            </View>
+          </ScrollView>
+        </Modal>
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderWidth: 0.3, borderRadius: 3 },
+  sheetHolder: { justifyContent: 'flex-end', margin: 0 },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
+});
