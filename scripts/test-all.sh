@@ -24,9 +24,10 @@ read -r jp jf < <(node -e 'try{const r=require(process.argv[1]);console.log(r.nu
 
 step "web export (test build)"
 export_ok=1
-# The test build sends every error event, so the browser tests can see a crash report arrive.
+# The test build sends every error event, so the browser tests can see a crash report arrive, and
+# exposes its test hooks (window.__corvinelle*) so they can throw from a screen or open a notification.
 CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 npm run --silent prepare:public && \
-CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 npx expo export -p web --output-dir dist --clear > /tmp/corvinelle-export-web.log 2>&1 || { export_ok=0; status=1; tail -40 /tmp/corvinelle-export-web.log; }
+CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 CORVINELLE_EXPOSE_TEST_HOOKS=1 npx expo export -p web --output-dir dist --clear > /tmp/corvinelle-export-web.log 2>&1 || { export_ok=0; status=1; tail -40 /tmp/corvinelle-export-web.log; }
 
 step "android bundle"
 npx expo export -p android --output-dir dist-android > /tmp/corvinelle-export-android.log 2>&1 || { status=1; tail -40 /tmp/corvinelle-export-android.log; }

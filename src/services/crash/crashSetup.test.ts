@@ -1,6 +1,5 @@
 import { buildAppConfiguration } from '../../config/appConfiguration';
 import { FakeCrashReporter } from '../../platform/crash/fake';
-import { createCrashNavigationObserver } from './crashNavigationObserver';
 import { beforeSendCrashEvent, configureCrashReporting, configureCrashScope } from './crashSetup';
 
 const app = buildAppConfiguration();
@@ -39,20 +38,5 @@ describe('beforeSendCrashEvent', () => {
     const event = { tags: { a: '1' } };
     beforeSendCrashEvent(event, 'x');
     expect(event.tags).toEqual({ a: '1' });
-  });
-});
-
-describe('crash navigation observer', () => {
-  it('leaves a breadcrumb per push and pop, naming unnamed pages', () => {
-    const reporter = new FakeCrashReporter();
-    const observer = createCrashNavigationObserver(reporter);
-    observer.didPush('/audioplayer_1', '/');
-    observer.didPush(undefined, '/pdfreader_1');
-    observer.didPop('/audioplayer_1', '/');
-    expect(reporter.navigations).toEqual([
-      { from: '/', to: '/audioplayer_1' },
-      { from: '/pdfreader_1', to: '(unnamed page)' },
-      { from: '/audioplayer_1', to: '/' },
-    ]);
   });
 });

@@ -1,0 +1,7 @@
+import type { OpenedNotification, PushPort } from '../../platform/push/PushPort';
+import { exposeTestHook } from '../crash/testHooks';
+
+/** Test builds: `window.__corvinellePushOpen(notification)` opens a notification as the user would. */
+export function installPushTestHook(service: PushPort): void {
+  exposeTestHook('PushOpen', (notification: OpenedNotification) => service.deliverOpened(notification));
+}
