@@ -1,13 +1,24 @@
 import React from 'react';
-import AppLovinMAX, { AdFormat, AdView, InterstitialAd } from 'react-native-applovin-max';
 
 import { type AdInfo, type AdSdk, BANNER_SIZE, type BannerViewProps, type InterstitialListener } from './AdSdk';
+
+type MaxModule = typeof import('react-native-applovin-max');
+
+// Required on first use: a build without the native module (or a test) can still load the app,
+// and the failure lands in the ads start-up, which catches it.
+let maxModule: MaxModule | undefined;
+function max(): MaxModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deliberately lazy, see above
+  maxModule ??= require('react-native-applovin-max') as MaxModule;
+  return maxModule;
+}
 
 function adInfo(info: { adUnitId: string; networkName?: string }): AdInfo {
   return { adUnitId: info.adUnitId, networkName: info.networkName ?? '' };
 }
 
 function NativeBannerView({ adUnitId, autoRefresh, listener }: BannerViewProps): React.ReactElement {
+  const { AdView, AdFormat } = max();
   return (
     <AdView
       adUnitId={adUnitId}
@@ -32,10 +43,11 @@ function NoOverlay(): null {
 export const adSdk = {
   async initialize(sdkKey: string) {
     // The wrapper sends its own plugin version with the start call.
-    const configuration = await AppLovinMAX.initialize(sdkKey);
+    const configuration = await max().default.initialize(sdkKey);
     return configuration ? { ...configuration } : undefined;
   },
   setInterstitialListener(listener: InterstitialListener) {
+    const { InterstitialAd } = max();
     // Each add replaces the SDK's previous subscription for that event.
     InterstitialAd.addAdLoadedEventListener((info) => listener.onAdLoaded(adInfo(info)));
     InterstitialAd.addAdLoadFailedEventListener((info) => listener.onAdLoadFailed(info.adUnitId, { code: info.code, message: info.message ?? undefined }));
@@ -45,14 +57,14 @@ export const adSdk = {
     InterstitialAd.addAdFailedToDisplayEventListener((info) => listener.onAdDisplayFailed(adInfo(info), { code: info.code, message: info.message ?? undefined }));
   },
   loadInterstitial(adUnitId: string) {
-    InterstitialAd.loadAd(adUnitId);
+    max().InterstitialAd.loadAd(adUnitId);
   },
   async isInterstitialReady(adUnitId: string) {
-    const ready: unknown = await InterstitialAd.isAdReady(adUnitId);
+    const ready: unknown = await max().InterstitialAd.isAdReady(adUnitId);
     return typeof ready === 'boolean' ? ready : undefined;
   },
   showInterstitial(adUnitId: string) {
-    InterstitialAd.showAd(adUnitId);
+    max().InterstitialAd.showAd(adUnitId);
   },
   BannerView: NativeBannerView,
   OverlayHost: NoOverlay,
