@@ -1,16 +1,100 @@
+import { reportError } from '../../common/reportError';
 import { Cubit } from '../../common/state';
+import { buildAppConfiguration } from '../../config/appConfiguration';
+import type { AppConfiguration } from '../../config/model';
+import { workers } from '../../platform/worker';
+import type { WorkerPort } from '../../platform/worker/WorkerPort';
+import { EventService } from '../events/EventService';
+import { BackgroundTicker } from './BackgroundTicker';
+import type { GamificationConfig } from './GamificationConfig';
+import { GamificationSampleServer } from './gamificationMockHandler';
+import { GamificationRepository } from './GamificationRepository';
+import { installGamificationTestHook } from './gamificationTestHook';
 
-export interface GamificationState {
-  readonly visible: boolean;
-}
-
-/** Holds the gamification banner state; created eagerly at the app root. (Minimal until it lands.) */
-export class GamificationCubit extends Cubit<GamificationState> {
-  constructor() {
-    super({ visible: false });
+/** Nothing is shown. All hidden states are equal. */
+export class GamificationHidden {
+  readonly kind = 'hidden' as const;
+  equals(other: unknown): boolean {
+    return other instanceof GamificationHidden;
   }
 }
 
-export function createGamificationCubit(): GamificationCubit {
-  return new GamificationCubit();
+export class GamificationShown {
+  readonly kind = 'shown' as const;
+  constructor(readonly config: GamificationConfig) {}
+  equals(other: unknown): boolean {
+    return other instanceof GamificationShown && this.config.equals(other.config);
+  }
+}
+
+export type GamificationState = GamificationHidden | GamificationShown;
+
+/** Where the refresh sends its route list: the routes before which no interstitial is shown. */
+export interface ExcludedRoutesTarget {
+  setExcludedRoutes(routes: readonly string[]): void;
+}
+
+export const GAMIFICATION_PERIOD_MS = 300_000;
+
+export interface GamificationCubitDeps {
+  readonly repository: Pick<GamificationRepository, 'getConfig'>;
+  /** Asked at each refresh: the event service's interstitial manager, when ads started. */
+  readonly excludedRoutes: () => ExcludedRoutesTarget | undefined;
+  readonly workers: WorkerPort;
+  readonly periodMs?: number;
+}
+
+/**
+ * Decides whether the gamification element shows, where and what. A ticker on its own worker
+ * wakes it every five minutes; the first refresh is one period after creation.
+ */
+export class GamificationCubit extends Cubit<GamificationState> {
+  readonly period: number;
+  private readonly ticker: BackgroundTicker;
+
+  constructor(private readonly deps: GamificationCubitDeps) {
+    super(new GamificationHidden());
+    this.period = deps.periodMs ?? GAMIFICATION_PERIOD_MS;
+    this.ticker = new BackgroundTicker(this.period, () => void this.refresh(), deps.workers);
+    this.startTicker();
+  }
+
+  private startTicker(): void {
+    this.ticker.start().catch((error: unknown) => reportError(error, { GamificationCubit: 'startTicker' }));
+  }
+
+  async refresh(): Promise<void> {
+    try {
+      const config = await this.deps.repository.getConfig();
+      if (this.isClosed) return;
+      const shown = config !== undefined && config.isEnabled;
+      this.deps.excludedRoutes()?.setExcludedRoutes(shown ? config.activityPaths : []);
+      this.emit(shown ? new GamificationShown(config) : new GamificationHidden());
+    } catch (error) {
+      // A failing preference store ends this refresh; nothing changes and the next tick tries again.
+      reportError(error, { GamificationCubit: 'refresh' });
+    }
+  }
+
+  /** The user closed or opened the element: hidden until the next refresh. */
+  hide(): void {
+    if (!this.isClosed) this.emit(new GamificationHidden());
+  }
+
+  override async close(): Promise<void> {
+    void this.ticker.stop();
+    await super.close();
+  }
+}
+
+/** The root's cubit, on this build's sample server and the event service's interstitial manager. */
+export function createGamificationCubit(app: Pick<AppConfiguration, 'packageName' | 'projectId'> = buildAppConfiguration()): GamificationCubit {
+  const server = new GamificationSampleServer();
+  const cubit = new GamificationCubit({
+    repository: new GamificationRepository({ packageName: app.packageName, projectId: app.projectId, client: server }),
+    excludedRoutes: () => EventService.instance?.interstitialAdManager,
+    workers,
+  });
+  installGamificationTestHook(cubit, server);
+  return cubit;
 }
