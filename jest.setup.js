@@ -33,3 +33,13 @@ jest.mock('react-native-onesignal', () => ({
     Notifications: { requestPermission: jest.fn(async () => false), addEventListener: jest.fn() },
   },
 }));
+// The native web view needs its native module; tests get a plain view with the same props.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function MockWebView(props, ref) {
+    React.useImperativeHandle(ref, () => ({ reload: jest.fn(), clearCache: jest.fn(), injectJavaScript: jest.fn() }));
+    return React.createElement(View, { testID: 'native-web-view', accessibilityLabel: props.accessibilityLabel });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});

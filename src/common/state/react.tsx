@@ -47,7 +47,7 @@ function contextFor<C>(type: Ctor<C>): React.Context<Holder | null> {
  * one at once. A holder created here is closed when the provider unmounts; one passed as `value` is
  * owned by the caller and left open.
  */
-export function CubitProvider<C extends Cubit<unknown>>(props: {
+export function CubitProvider<C extends Pick<Cubit<unknown>, 'close'>>(props: {
   type: Ctor<C>;
   create?: () => C;
   value?: C;

@@ -1,0 +1,111 @@
+import { Asset } from 'expo-asset';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { type JavaScriptHandler, originOf, parseHandlerCall, type PlatformWebViewComponent, type PlatformWebViewProps, type WebViewController } from './WebViewPort';
+
+// Gives the page `window.corvinelle.callHandler(name, ...args)`, which posts a handler call.
+const BRIDGE = `(function () {
+  if (window.corvinelle) return;
+  window.corvinelle = {
+    callHandler: function (name) {
+      var args = Array.prototype.slice.call(arguments, 1);
+      window.ReactNativeWebView.postMessage(JSON.stringify({ type: 'callHandler', name: String(name), args: args }));
+    }
+  };
+})(); true;`;
+
+interface Page {
+  readonly uri: string;
+  readonly kind: 'remote' | 'asset';
+}
+
+function NativeWebView(props: PlatformWebViewProps): React.ReactElement {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const view = useRef<WebView>(null);
+  const handlers = useRef(new Map<string, JavaScriptHandler>());
+  const [page, setPage] = useState<Page>({ uri: props.url, kind: 'remote' });
+  const { settings } = props;
+
+  const controller = useMemo<WebViewController>(
+    () => ({
+      addJavaScriptHandler(name, callback) {
+        handlers.current.set(name, callback);
+      },
+      reload() {
+        view.current?.reload();
+      },
+      async loadAsset(asset) {
+        const a = Asset.fromModule(asset);
+        await a.downloadAsync();
+        setPage({ uri: a.localUri ?? a.uri, kind: 'asset' });
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (latest.current.settings.clearCache) view.current?.clearCache?.(true);
+    latest.current.onCreated(controller);
+  }, [controller]);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const refused = (reason: string) => latest.current.onMessageRefused?.(reason);
+    // The message's URL is that of the page that posted it; only the page we loaded is heard.
+    const expected = page.kind === 'remote' ? originOf(page.uri) : undefined;
+    const from = originOf(event.nativeEvent.url);
+    if (!expected || from !== expected) return refused(`message from origin ${from ?? 'none'}, expected ${expected ?? 'none'}`);
+    const call = parseHandlerCall(event.nativeEvent.data);
+    if (!call) return refused('message that is not a handler call');
+    const handler = handlers.current.get(call.name);
+    if (!handler) return refused(`call of unknown handler "${call.name}"`);
+    Promise.resolve()
+      .then(() => handler(call.args))
+      .catch((error: unknown) => refused(`handler "${call.name}" failed: ${String(error)}`));
+  };
+
+  return (
+    <WebView
+      ref={view}
+      style={styles.fill}
+      source={{ uri: page.uri }}
+      originWhitelist={page.kind === 'asset' ? ['file://*', 'http://*', 'https://*'] : ['http://*', 'https://*']}
+      javaScriptEnabled={settings.javaScriptEnabled}
+      mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}
+      cacheEnabled={settings.cacheEnabled}
+      cacheMode={settings.clearCache ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
+      incognito={settings.incognito}
+      setBuiltInZoomControls={settings.supportZoom}
+      setDisplayZoomControls={false}
+      showsVerticalScrollIndicator={settings.verticalScrollBarEnabled}
+      showsHorizontalScrollIndicator={settings.horizontalScrollBarEnabled}
+      allowFileAccess={page.kind === 'asset'}
+      allowFileAccessFromFileURLs={settings.allowFileAccessFromFileURLs}
+      allowUniversalAccessFromFileURLs={settings.allowUniversalAccessFromFileURLs}
+      applicationNameForUserAgent={settings.applicationNameForUserAgent || undefined}
+      userAgent={settings.userAgent || undefined}
+      allowsInlineMediaPlayback
+      allowsPictureInPictureMediaPlayback
+      allowsAirPlayForMediaPlayback
+      allowsBackForwardNavigationGestures
+      allowsLinkPreview
+      dataDetectorTypes="none"
+      decelerationRate="normal"
+      pullToRefreshEnabled={props.pullToRefresh?.enabled ?? false}
+      injectedJavaScriptBeforeContentLoaded={BRIDGE}
+      onMessage={onMessage}
+      onLoadProgress={(e) => latest.current.onProgress(Math.round(e.nativeEvent.progress * 100))}
+      onLoadEnd={() => latest.current.onLoadStop()}
+      onError={(e) => latest.current.onLoadError({ url: e.nativeEvent.url, code: e.nativeEvent.code, message: e.nativeEvent.description }, controller)}
+      accessibilityLabel={props.title ?? 'Web page'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export const PlatformWebView = NativeWebView satisfies PlatformWebViewComponent;

@@ -1,0 +1,81 @@
+import { Cubit } from '../../common/state';
+import type { PullToRefreshPort, WebViewController } from '../../platform/webview/WebViewPort';
+
+export class WebViewInitial {
+  readonly kind = 'initial' as const;
+  equals(other: unknown): boolean {
+    return other instanceof WebViewInitial;
+  }
+}
+export class WebViewLoading {
+  readonly kind = 'loading' as const;
+  equals(other: unknown): boolean {
+    return other instanceof WebViewLoading;
+  }
+}
+export class WebViewLoaded {
+  readonly kind = 'loaded' as const;
+  equals(other: unknown): boolean {
+    return other instanceof WebViewLoaded;
+  }
+}
+export type WebViewState = WebViewInitial | WebViewLoading | WebViewLoaded;
+
+/** The pull-to-refresh gesture: a pull asks for a reload; the indicator ends when loading does. */
+export class PullToRefreshController implements PullToRefreshPort {
+  readonly enabled = true;
+  private refreshingNow = false;
+
+  constructor(private readonly onRefresh: () => void) {}
+
+  get refreshing(): boolean {
+    return this.refreshingNow;
+  }
+
+  requestRefresh(): void {
+    this.refreshingNow = true;
+    this.onRefresh();
+  }
+
+  endRefreshing(): void {
+    this.refreshingNow = false;
+  }
+}
+
+/**
+ * Loading state of one in-app web view, with its controller once the view exists. A load shows as
+ * one change to loading and one to loaded (equal states are not emitted again).
+ */
+export class WebViewCubit extends Cubit<WebViewState> {
+  private viewController: WebViewController | undefined;
+  readonly pullToRefreshController: PullToRefreshController | undefined;
+
+  constructor(options: { pullToRefresh?: boolean } = {}) {
+    super(new WebViewInitial());
+    // A pull before the view exists has nothing to reload.
+    this.pullToRefreshController = options.pullToRefresh ? new PullToRefreshController(() => this.viewController?.reload()) : undefined;
+  }
+
+  get controller(): WebViewController | undefined {
+    return this.viewController;
+  }
+
+  attachController(controller: WebViewController): void {
+    this.viewController = controller;
+  }
+
+  onProgress(percent: number): void {
+    if (percent === 100) this.markLoaded();
+    else this.emitIfOpen(new WebViewLoading());
+  }
+
+  markLoaded(): void {
+    this.pullToRefreshController?.endRefreshing();
+    this.emitIfOpen(new WebViewLoaded());
+  }
+
+  // The view may still report after its page was closed.
+  private emitIfOpen(state: WebViewState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+}
