@@ -1,13 +1,174 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, type FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 
+import { ErrorView } from '../common/ErrorView';
+import { toCss } from '../common/color';
+import { debugLog, diagnosticLog } from '../common/log';
+import { CubitListener, useCubitState } from '../common/state';
 import type { PdfReaderConfig } from '../config/model';
+import { NavigationService } from '../navigation/NavigationService';
+import { PageScaffold } from '../shell/scaffold/PageScaffold';
+import { PdfCubit } from './PdfCubit';
+import { PdfDocumentList, type PdfListRow } from './PdfDocumentList';
+import { type PdfDocumentItem, PdfRepository } from './PdfRepository';
+import {
+  PdfConnectionRestored,
+  PdfDocumentsLoaded,
+  PdfInitial,
+  PdfLoadError,
+  PdfLoading,
+  PdfLoadingMore,
+  PdfLoadMoreError,
+  PdfMoreLoaded,
+  PdfRefreshError,
+  PdfRefreshing,
+  PdfSingleDocument,
+  type PdfState,
+  documentsOf,
+} from './PdfState';
+import { PdfViewerPage } from './PdfViewerPage';
+import { usePdfServices } from './pdfServices';
 
-/** PDF reader page. (Placeholder until the screen lands.) */
+interface Snack {
+  readonly serial: number;
+  readonly text: string;
+  readonly durationMs: number;
+  readonly action?: { label: string; onPress: () => void };
+}
+
+const LIST_STATES = [PdfDocumentsLoaded, PdfLoadingMore, PdfMoreLoaded, PdfLoadMoreError, PdfRefreshing, PdfRefreshError, PdfConnectionRestored];
+
+/**
+ * The screen of a PDF-reader activity: lists the configured documents and opens one in the viewer.
+ * With exactly one document the list never shows: the viewer takes the page's place, with the
+ * page's configuration, as soon as the document is open.
+ */
 export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactElement {
+  const { config } = props;
+  const services = usePdfServices();
+  const [cubit] = useState(
+    () => new PdfCubit(new PdfRepository(config.documents, services.renderer), { connectivity: services.connectivity, checkHost: services.checkHost }),
+  );
+  const state = useCubitState(cubit);
+  const { height } = useWindowDimensions();
+  const listRef = useRef<FlatList<PdfListRow> | null>(null);
+  const [single, setSingle] = useState<PdfDocumentItem | null>(null);
+  const [snacks, setSnacks] = useState<readonly Snack[]>([]);
+  const serial = useRef(0);
+  const [refreshing, setRefreshing] = useState(false);
+  // Every document this page opened, released when the page goes away.
+  const seen = useRef(new Set<PdfDocumentItem>());
+
+  // The list follows the screen size: a new height reloads from the first page with a new page size.
+  // Once the single document is showing, the viewer has taken this page's place and nothing reloads.
+  const latched = single !== null;
+  useEffect(() => {
+    if (!latched) void cubit.load({ height });
+  }, [cubit, height, latched]);
+
+  useEffect(
+    () => () => {
+      void cubit.close();
+      for (const item of seen.current) void item.document.release();
+    },
+    [cubit],
+  );
+
+  useEffect(() => {
+    for (const item of documentsOf(state)) seen.current.add(item);
+  }, [state]);
+
+  // The viewer has replaced this page: the list's state holder is done (closed after this state
+  // reached every listener, not from inside one).
+  useEffect(() => {
+    if (!single) return;
+    seen.current.add(single);
+    void cubit.close();
+  }, [cubit, single]);
+
+  const showSnack = (snack: Omit<Snack, 'serial'>) => {
+    serial.current += 1;
+    const next = { ...snack, serial: serial.current };
+    // A snack bar already showing stays; the new one follows it.
+    setSnacks((list) => [...list, next]);
+  };
+
+  const onState = (next: PdfState) => {
+    if (next instanceof PdfRefreshing) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    else if (next instanceof PdfSingleDocument) setSingle(next.item);
+    else if (next instanceof PdfLoadMoreError) showSnack({ text: next.message, durationMs: 4000 });
+    else if (next instanceof PdfConnectionRestored) {
+      showSnack({ text: 'Network connection restored', durationMs: 20000, action: { label: 'REFRESH', onPress: () => void cubit.refresh() } });
+    }
+  };
+
+  if (single) return <PdfViewerPage config={config} item={single} />;
+
+  const onPaginationTriggered = () => {
+    diagnosticLog.write('onPaginationTriggered');
+    void cubit.nextPage();
+  };
+  const onRefresh = () => {
+    setRefreshing(true);
+    void cubit.refresh().finally(() => setRefreshing(false));
+  };
+  const onOpen = (item: PdfDocumentItem) => {
+    NavigationService.shared().pushPage(item.fileName, () => <PdfViewerPage config={config.copyWith({ navigationButton: 'backButton' })} item={item} />);
+  };
+  const primary = toCss(config.screenTheme?.colorScheme.primary ?? 0xff944203);
+
+  let body: React.ReactElement;
+  if (LIST_STATES.some((k) => state instanceof k)) {
+    body = (
+      <PdfDocumentList
+        documents={documentsOf(state)}
+        loadingMore={state instanceof PdfLoadingMore}
+        refreshing={refreshing}
+        listRef={listRef}
+        iconColor={primary}
+        onRefresh={onRefresh}
+        onPaginationTriggered={onPaginationTriggered}
+        onOpen={onOpen}
+      />
+    );
+  } else if (state instanceof PdfLoadError) {
+    body = <ErrorView title={state.title} message={state.message} onRetry={() => void cubit.load({ height })} />;
+  } else if (state instanceof PdfLoading) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.loadingText}>Loading pdf documents</Text>
+        <View style={{ height: 10 }} />
+        <ActivityIndicator accessibilityLabel="Loading" color={primary} />
+      </View>
+    );
+  } else {
+    if (!(state instanceof PdfInitial) && !(state instanceof PdfSingleDocument)) debugLog('Error, unknown PdfCubit state.');
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator accessibilityLabel="Loading" color={primary} />
+      </View>
+    );
+  }
+
+  const snack = snacks[0];
+  const dismiss = () => setSnacks((list) => list.slice(1));
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{props.config.title}</Text>
-    </View>
+    <PageScaffold config={config}>
+      <CubitListener cubit={cubit} onState={onState}>
+        <View style={styles.fill}>
+          {body}
+          <Snackbar key={snack?.serial ?? 0} visible={snack !== undefined} duration={snack?.durationMs ?? 4000} onDismiss={dismiss} action={snack?.action} accessibilityLiveRegion="polite">
+            {snack?.text ?? ''}
+          </Snackbar>
+        </View>
+      </CubitListener>
+    </PageScaffold>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { textAlign: 'center', fontSize: 16 },
+});

@@ -6,7 +6,7 @@ import { type PdfDocumentHandle, type PdfPageSize, PdfOpenError, type PdfRenderT
 
 /** Where scripts/workers/pdfjs.mjs puts the worker: its name carries the library version. */
 export function workerUrl(v: string = version): string {
-  return `/pdfjs/pdf.worker-${v}.min.mjs`;
+  return `/pdf.worker-${v}.min.mjs`;
 }
 
 GlobalWorkerOptions.workerSrc = workerUrl();

@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { PdfDocumentFile, PdfDocumentSource } from '../config/content';
+import { pdfConfig } from '../config/generated/tables';
+import { PdfReaderConfig } from '../config/model';
+import { NavigationService } from '../navigation/NavigationService';
+import { RecordingNavigator } from '../navigation/testing';
+import { PdfReaderPage } from './PdfReaderPage';
+import { HANDBOOK, HANDBOOK_PATH, fakeServices } from './testing';
+
+jest.mock('react-native-pdf', () => 'Pdf');
+
+function configWith(files: PdfDocumentFile[]): PdfReaderConfig {
+  const base = pdfConfig();
+  return new PdfReaderConfig({ ...base, actions: base.actions, documents: new PdfDocumentSource(files) });
+}
+
+describe('PdfReaderPage', () => {
+  it('with the one configured document, shows "Loading pdf documents" and then the viewer in its place', async () => {
+    const { wrap, renderer } = fakeServices();
+    let open!: () => void;
+    renderer.gate = new Promise((r) => (open = r));
+    await render(wrap(<PdfReaderPage config={pdfConfig()} />));
+    expect(screen.getByText('Loading pdf documents')).toBeOnTheScreen();
+    await act(async () => open());
+    expect(await screen.findByText('page 1 of 12')).toBeOnTheScreen();
+    expect(screen.queryByTestId('pdfListView')).toBeNull();
+    expect(renderer.opened).toEqual([HANDBOOK_PATH]);
+  });
+
+  it.each([
+    ['no document', [], 'No documents found'],
+    ['a truncated document', [new PdfDocumentFile('docs/cut.pdf', 'Cut.pdf')], 'Error'],
+  ])('with %s, shows the error view; "Try again" loads again', async (_, files, title) => {
+    const { wrap, renderer } = fakeServices((p) => (p === 'docs/cut.pdf' ? HANDBOOK.slice(0, 9000) : HANDBOOK));
+    await render(wrap(<PdfReaderPage config={configWith(files)} />));
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    const opens = renderer.opened.length;
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(renderer.opened.length).toBe(opens + files.length);
+  });
+
+  it('with two documents, lists them and pushes the viewer of a tapped row with a back button', async () => {
+    const navigator = new RecordingNavigator();
+    NavigationService.shared().attach(navigator);
+    const { wrap } = fakeServices();
+    const config = configWith([new PdfDocumentFile('a.pdf', 'First.pdf'), new PdfDocumentFile('b.pdf', 'Second.pdf')]);
+    await render(wrap(<PdfReaderPage config={config} />));
+    expect(await screen.findByTestId('pdfListView')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Open Second.pdf'));
+    expect(navigator.calls).toEqual(['page Second.pdf']);
+    const page = navigator.pages[0].build() as React.ReactElement<{ config: PdfReaderConfig; item: { fileName: string } }>;
+    expect(page.props.item.fileName).toBe('Second.pdf');
+    expect(page.props.config.navigationButton).toBe('backButton');
+  });
+
+  it('releases the documents it opened when it goes away', async () => {
+    const { wrap, renderer } = fakeServices();
+    const view = await render(wrap(<PdfReaderPage config={pdfConfig()} />));
+    await screen.findByText('page 1 of 12');
+    await view.unmount();
+    expect(renderer.handles.map((h) => h.released)).toEqual([true]);
+  });
+});

@@ -1,0 +1,96 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { setErrorSink } from '../common/reportError';
+import { pdfConfig } from '../config/generated/tables';
+import { PdfOpenError } from '../platform/pdf/PdfRenderer';
+import { PdfDocumentItem } from './PdfRepository';
+import { PdfViewerPage, sharePdfAction } from './PdfViewerPage';
+import { HANDBOOK_PATH, fakeServices } from './testing';
+
+jest.mock('react-native-pdf', () => 'Pdf');
+
+async function openHandbook() {
+  const ctx = fakeServices();
+  const document = await ctx.renderer.open({ path: HANDBOOK_PATH, module: 1 });
+  const item = new PdfDocumentItem(document, HANDBOOK_PATH, 'The Lighthouse Handbook.pdf', ctx.renderer);
+  await render(ctx.wrap(<PdfViewerPage config={pdfConfig()} item={item} />));
+  await screen.findByText('page 1 of 12');
+  return { ...ctx, item };
+}
+
+async function openDialog() {
+  await fireEvent.press(screen.getByLabelText(/^page \d+ of 12, go to page$/));
+  expect(screen.getByText('The page number must be in the range [1..12]')).toBeOnTheScreen();
+}
+
+describe('PdfViewerPage', () => {
+  it('steps with "<" and ">" and stops at both ends', async () => {
+    await openHandbook();
+    await fireEvent.press(screen.getByLabelText('Previous page'));
+    expect(screen.getByText('page 1 of 12')).toBeOnTheScreen();
+    for (let i = 0; i < 13; i++) await fireEvent.press(screen.getByLabelText('Next page'));
+    expect(screen.getByText('page 12 of 12')).toBeOnTheScreen();
+  });
+
+  it('goes to a typed page; refuses 13, zero and letters with a message, keeping the text', async () => {
+    await openHandbook();
+    await openDialog();
+    const field = screen.getByLabelText('Page number');
+    await fireEvent.changeText(field, '1');
+    await fireEvent.changeText(field, '13');
+    expect(field.props.value).toBe('1');
+    expect(screen.getByText('The page number must be between 1 and 12')).toBeOnTheScreen();
+    await fireEvent.changeText(field, '');
+    await fireEvent.changeText(field, '0');
+    expect(field.props.value).toBe('');
+    await fireEvent.changeText(field, 'x');
+    expect(screen.getByText('The page number must be a number')).toBeOnTheScreen();
+    await fireEvent.changeText(field, '7');
+    await fireEvent.press(screen.getByLabelText('select'));
+    expect(screen.queryByText('The page number must be in the range [1..12]')).toBeNull();
+    expect(screen.getByText('page 7 of 12')).toBeOnTheScreen();
+  });
+
+  it('"select" with an empty field stays open and says why; "cancel" closes without moving', async () => {
+    await openHandbook();
+    await openDialog();
+    await fireEvent.press(screen.getByLabelText('select'));
+    expect(screen.getByText("The page number can't be empty")).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('cancel'));
+    expect(screen.queryByText('The page number must be in the range [1..12]')).toBeNull();
+    expect(screen.getByText('page 1 of 12')).toBeOnTheScreen();
+  });
+});
+
+describe('sharing a document', () => {
+  let reports: { error: unknown; hint: unknown }[];
+  let restore: () => void;
+  beforeEach(() => {
+    reports = [];
+    restore = setErrorSink((error, hint) => reports.push({ error, hint }));
+  });
+  afterEach(() => restore());
+
+  it('hands the file to the share sheet under its file name', async () => {
+    const { renderer, share, item } = await openHandbook();
+    await sharePdfAction(item, { renderer, share }, () => true).run({});
+    expect(renderer.staged).toEqual([{ fileName: 'The Lighthouse Handbook.pdf', mimeType: 'application/pdf', size: expect.any(Number) }]);
+    expect(share.files).toEqual([{ file: { name: 'The Lighthouse Handbook.pdf', mimeType: 'application/pdf', uri: 'blob:fake/The Lighthouse Handbook.pdf' }, text: 'Sharing PDF file' }]);
+    expect(reports).toEqual([]);
+  });
+
+  it.each([
+    ['the file cannot be read', 'read', 1],
+    ['the share sheet fails', 'share', 1],
+    ['the page closed while the file was read', 'closed', 0],
+  ])('when %s, nothing is shared and nothing throws', async (_, fault, reportCount) => {
+    const { renderer, share, item } = await openHandbook();
+    if (fault === 'read') renderer.fail.set(HANDBOOK_PATH, new PdfOpenError('missing', 'gone'));
+    if (fault === 'share') share.failWith = new Error('share sheet broke');
+    await expect(sharePdfAction(item, { renderer, share }, () => fault !== 'closed').run({})).resolves.toBeUndefined();
+    expect(share.files).toEqual([]);
+    expect(reports).toHaveLength(reportCount);
+    if (reportCount) expect(reports[0].hint).toEqual({ Share_PDF_button: 'pdf_reader_activity' });
+  });
+});

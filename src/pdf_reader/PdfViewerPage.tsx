@@ -1,0 +1,97 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { CubitProvider, useCubit, useCubitState } from '../common/state';
+import type { AppBarAction, PdfReaderConfig } from '../config/model';
+import { PageScaffold } from '../shell/scaffold/PageScaffold';
+import { GoToPageDialog } from './GoToPageDialog';
+import { PdfPageBar } from './PdfPageBar';
+import type { PdfDocumentItem } from './PdfRepository';
+import { PdfViewerCubit, PdfViewerLoading, PdfViewerPageChanged } from './PdfViewerCubit';
+import { usePdfServices } from './pdfServices';
+import { type ShareDeps, sharePdf } from './sharePdf';
+import { type ViewerColors, viewerColors } from './viewerTheme';
+
+/** The app-bar action that shares one document (icon in the bar, "Share" in the overflow menu). */
+export function sharePdfAction(item: PdfDocumentItem, deps: ShareDeps, isMounted: () => boolean): AppBarAction {
+  return {
+    key: 'share-pdf',
+    label: 'Share',
+    icon: 'share-variant',
+    run: () => sharePdf(deps, item, isMounted),
+  };
+}
+
+class MountFlag {
+  private mounted = true;
+  isMounted(): boolean {
+    return this.mounted;
+  }
+  /** Marks the page mounted; answers the clean-up that marks it gone. */
+  mount(): () => void {
+    this.mounted = true;
+    return () => {
+      this.mounted = false;
+    };
+  }
+}
+
+function ViewerBody(props: { colors: ViewerColors }): React.ReactElement {
+  const cubit = useCubit(PdfViewerCubit);
+  const state = useCubitState(cubit);
+  const { DocumentView } = usePdfServices();
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  if (state instanceof PdfViewerLoading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (!(state instanceof PdfViewerPageChanged)) return <Text>Critical Error</Text>;
+  return (
+    <View style={styles.stack}>
+      <DocumentView document={cubit.document} controller={cubit.navigator.controller} />
+      <PdfPageBar cubit={cubit} colors={props.colors} onOpenGoTo={() => setDialogOpen(true)} />
+      <GoToPageDialog
+        visible={dialogOpen}
+        pageCount={cubit.document.pageCount}
+        colors={props.colors}
+        onCancel={() => setDialogOpen(false)}
+        onSelect={(page) => {
+          setDialogOpen(false);
+          void cubit.navigator.jumpTo(page);
+        }}
+      />
+    </View>
+  );
+}
+
+/** One open document in the platform's viewer, with the page bar and a share action. */
+export function PdfViewerPage(props: { config: PdfReaderConfig; item: PdfDocumentItem }): React.ReactElement {
+  const { config, item } = props;
+  const { renderer, share } = usePdfServices();
+  // Whether the page is still up when a share has read its bytes.
+  const [life] = useState(() => new MountFlag());
+  useEffect(() => life.mount(), [life]);
+
+  const screenConfig = useMemo(
+    () => config.copyWith({ actions: [sharePdfAction(item, { renderer, share }, () => life.isMounted()), ...config.actions] }),
+    [config, item, renderer, share, life],
+  );
+  const colors = useMemo(() => viewerColors(config), [config]);
+
+  return (
+    <PageScaffold config={screenConfig}>
+      <CubitProvider key={item.document.id} type={PdfViewerCubit} create={() => new PdfViewerCubit(item.document)} lazy={false}>
+        <ViewerBody colors={colors} />
+      </CubitProvider>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  stack: { flex: 1, overflow: 'hidden', alignItems: 'stretch', justifyContent: 'flex-start' },
+});

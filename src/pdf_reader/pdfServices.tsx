@@ -1,0 +1,39 @@
+import React, { createContext, useContext } from 'react';
+
+import { buildSettings } from '../config/buildSettings';
+import { type Connectivity, connectivity } from '../platform/connectivity';
+import { PdfDocumentView, type PdfDocumentViewProps, type PdfRenderer, pdfRenderer } from '../platform/pdf';
+import { sharePort } from '../platform/share';
+import type { SharePort } from '../platform/share/Share';
+
+/** The outside facilities the PDF screens use; tests provide fakes through `PdfServicesProvider`. */
+export interface PdfServices {
+  readonly renderer: PdfRenderer;
+  readonly connectivity: Connectivity;
+  readonly share: SharePort;
+  /** The host whose answer proves the network is back. */
+  readonly checkHost: string;
+  readonly DocumentView: React.ComponentType<PdfDocumentViewProps>;
+}
+
+let defaults: PdfServices | undefined;
+function defaultServices(): PdfServices {
+  defaults ??= {
+    renderer: pdfRenderer,
+    connectivity,
+    share: sharePort,
+    checkHost: buildSettings().connectivityCheckHost,
+    DocumentView: PdfDocumentView,
+  };
+  return defaults;
+}
+
+const PdfServicesContext = createContext<PdfServices | null>(null);
+
+export function PdfServicesProvider(props: { value: PdfServices; children: React.ReactNode }): React.ReactElement {
+  return <PdfServicesContext.Provider value={props.value}>{props.children}</PdfServicesContext.Provider>;
+}
+
+export function usePdfServices(): PdfServices {
+  return useContext(PdfServicesContext) ?? defaultServices();
+}

@@ -1,0 +1,35 @@
+import { debugLog } from '../common/log';
+import { reportError } from '../common/reportError';
+import type { PdfRenderer } from '../platform/pdf/PdfRenderer';
+import type { SharePort } from '../platform/share/Share';
+import type { PdfListItem } from './PdfRepository';
+
+export const PDF_MIME_TYPE = 'application/pdf';
+export const SHARE_SUBJECT = 'Shared PDF file';
+export const SHARE_TEXT = 'Sharing PDF file';
+
+export interface ShareDeps {
+  readonly renderer: Pick<PdfRenderer, 'stageFile'>;
+  readonly share: SharePort;
+}
+
+/** Writes the bytes as a file named `fileName` and hands it to the share sheet. Throws what they throw. */
+export async function sharePdfFile(deps: ShareDeps, bytes: Uint8Array, fileName: string): Promise<void> {
+  const uri = await deps.renderer.stageFile(bytes, fileName, PDF_MIME_TYPE);
+  await deps.share.shareFile({ name: fileName, mimeType: PDF_MIME_TYPE, uri }, SHARE_TEXT);
+}
+
+/**
+ * The share action of the viewer. Never throws: a failure is logged and reported. Nothing is shared
+ * when the page was closed while the file was being read.
+ */
+export async function sharePdf(deps: ShareDeps, item: PdfListItem, isMounted: () => boolean): Promise<void> {
+  try {
+    const bytes = await item.readBytes();
+    if (!isMounted()) return;
+    await sharePdfFile(deps, bytes, item.fileName);
+  } catch (e) {
+    debugLog(e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+    reportError(e, { Share_PDF_button: 'pdf_reader_activity' });
+  }
+}
