@@ -115,6 +115,16 @@ describe('initializeAds', () => {
     expect(interceptors).toHaveLength(2);
   });
 
+  it('keeps the gap of a ping reply that arrives while the SDK is still starting', async () => {
+    const { sdk, pings, interceptors, deps } = setUp();
+    pings.handler = () => ({ status: 200, body: '{"interstitialDelay": 30000}' });
+    sdk.initializeAnswer = () => new Promise((ok) => setTimeout(() => ok({}), 2000));
+    const done = initializeAds(app(), deps);
+    await jest.advanceTimersByTimeAsync(2000);
+    await done;
+    expect((interceptors[0] as InterstitialAdManager).interval).toBe(30000);
+  });
+
   it('prints the time-out line for a failing start and goes on', async () => {
     const { sdk, interceptors, lines, reports, deps } = setUp();
     sdk.initializeAnswer = async () => Promise.reject(new Error('no network'));

@@ -47,6 +47,9 @@ export async function initializeAds(app: AppConfiguration, deps: AdsStartupDeps 
   const print = deps.print ?? ((line: string) => console.log(line));
   try {
     const interstitialManager = new InterstitialAdManager({ sdk: deps.sdk, print });
+    // The configured gap is in place before the first ping goes out, so a reply that arrives while
+    // the SDK is still starting keeps the gap it sets instead of being overwritten by it.
+    if (app.interstitialAdUnits.length > 0) interstitialManager.interval = app.interstitialInterval;
     new EventService(interstitialManager, app.eventService, { print, ...deps.eventService });
 
     // No SDK level (web, iOS) means new enough.
@@ -61,7 +64,6 @@ export async function initializeAds(app: AppConfiguration, deps: AdsStartupDeps 
     if (app.interstitialAdUnits.length > 0) {
       interstitialManager.units.push(...app.interstitialAdUnits);
       deps.interceptors.push(interstitialManager);
-      interstitialManager.interval = app.interstitialInterval;
       for (const unit of app.interstitialAdUnits) interstitialManager.attach(unit);
     }
 
