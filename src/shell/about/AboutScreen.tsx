@@ -1,13 +1,110 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AboutConfig } from '../../config/model';
+import { toCss, withAlpha } from '../../common/color';
+import { reportError } from '../../common/reportError';
+import type { AboutConfig, AppConfiguration } from '../../config/model';
+import { textStyleOf } from '../../config/theme';
+import { NavigationService } from '../../navigation/NavigationService';
+import { urlLauncher as platformUrlLauncher } from '../../platform/linking';
+import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
+import { useAppConfiguration } from '../AppConfigurationProvider';
+import { PageScaffold } from '../scaffold/PageScaffold';
+import { TermsPage } from '../webview/TermsPage';
 
-/** About screen. (Placeholder until the screen lands.) */
-export function AboutScreen(props: { config: AboutConfig }): React.ReactElement {
+export const BUILDER_HUB_LABEL = "DEVELOPER'S PAGE (AD)";
+export const TERMS_LABEL = 'Terms & Conditions';
+
+/** The version line: the builder's version first, then the app's. */
+export function versionLine(app: Pick<AppConfiguration, 'builderVersion' | 'appVersion'>): string {
+  return 'VERSION ' + app.builderVersion + ' / ' + app.appVersion;
+}
+
+/** Opens the maker's page for this project in the browser, outside the app. */
+export async function openBuilderHubLink(link: string, launcher: UrlLauncher = platformUrlLauncher): Promise<void> {
+  if (!(await launcher.canOpen(link))) throw new Error('Could not launch ' + link);
+  await launcher.open(link);
+}
+
+/** Opens the terms page over the about screen (a direct push: no interceptor, no event). */
+export function openTermsPage(config: AboutConfig): void {
+  NavigationService.shared().pushPage(TERMS_LABEL, () => <TermsPage config={config} url={config.termsLink} />);
+}
+
+interface AboutActions {
+  readonly urlLauncher?: UrlLauncher;
+  readonly openTerms?: (config: AboutConfig) => void;
+}
+
+/** The column of the about screen: version, title, account, the builder-hub button, terms. */
+export function AboutContent(props: { config: AboutConfig; app: AppConfiguration } & AboutActions): React.ReactElement {
+  const { config, app } = props;
+  const theme = config.screenTheme ?? app.theme;
+  const text = theme.textTheme;
+  const secondary = theme.colorScheme.secondary;
+  const onHubPress = () => {
+    // Nothing changes on screen when no app can open the link; the failure is reported.
+    openBuilderHubLink(config.builderHubLink, props.urlLauncher).catch((error) => reportError(error, { About_screen: 'openBuilderHubLink' }));
+  };
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{props.config.title}</Text>
+    <View style={styles.column}>
+      <View style={{ height: 32 }} />
+      <Text style={textStyleOf(text.labelSmall)}>{versionLine(app)}</Text>
+      <View style={{ height: 24 }} />
+      <Text accessibilityRole="header" style={[textStyleOf(text.headlineMedium), { color: toCss(theme.colorScheme.onBackground) }, styles.centred, styles.titlePadding]}>
+        {app.appTitle}
+      </Text>
+      <View style={{ height: 4 }} />
+      <Text style={[textStyleOf(text.headlineSmall), styles.centred, styles.titlePadding]}>{config.accountName}</Text>
+      <View style={{ flexGrow: 1 }} />
+      <View style={{ height: 8 }} />
+      <Pressable
+        onPress={onHubPress}
+        accessibilityRole="button"
+        accessibilityLabel={BUILDER_HUB_LABEL}
+        style={({ pressed }) => [styles.hubButton, { borderColor: toCss(secondary), backgroundColor: toCss(withAlpha(secondary, pressed ? 0x66 : 0x40)) }]}
+      >
+        <Text style={[styles.hubLabel, { color: toCss(secondary) }]}>{BUILDER_HUB_LABEL}</Text>
+      </Pressable>
+      <View style={{ height: 16 }} />
+      <Text style={[textStyleOf(text.bodyMedium), styles.sidePadding]}>{''}</Text>
+      <View style={{ height: 32 }} />
+      <View style={{ flexGrow: 3 }} />
+      <View style={{ flexGrow: 1 }} />
+      <View style={{ height: 8 }} />
+      <Pressable onPress={() => (props.openTerms ?? openTermsPage)(config)} accessibilityRole="link" accessibilityLabel={TERMS_LABEL} style={styles.termsArea}>
+        <Text style={[textStyleOf(text.titleMedium), styles.underlined]}>{TERMS_LABEL}</Text>
+      </Pressable>
+      <View style={{ height: 20 }} />
     </View>
   );
 }
+
+/** The about screen: the app, its publisher and version, the builder's page and the terms. */
+export function AboutScreen(props: { config: AboutConfig } & AboutActions): React.ReactElement {
+  const app = useAppConfiguration();
+  const { config } = props;
+  return (
+    <PageScaffold config={config}>
+      <View style={[styles.fill, { backgroundColor: config.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent' }]} testID="about-layer">
+        {/* The column is at least as tall as the screen, so its flexible gaps share a tall screen. */}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent} showsVerticalScrollIndicator persistentScrollbar>
+          <AboutContent config={config} app={app} urlLauncher={props.urlLauncher} openTerms={props.openTerms} />
+        </ScrollView>
+      </View>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  column: { flexGrow: 1, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  titlePadding: { paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
+  sidePadding: { paddingLeft: 16, paddingRight: 16 },
+  hubButton: { borderWidth: 1, borderStyle: 'solid', borderRadius: 100, paddingHorizontal: 40, paddingVertical: 20 },
+  hubLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, textAlign: 'center' },
+  termsArea: { paddingHorizontal: 8, paddingVertical: 15 },
+  underlined: { textDecorationLine: 'underline' },
+});

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { LaunchNotice, LicenseAgreement } from '../../config/content';
-import * as tables from '../../config/generated/tables';
 import { appExit as platformAppExit } from '../../platform/appExit';
 import type { AppExit } from '../../platform/appExit/AppExit';
 import type { HtmlViewComponent } from '../../platform/html/HtmlView';
@@ -12,6 +11,7 @@ import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
 import { ConsentCubit, ConsentRepository } from './ConsentCubit';
 import { ConsentDialog } from './ConsentDialog';
 import { ConsentGateController } from './ConsentGateController';
+import { useAppConfiguration } from '../AppConfigurationProvider';
 
 export interface ConsentGateServices {
   readonly repository: ConsentRepository;
@@ -96,7 +96,8 @@ export function ConsentGate(props: {
   licenseAgreement?: LicenseAgreement;
   services?: Partial<ConsentGateServices>;
 }): React.ReactElement {
-  const [{ controller, appExit: exit, HtmlView }] = useState(() => sharedGate(props.launchNotice ?? tables.launchNotice(), props.licenseAgreement ?? tables.licenseAgreement(), props.services ?? {}));
+  const app = useAppConfiguration();
+  const [{ controller, appExit: exit, HtmlView }] = useState(() => sharedGate(props.launchNotice ?? app.launchNotice, props.licenseAgreement ?? app.licenseAgreement, props.services ?? {}));
   const isOwner = useIsDialogOwner();
   const shown = useSyncExternalStore(controller.subscribe, () => controller.shown, () => controller.shown);
   const subscribeExit = useCallback((l: () => void) => exit.subscribe(l), [exit]);

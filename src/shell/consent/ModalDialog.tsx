@@ -1,6 +1,8 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text, useTheme } from 'react-native-paper';
+
+import { NavigationService } from '../../navigation/NavigationService';
 
 export interface DialogAction {
   readonly label: string;
@@ -22,6 +24,13 @@ export function ModalDialog(props: {
   children: React.ReactNode;
 }): React.ReactElement {
   const theme = useTheme();
+  const { visible } = props;
+  // The route observers count a dialog over a page as a route of its own.
+  useEffect(() => {
+    if (!visible) return;
+    NavigationService.shared().dialogShown();
+    return () => NavigationService.shared().dialogHidden();
+  }, [visible]);
   return (
     <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onRequestClose} statusBarTranslucent testID={props.testID ? `${props.testID}-modal` : undefined}>
       <View style={styles.fill}>

@@ -1,0 +1,18 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
+
+import * as tables from '../../config/generated/tables';
+import { FakeWebView } from '../../platform/webview/fake';
+import { TermsPage } from './TermsPage';
+
+describe('TermsPage', () => {
+  it('shows the terms link in a web view with pull-to-refresh, keeping the cache', async () => {
+    const about = tables.aboutConfig();
+    await render(<TermsPage config={about} platformView={FakeWebView.View} />);
+    const view = FakeWebView.last!;
+    expect(view.props.url).toBe(about.termsLink);
+    expect(view.props.settings.clearCache).toBe(false);
+    expect(view.props.pullToRefresh?.enabled).toBe(true);
+    expect(view.handlers.size).toBe(0);
+  });
+});
