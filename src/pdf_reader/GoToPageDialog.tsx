@@ -60,6 +60,7 @@ export function GoToPageDialog(props: {
             autoFocus
             accessibilityLabel="Page number"
             placeholder={`1 – ${pageCount}`}
+            placeholderTextColor="#79747e"
             style={[styles.input, { borderBottomColor: message ? '#b3261e' : colors.button }]}
           />
           <Text style={styles.error} accessibilityLiveRegion="polite" role="alert">

@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { closeOutside, consentedContext } from './harness.mjs';
+
+const ROUTE = '/pdfreader_1696621739_8d97291d96';
+const TITLE = 'The Lighthouse Handbook';
+const FILE_NAME = 'The Lighthouse Handbook.pdf';
+const PDF = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'assets/downloaded_assets/pdfreader_1696621739_8d97291d96/file_1696624300855.pdf'));
+
+const painted = (page, n) => page.locator(`[data-testid="pdf-page-${n}"] canvas[data-painted="true"]`);
+
+/** Opens the PDF screen from the dashboard tile (or by its URL when the dashboard has no tile). */
+async function openFromDashboard(page, url) {
+  await page.goto(url + '/');
+  const tile = page.getByRole('button', { name: TITLE }).first();
+  try {
+    await tile.waitFor({ timeout: 20000 });
+  } catch {
+    await page.goto(url + ROUTE);
+    return;
+  }
+  await tile.click();
+}
+
+async function newPage(browser, url, initScript) {
+  const context = await consentedContext(browser, url);
+  await closeOutside(context);
+  if (initScript) await context.addInitScript(initScript);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  return { context, page, errors };
+}
+
+export const tests = [
+  {
+    name: 'dashboard → PDF tile → page 1 → go to page 7 → bad numbers refused → share offers the file → back',
+    async run({ browser, url }) {
+      const { context, page, errors } = await newPage(browser, url, () => {
+        // Stand in for the browser's share sheet: record what it was offered.
+        window.__shared = [];
+        navigator.canShare = (data) => Array.isArray(data?.files) && data.files.length > 0;
+        navigator.share = async (data) => {
+          const files = await Promise.all((data.files ?? []).map(async (f) => ({ name: f.name, type: f.type, size: f.size, head: new TextDecoder().decode((await f.arrayBuffer()).slice(0, 5)) })));
+          window.__shared.push({ files, text: data.text });
+        };
+      });
+      await openFromDashboard(page, url);
+      await painted(page, 1).waitFor({ timeout: 30000 });
+      assert.ok(await page.getByText('page 1 of 12').isVisible());
+      // Only the pages around the visible ones exist.
+      assert.ok((await page.locator('[data-testid^="pdf-page-"]').count()) <= 5);
+
+      await page.getByRole('button', { name: /^page 1 of 12, go to page$/ }).click();
+      await page.getByText('The page number must be in the range [1..12]').waitFor();
+      const field = page.getByLabel('Page number');
+      await page.getByRole('button', { name: 'select', exact: true }).click();
+      await page.getByText("The page number can't be empty").waitFor();
+      await field.fill('13');
+      await page.getByText('The page number must be between 1 and 12').waitFor();
+      assert.equal(await field.inputValue(), '');
+      await field.fill('0');
+      assert.equal(await field.inputValue(), '');
+      await field.fill('abc');
+      await page.getByText('The page number must be a number').waitFor();
+      assert.equal(await field.inputValue(), '');
+      await field.fill('7');
+      await page.getByRole('button', { name: 'select', exact: true }).click();
+      await page.getByText('page 7 of 12').waitFor({ timeout: 10000 });
+      await painted(page, 7).waitFor({ timeout: 10000 });
+      assert.ok(await painted(page, 7).isVisible());
+      // Page 1 has left the window: its canvas is gone.
+      assert.equal(await page.locator('[data-testid="pdf-page-1"]').count(), 0);
+
+      await page.getByRole('button', { name: 'Share' }).click();
+      await page.waitForFunction(() => window.__shared.length > 0, null, { timeout: 10000 });
+      const shared = await page.evaluate(() => window.__shared);
+      assert.deepEqual(shared[0].files, [{ name: FILE_NAME, type: 'application/pdf', size: PDF.length, head: '%PDF-' }]);
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: TITLE }).first().waitFor({ timeout: 10000 });
+      assert.equal(new URL(page.url()).pathname === ROUTE, false);
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'without the Web Share API, share downloads the file under its name',
+    async run({ browser, url }) {
+      const { context, page, errors } = await newPage(browser, url, () => {
+        delete Navigator.prototype.share;
+        delete Navigator.prototype.canShare;
+      });
+      await page.goto(url + ROUTE);
+      await painted(page, 1).waitFor({ timeout: 30000 });
+      const download = page.waitForEvent('download', { timeout: 10000 });
+      await page.getByRole('button', { name: 'Share' }).click();
+      const file = await download;
+      assert.equal(file.suggestedFilename(), FILE_NAME);
+      const body = readFileSync(await file.path());
+      assert.equal(body.length, PDF.length);
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'a truncated document shows the error view, not a blank screen',
+    async run({ browser, url }) {
+      const { context, page } = await newPage(browser, url);
+      await context.route(/file_1696624300855.*\.pdf/, (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: PDF.subarray(0, Math.floor(PDF.length / 2)) }));
+      await page.goto(url + ROUTE);
+      await page.getByText('There was an error while trying to display pdf documents.').waitFor({ timeout: 30000 });
+      assert.ok(await page.getByText('Error', { exact: true }).isVisible());
+      assert.ok(await page.getByRole('button', { name: /Try again/ }).isVisible());
+      await context.close();
+    },
+  },
+];
