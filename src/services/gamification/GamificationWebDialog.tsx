@@ -1,0 +1,46 @@
+import React, { useEffect, useMemo } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { CubitProvider } from '../../common/state';
+import { NavigationService } from '../../navigation/NavigationService';
+import type { PlatformWebViewComponent } from '../../platform/webview/WebViewPort';
+import { AppWebView, type JavaScriptHandlerSpec } from '../../shell/webview/AppWebView';
+import { WebViewCubit } from '../../shell/webview/WebViewCubit';
+
+export const CLOSE_WEB_VIEW_HANDLER = 'closeWebView';
+
+/**
+ * The element's page in a dialog over the current screen. The page can close it through its one
+ * handler, "closeWebView"; the web view hears only the page it loaded (origin and window checked).
+ */
+export function GamificationWebDialog(props: {
+  url: string;
+  onClose: () => void;
+  platformView?: PlatformWebViewComponent;
+}): React.ReactElement {
+  const { onClose } = props;
+  const handlers = useMemo<readonly JavaScriptHandlerSpec[]>(() => [{ name: CLOSE_WEB_VIEW_HANDLER, callback: () => onClose() }], [onClose]);
+  // The navigator's observers see dialogs as routes that are not pages.
+  useEffect(() => {
+    const navigation = NavigationService.shared();
+    navigation.dialogShown();
+    return () => navigation.dialogHidden();
+  }, []);
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close page" />
+        <View style={styles.dialog} accessibilityViewIsModal testID="gamification-web-dialog">
+          <CubitProvider type={WebViewCubit} create={() => new WebViewCubit({ pullToRefresh: false })}>
+            <AppWebView url={props.url} clearCache javaScriptHandlers={handlers} title="Offer" platformView={props.platformView} />
+          </CubitProvider>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', paddingHorizontal: 25, paddingVertical: 65 },
+  dialog: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: '#ffffff' },
+});
