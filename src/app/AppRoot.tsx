@@ -1,13 +1,183 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer, StackActions, type NavigationState, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CurrentPlayerCubit } from '../audio_player/CurrentPlayerCubit';
+import { toCss } from '../common/color';
+import { reportError } from '../common/reportError';
+import { CubitProvider, useCubit } from '../common/state';
 import type { AppConfiguration } from '../config/model';
+import type { AppNavigator } from '../navigation/AppNavigator';
+import { linkingFor, type RootParams } from '../navigation/linking';
+import { NavigationService } from '../navigation/NavigationService';
+import { PAGE_ROUTE, pushedPages } from '../navigation/pushedPages';
+import { CrashReportObserver, OrientationObserver, RouteTracker } from '../navigation/routeObservers';
+import { buildRouteTable, preloadScreens } from '../navigation/routeTable';
+import { StackWatcher, type StackEntry } from '../navigation/stackChanges';
+import { crashReporter } from '../platform/crash';
+import { localePort } from '../platform/locale';
+import { screenOrientationPort } from '../platform/orientation';
+import { createGamificationCubit, GamificationCubit } from '../services/gamification/GamificationCubit';
+import { setUpPushNotifications } from '../services/push/setUpPushNotifications';
+import { AppConfigurationProvider } from '../shell/AppConfigurationProvider';
+import { ConsentGate } from '../shell/consent/ConsentGate';
+import { drawerState } from '../shell/drawer/drawerState';
+import { loadAppFonts } from '../shell/fonts/appFonts';
+import { RatePromptService } from '../shell/rate/RatePromptService';
+import { isRightToLeft, localeTag, supportedLocalesFor } from './supportedLocales';
 
-/** Placeholder root until the shell lands: shows the app title. */
-export function AppRoot(props: { config: AppConfiguration }): React.ReactElement {
+const Stack = createNativeStackNavigator<RootParams>();
+
+/** The navigator of the app, for the life of the process. */
+export const navigationRef = createNavigationContainerRef<RootParams>();
+
+export function createCurrentPlayerCubit(): CurrentPlayerCubit {
+  return new CurrentPlayerCubit(screenOrientationPort);
+}
+
+/** The navigator as the navigation service sees it, bound to the stack. */
+export function stackNavigator(ref: typeof navigationRef, routes: ReadonlySet<string>): AppNavigator {
+  return {
+    pushNamed(route) {
+      if (!routes.has(route)) {
+        reportError(new Error(`No screen for the route ${route}`), { exception: `Error when navigating to ${route}` });
+        return;
+      }
+      ref.dispatch(StackActions.push(route));
+    },
+    pushPage(title, build) {
+      ref.dispatch(StackActions.push(PAGE_ROUTE, { pageId: pushedPages.add({ title, build }) }));
+    },
+    pop() {
+      if (ref.canGoBack()) ref.goBack();
+    },
+    canPop() {
+      return ref.isReady() && ref.canGoBack();
+    },
+    closeDrawer() {
+      drawerState.close();
+    },
+  };
+}
+
+let servicesStarted = false;
+
+/** Runs once per process, on the root's first insertion; neither call is waited for. */
+function startServices(config: AppConfiguration): void {
+  if (servicesStarted) return;
+  servicesStarted = true;
+  void Promise.resolve()
+    .then(() => RatePromptService.init(config))
+    .catch((error: unknown) => reportError(error, { exception: 'RatePromptService.init' }));
+  void Promise.resolve()
+    .then(() => setUpPushNotifications(NavigationService.shared(), config.activities))
+    .catch((error: unknown) => reportError(error, { exception: 'setUpPushNotifications' }));
+}
+
+/** A configured route's page. */
+function RouteScreen(props: NativeStackScreenProps<RootParams> & { table: ReturnType<typeof buildRouteTable> }): React.ReactElement | null {
+  const build = props.table.get(props.route.name);
+  return build ? build() : null;
+}
+
+/** A page pushed directly. After a reload its builder is gone, and the page below shows instead. */
+function PushedPageScreen(props: NativeStackScreenProps<RootParams>): React.ReactElement | null {
+  const page = pushedPages.get(props.route.params?.pageId);
+  const { navigation } = props;
+  useEffect(() => {
+    if (!page && navigation.canGoBack()) navigation.goBack();
+  }, [page, navigation]);
+  return page ? page.build() : null;
+}
+
+function stackEntries(state: NavigationState | undefined): StackEntry[] {
+  return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
+}
+
+function pageIds(state: NavigationState | undefined): Set<string> {
+  const ids = new Set<string>();
+  for (const r of state?.routes ?? []) {
+    const id = (r.params as { pageId?: string } | undefined)?.pageId;
+    if (r.name === PAGE_ROUTE && id) ids.add(id);
+  }
+  return ids;
+}
+
+/** The app: the stack of configured routes inside the consent gate, with its observers. */
+function App(props: { config: AppConfiguration }): React.ReactElement {
+  const { config } = props;
+  const locales = useMemo(() => supportedLocalesFor(localePort.preferredLocales()), []);
+  const currentPlayer = useCubit(CurrentPlayerCubit);
+  const table = useMemo(() => buildRouteTable(config), [config]);
+  const watcher = useMemo(() => {
+    const tracker = new RouteTracker(config.activities, NavigationService.shared());
+    return new StackWatcher([new OrientationObserver(currentPlayer), new CrashReportObserver(crashReporter), tracker]);
+  }, [config, currentPlayer]);
+  const linking = useMemo(() => linkingFor([...table.keys()], config.initialRoute, Platform.OS === 'web'), [table, config.initialRoute]);
+  const theme = useMemo<Theme>(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: toCss(config.theme.colorScheme.primary), background: toCss(config.theme.colorScheme.background) } }),
+    [config],
+  );
+
+  useEffect(() => {
+    const locale = locales[0];
+    localePort.applyLocale(localeTag(locale), isRightToLeft(locale));
+  }, [locales]);
+
+  const onReady = () => {
+    NavigationService.shared().watchDialogs(watcher);
+    NavigationService.shared().attach(stackNavigator(navigationRef, new Set(table.keys())));
+    watcher.update(stackEntries(navigationRef.getRootState()));
+    // Once the first screen is up, fetch the other screens' code in the background.
+    setTimeout(() => void preloadScreens(), 300);
+  };
+  const onStateChange = (state: NavigationState | undefined) => {
+    watcher.update(stackEntries(state));
+    pushedPages.keepOnly(pageIds(state));
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text accessibilityRole="header">{props.config.appTitle}</Text>
-    </View>
+    <NavigationContainer ref={navigationRef} linking={linking} theme={theme} onReady={onReady} onStateChange={onStateChange} documentTitle={{ formatter: () => config.appTitle }}>
+      <ConsentGate>
+        <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false, animation: 'default' }}>
+          {[...table.keys()].map((route) => (
+            <Stack.Screen key={route} name={route}>
+              {(screenProps) => <RouteScreen {...screenProps} table={table} />}
+            </Stack.Screen>
+          ))}
+          <Stack.Screen name={PAGE_ROUTE} component={PushedPageScreen} />
+        </Stack.Navigator>
+      </ConsentGate>
+    </NavigationContainer>
   );
 }
+
+/**
+ * The root view start-up attaches: the configuration and the app-wide state holders (the current
+ * player made on first read, gamification at once so its ticker starts with the app), then the app.
+ */
+export function AppRoot(props: { config: AppConfiguration }): React.ReactElement {
+  const { config } = props;
+  const [paperTheme] = useState(() => config.theme.paper);
+  useEffect(() => {
+    loadAppFonts();
+    startServices(config);
+  }, [config]);
+  return (
+    <AppConfigurationProvider value={config}>
+      <CubitProvider type={CurrentPlayerCubit} create={createCurrentPlayerCubit}>
+        <CubitProvider type={GamificationCubit} create={createGamificationCubit} lazy={false}>
+          <SafeAreaProvider>
+            <PaperProvider theme={paperTheme}>
+              <App config={config} />
+            </PaperProvider>
+          </SafeAreaProvider>
+        </CubitProvider>
+      </CubitProvider>
+    </AppConfigurationProvider>
+  );
+}
+

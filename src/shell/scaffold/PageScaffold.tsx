@@ -1,12 +1,138 @@
-import React from 'react';
-import { View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { AnyActivityConfig } from '../../config/model';
+import { CubitProvider, useCubit, useCubitState } from '../../common/state';
+import { useProvider } from '../../common/providers';
+import type { AnyActivityConfig, AppConfiguration } from '../../config/model';
+import type { AppTheme } from '../../config/theme';
+import { BannerAdSlot } from '../../services/ads/BannerAdSlot';
+import { GamificationOverlay } from '../../services/gamification/GamificationOverlay';
+import { RatePromptService } from '../rate/RatePromptService';
+import { scaffoldActions, shellActionContext } from '../appbar/actions';
+import { ActivityAppBar, AppBarTitle, appBarElevation, type Leading } from '../appbar/ActivityAppBar';
+import { useAppConfiguration } from '../AppConfigurationProvider';
+import { Backdrop } from '../Backdrop';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { drawerState, useDrawerOpen } from '../drawer/drawerState';
+import { DrawerSurface } from '../drawer/DrawerSurface';
+import { LanguageSwitcher } from '../language/LanguageSwitcher';
+import { switcherAsTitle } from '../language/titleChoice';
+import { languageSettingsProvider } from '../language/languageSettingsProvider';
+import { SearchCubit, showsResults } from '../search/SearchCubit';
+import { SearchResultsView } from '../search/SearchResults';
+import { CrossFade } from './CrossFade';
+import { ScreenThemeProvider } from './ScreenTheme';
+
+const ignoreSearchText = (): void => {};
+
+/** The theme a screen draws in: its own, or the app's. */
+export function screenThemeOf(config: AnyActivityConfig, app: Pick<AppConfiguration, 'theme'>): AppTheme {
+  return config.screenTheme ?? app.theme;
+}
+
+/** True when the screen has the drawer: its button is "drawer" and the app has one. */
+export function hasDrawer(config: AnyActivityConfig, app: Pick<AppConfiguration, 'drawer'>): boolean {
+  return config.navigationButton === 'drawer' && app.drawer !== undefined;
+}
+
+/** The implied leading button of a screen: the drawer's menu button, else back when possible. */
+export function useLeading(config: AnyActivityConfig, app: AppConfiguration): Leading {
+  const navigation = useContext(NavigationContext);
+  if (hasDrawer(config, app)) return { kind: 'drawer', open: drawerState.open };
+  if (navigation?.canGoBack()) return { kind: 'back', back: () => navigation.goBack() };
+  return { kind: 'none' };
+}
+
+/** Asks the rate prompt after every frame this view was built in. */
+export function useRatePromptAfterFrame(config: AnyActivityConfig): void {
+  useEffect(() => {
+    RatePromptService.showIfDue({ config });
+  });
+}
+
+/** The screen's title: its configured text, or the language switcher when the settings ask for it. */
+export function ScreenTitle(props: { config: AnyActivityConfig; theme: AppTheme }): React.ReactElement {
+  const settings = useProvider(languageSettingsProvider);
+  return switcherAsTitle(settings) ? <LanguageSwitcher /> : <AppBarTitle text={props.config.title} theme={props.theme} />;
+}
+
+/** The frame with drawer (when the screen has one), background and bottom banner area. */
+export function ScreenFrame(props: { config: AnyActivityConfig; theme: AppTheme; children: React.ReactNode }): React.ReactElement {
+  const app = useAppConfiguration();
+  const { config, theme } = props;
+  const open = useDrawerOpen();
+  const body = (
+    <Backdrop color={theme.derived.scaffoldBackground} image={config.backgroundImage} style={styles.fill}>
+      <View style={styles.fill}>{props.children}</View>
+      <View>{config.showBanner ? <BannerAdSlot config={config} /> : null}</View>
+    </Backdrop>
+  );
+  return (
+    <View role="region" aria-label={config.displayName()} style={styles.fill}>
+      <ScreenThemeProvider theme={theme}>
+        {hasDrawer(config, app) ? (
+          <DrawerSurface open={open} onOpen={drawerState.open} onClose={drawerState.close} renderDrawer={() => <AppDrawer drawer={app.drawer} appTheme={theme} />}>
+            {body}
+          </DrawerSurface>
+        ) : (
+          body
+        )}
+      </ScreenThemeProvider>
+    </View>
+  );
+}
+
+function PageBody(props: { config: AnyActivityConfig; theme: AppTheme; content: React.ReactNode }): React.ReactElement {
+  const { config, theme } = props;
+  const app = useAppConfiguration();
+  const search = useCubit(SearchCubit);
+  const state = useCubitState(search);
+  const actions = useMemo(() => scaffoldActions(config.route, config.actions), [config]);
+  const leading = useLeading(config, app);
+  const [context] = useState(() => shellActionContext(app));
+  return (
+    <View style={styles.fill}>
+      <ActivityAppBar
+        showLeading={(config.navigationButton as string) !== 'none'}
+        title={<ScreenTitle config={config} theme={theme} />}
+        actions={actions}
+        elevation={appBarElevation(theme)}
+        onSearchText={ignoreSearchText}
+        toolbarHeight={56}
+        theme={theme}
+        leading={leading}
+        actionContext={context}
+      />
+      <CrossFade showSecond={showsResults(state)} first={props.content} second={() => <SearchResultsView />} />
+    </View>
+  );
+}
 
 /**
- * The frame of every configured screen: theme, background, app bar with the config's actions,
- * drawer, banner area, gamification overlay. (Minimal frame until the shell lands.)
+ * The frame of every configured screen but the dashboard: screen theme, background, app bar with
+ * the screen's actions and About, the drawer for "drawer" screens, the banner area and the
+ * gamification overlay over the body.
  */
 export function PageScaffold(props: { config: AnyActivityConfig; children: React.ReactNode }): React.ReactElement {
-  return <View style={{ flex: 1 }}>{props.children}</View>;
+  const app = useAppConfiguration();
+  const { config } = props;
+  const theme = screenThemeOf(config, app);
+  useRatePromptAfterFrame(config);
+  return (
+    <ScreenFrame config={config} theme={theme}>
+      <View style={styles.stack}>
+        <GamificationOverlay config={config}>
+          <CubitProvider type={SearchCubit} create={() => new SearchCubit()}>
+            <PageBody config={config} theme={theme} content={props.children} />
+          </CubitProvider>
+        </GamificationOverlay>
+      </View>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  stack: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,67 @@
+import React, { Suspense } from 'react';
+
+import { ErrorView } from '../common/ErrorView';
+import { reportError } from '../common/reportError';
+
+type Loader<P> = () => Promise<React.ComponentType<P>>;
+
+/**
+ * A screen whose code loads on first use, so the first screen's bundle stays small. `preload`
+ * fetches it ahead (after the first screen painted), so that a tap later opens it at once.
+ */
+export function lazyPage<P extends object>(name: string, load: Loader<P>): { Page: React.ComponentType<P>; preload: () => Promise<void> } {
+  let loaded: React.ComponentType<P> | undefined;
+  let pending: Promise<void> | undefined;
+  const preload = (): Promise<void> => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        // A failed fetch may be tried again (the retry button, the next visit).
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  let Lazy = React.lazy(() => preload().then(() => ({ default: loaded as React.ComponentType<P> })));
+
+  class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+    state = { failed: false };
+    static getDerivedStateFromError(): { failed: boolean } {
+      return { failed: true };
+    }
+    componentDidCatch(error: unknown): void {
+      reportError(error, { exception: `Error when loading ${name}` });
+    }
+    render(): React.ReactNode {
+      if (!this.state.failed) return this.props.children;
+      return (
+        <ErrorView
+          title="Error"
+          message="This screen could not be loaded. Check your connection and try again."
+          onRetry={() => {
+            Lazy = React.lazy(() => preload().then(() => ({ default: loaded as React.ComponentType<P> })));
+            this.setState({ failed: false });
+          }}
+        />
+      );
+    }
+  }
+
+  function Page(props: P): React.ReactElement {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    const Current = Lazy;
+    return (
+      <Boundary>
+        <Suspense fallback={null}>
+          <Current {...(props as P & React.JSX.IntrinsicAttributes)} />
+        </Suspense>
+      </Boundary>
+    );
+  }
+  Page.displayName = `LazyPage(${name})`;
+  return { Page, preload };
+}

@@ -1,0 +1,16 @@
+import React from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { toCss, type Color } from '../common/color';
+import { imageSource } from './images';
+
+/** A colour with an optional image drawn over the whole area (cover, centred, not repeated). */
+export function Backdrop(props: { color: Color; image?: string; style?: StyleProp<ViewStyle>; children?: React.ReactNode }): React.ReactElement {
+  const source = imageSource(props.image);
+  return (
+    <View style={[{ backgroundColor: toCss(props.color) }, props.style]}>
+      {source !== undefined && <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors alt="" />}
+      {props.children}
+    </View>
+  );
+}

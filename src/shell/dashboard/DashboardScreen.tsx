@@ -1,0 +1,119 @@
+import React, { useMemo, useState } from 'react';
+import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toCss } from '../../common/color';
+import { CubitProvider, useCubit, useCubitState } from '../../common/state';
+import type { ActivityTile, DashboardConfig } from '../../config/model';
+import type { AppTheme } from '../../config/theme';
+import { dashboardActions, shellActionContext } from '../appbar/actions';
+import { AppBarIconButton, buildAppBarActions } from '../appbar/AppBarActions';
+import { appBarElevation, elevationShadow, TOOLBAR_HEIGHT } from '../appbar/ActivityAppBar';
+import { useAppConfiguration } from '../AppConfigurationProvider';
+import { ScreenFrame, ScreenTitle, screenThemeOf, useLeading, useRatePromptAfterFrame } from '../scaffold/PageScaffold';
+import { CrossFade } from '../scaffold/CrossFade';
+import { SearchBarBloc } from '../search/SearchBarBloc';
+import { SearchCubit, showsResults } from '../search/SearchCubit';
+import { SearchOverlay } from '../search/SearchOverlay';
+import { DashboardSearchResultsView } from '../search/SearchResults';
+import { ActivityTileView } from './DashboardTileCard';
+
+const ignoreSearchText = (): void => {};
+
+/** The tiles, one per row in link order. */
+export function DashboardGrid(props: { tiles: readonly ActivityTile[] }): React.ReactElement {
+  return (
+    <View role="list" aria-label="Dashboard" style={styles.grid}>
+      {props.tiles.map((tile) => (
+        <View role="listitem" key={tile.target.route}>
+          <ActivityTileView tile={tile} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The collapsing bar: scrolls away with the tiles, its content fading over the first 56. */
+function DashboardAppBar(props: { config: DashboardConfig; theme: AppTheme; scrollY: Animated.Value; scrolled: boolean }): React.ReactElement {
+  const { config, theme } = props;
+  const app = useAppConfiguration();
+  const insets = useSafeAreaInsets();
+  const leading = useLeading(config, app);
+  const [context] = useState(() => shellActionContext(app));
+  const actions = useMemo(() => dashboardActions(config.actions), [config]);
+  const appBar = theme.appBar;
+  const icons = appBar?.iconTheme ?? theme.primaryIconTheme;
+  const actionIcons = appBar?.actionsIconTheme ?? icons;
+  const opacity = props.scrollY.interpolate({ inputRange: [0, TOOLBAR_HEIGHT], outputRange: [1, 0], extrapolate: 'clamp' });
+  const elevation = props.scrolled ? (appBarElevation(theme) ?? 4) : 0;
+  const showLeading = (config.navigationButton as string) !== 'none';
+  return (
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top, backgroundColor: toCss(appBar?.backgroundColor ?? theme.colorScheme.primary), boxShadow: elevationShadow(elevation) }]}>
+      <Animated.View style={[styles.toolbar, { opacity }]}>
+        {showLeading && leading.kind === 'drawer' && <AppBarIconButton icon="menu" label="Open navigation menu" color={icons.color} size={24} onPress={leading.open} />}
+        {showLeading && leading.kind === 'back' && <AppBarIconButton icon="arrow-left" label="Back" color={icons.color} size={24} onPress={leading.back} />}
+        <View style={[styles.middle, { marginLeft: 16 }]}>
+          <ScreenTitle config={config} theme={theme} />
+        </View>
+        <View style={styles.actions}>{buildAppBarActions(context, actions, { iconColor: actionIcons.color, iconSize: actionIcons.size, menuBackground: theme.colorScheme.background })}</View>
+      </Animated.View>
+      <View style={[styles.searchSlot, { top: insets.top }]} pointerEvents="box-none">
+        <SearchOverlay onSearchText={ignoreSearchText} height={TOOLBAR_HEIGHT} scheme={theme.colorScheme} />
+      </View>
+    </View>
+  );
+}
+
+function DashboardBody(props: { config: DashboardConfig; theme: AppTheme }): React.ReactElement {
+  const app = useAppConfiguration();
+  const tiles = props.config.dashboardItems(app);
+  const search = useCubit(SearchCubit);
+  const state = useCubitState(search);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [scrolled, setScrolled] = useState(false);
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(e.nativeEvent.contentOffset.y > 0),
+      }),
+    [scrollY],
+  );
+  return (
+    <Animated.ScrollView style={styles.fill} contentContainerStyle={styles.content} onScroll={onScroll} scrollEventThrottle={16} bounces>
+      <DashboardAppBar config={props.config} theme={props.theme} scrollY={scrollY} scrolled={scrolled} />
+      <CrossFade showSecond={showsResults(state)} first={<DashboardGrid tiles={tiles} />} second={() => <DashboardSearchResultsView />} />
+    </Animated.ScrollView>
+  );
+}
+
+/**
+ * The start screen: a bar that scrolls away over the grid of tiles, with the drawer, the banner
+ * area and the app's background. It has no gamification overlay.
+ */
+export function DashboardScreen(props: { config: DashboardConfig }): React.ReactElement {
+  const app = useAppConfiguration();
+  const { config } = props;
+  const theme = screenThemeOf(config, app);
+  useRatePromptAfterFrame(config);
+  return (
+    <ScreenFrame config={config} theme={theme}>
+      <CubitProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
+        <CubitProvider type={SearchCubit} create={() => new SearchCubit()}>
+          <DashboardBody config={config} theme={theme} />
+        </CubitProvider>
+      </CubitProvider>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingTop: 0.01 },
+  grid: { width: '100%' },
+  bar: { zIndex: 1 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  middle: { flex: 1, marginRight: 16, justifyContent: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  searchSlot: { position: 'absolute', right: 0, left: 0, bottom: 0, alignItems: 'flex-end' },
+});

@@ -1,0 +1,61 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { toCss } from '../../common/color';
+import type { ActivityTile } from '../../config/model';
+import { textStyleOf } from '../../config/theme';
+import { NavigationService } from '../../navigation/NavigationService';
+import { imageSource } from '../images';
+
+// The title block's colour: transparent, so the tile image shows through.
+const TITLE_BLOCK_COLOR = 'rgba(241, 247, 245, 0)';
+
+/**
+ * One dashboard tile: a rounded card with its border drawn over the picture, the picture filling
+ * it, and the title in a block at the bottom. A whole-width cell, half as high as it is wide.
+ */
+export function DashboardTileCard(props: { tile: ActivityTile; onTap?: () => void }): React.ReactElement {
+  const { tile } = props;
+  const [left, top, right, bottom] = tile.margin;
+  const source = imageSource(tile.image);
+  return (
+    <View style={styles.cell} testID="dashboard-tile">
+      <Pressable
+        role="button"
+        accessibilityRole="button"
+        accessibilityLabel={tile.title}
+        onPress={props.onTap}
+        style={[styles.card, { marginLeft: left, marginTop: top, marginRight: right, marginBottom: bottom, backgroundColor: toCss(tile.color), borderRadius: tile.borderRadius }]}
+      >
+        {({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => (
+          <>
+            {source !== undefined && <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} alt="" />}
+            <View style={styles.column}>
+              <View style={styles.titleBlock}>
+                <Text style={textStyleOf(tile.titleStyle)}>{tile.title}</Text>
+                <View style={{ height: 2.5 }} />
+              </View>
+            </View>
+            {(pressed || hovered || focused) && <View style={[StyleSheet.absoluteFill, styles.highlight]} pointerEvents="none" />}
+            <View pointerEvents="none" style={[StyleSheet.absoluteFill, { borderRadius: tile.borderRadius, borderWidth: tile.borderWidth, borderColor: toCss(tile.borderColor) }]} />
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** A dashboard tile that opens its target through the navigation road (ads, analytics). */
+export function ActivityTileView(props: { tile: ActivityTile }): React.ReactElement {
+  const { tile } = props;
+  return <DashboardTileCard tile={tile} onTap={() => void NavigationService.shared().navigate(tile.target)} />;
+}
+
+const styles = StyleSheet.create({
+  // Two columns, each tile spanning both and one cell (as tall as a column is wide).
+  cell: { width: '100%', aspectRatio: 2 },
+  card: { flex: 1, overflow: 'hidden' },
+  column: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
+  titleBlock: { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15, backgroundColor: TITLE_BLOCK_COLOR },
+  highlight: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+});

@@ -1,0 +1,132 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toCss } from '../../common/color';
+import type { AnyActivityConfig, AppDrawerSpec, DrawerEntry } from '../../config/model';
+import { textStyleOf, type AppTheme, type TextStyleSpec } from '../../config/theme';
+import { NavigationService } from '../../navigation/NavigationService';
+import { Backdrop } from '../Backdrop';
+import { GlyphIcon } from '../icons/GlyphIcon';
+import { drawerState } from './drawerState';
+import { mergedDrawerTheme, type DrawerTheme } from './drawerTheme';
+
+export const DRAWER_WIDTH = 304;
+
+/** The entry list's position is kept with the drawer, so every screen reopens it where it was. */
+function rememberScroll(drawer: AppDrawerSpec, offset: number): void {
+  drawer.scrollPosition.offset = offset;
+}
+
+/** One configured entry: closes the drawer and navigates through the interceptors. */
+function DrawerItem(props: { config: AnyActivityConfig; theme: DrawerTheme }): React.ReactElement {
+  const { config, theme } = props;
+  return (
+    <DrawerRow
+      label={config.title}
+      theme={theme}
+      icon={<GlyphIcon glyph={config.icon} size={theme.iconTheme.size} color={theme.iconTheme.color} opacity={theme.iconTheme.opacity} />}
+      onPress={() => void NavigationService.shared().closeDrawerAndNavigate(config)}
+    />
+  );
+}
+
+/** The fixed About entry: closes the drawer and opens the about screen directly. */
+function DrawerAboutItem(props: { theme: DrawerTheme }): React.ReactElement {
+  const { theme } = props;
+  return (
+    <DrawerRow
+      label="About"
+      theme={theme}
+      icon={<MaterialCommunityIcons name="information-outline" size={theme.iconTheme.size} color={toCss(theme.aboutIconColor)} />}
+      onPress={() => {
+        drawerState.close();
+        NavigationService.shared().pushAbout();
+      }}
+    />
+  );
+}
+
+function DrawerRow(props: { label: string; icon: React.ReactNode; theme: DrawerTheme; onPress: () => void }): React.ReactElement {
+  const { theme } = props;
+  return (
+    <Pressable
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [styles.row, (pressed || hovered || focused) && styles.rowActive]}
+    >
+      <View style={[styles.leading, { minWidth: theme.iconTheme.size + 5 }]}>{props.icon}</View>
+      <Text numberOfLines={1} style={[styles.title, textStyleOf(theme.text.titleMedium ?? {})]}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Divider(props: { height: number; thickness: number; indent: number; color: string }): React.ReactElement {
+  return (
+    <View style={{ height: props.height, justifyContent: 'center' }} accessible={false}>
+      <View style={{ height: props.thickness, marginLeft: props.indent, backgroundColor: props.color }} />
+    </View>
+  );
+}
+
+function Entry(props: { entry: DrawerEntry; theme: DrawerTheme }): React.ReactElement {
+  const { entry, theme } = props;
+  if (entry.kind === 'item') return <DrawerItem config={entry.config} theme={theme} />;
+  return <Divider height={entry.height} thickness={entry.thickness} indent={entry.indent} color={toCss(theme.dividerColor)} />;
+}
+
+/**
+ * The drawer's content: the header in the primary colour with its image, the configured entries
+ * in a scrolling list whose position is kept between openings, then a thin divider and About.
+ */
+export function AppDrawer(props: { drawer: AppDrawerSpec; appTheme: AppTheme }): React.ReactElement {
+  const { drawer } = props;
+  const theme = mergedDrawerTheme(drawer, props.appTheme);
+  const insets = useSafeAreaInsets();
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (drawer.scrollPosition.offset > 0) scroll.current?.scrollTo({ y: drawer.scrollPosition.offset, animated: false });
+  }, [drawer]);
+  const header: TextStyleSpec = theme.primaryText.headlineSmall;
+  return (
+    <View style={[styles.drawer, { backgroundColor: toCss(theme.background) }]}>
+      <Backdrop color={theme.headerColor} image={drawer.headerImage} style={[styles.header, { height: 161 + insets.top, paddingTop: 16 + insets.top }]}>
+        <View style={styles.headerContent}>
+          <Text role="heading" style={textStyleOf(header)}>
+            {drawer.headerTitle}
+          </Text>
+          {drawer.headerSubtitle !== '' && <Text style={textStyleOf(theme.primaryText.titleMedium)}>{drawer.headerSubtitle}</Text>}
+        </View>
+      </Backdrop>
+      <ScrollView
+        ref={scroll}
+        style={styles.list}
+        persistentScrollbar
+        scrollEventThrottle={100}
+        onScroll={(e) => rememberScroll(drawer, e.nativeEvent.contentOffset.y)}
+      >
+        {drawer.entries.map((entry, i) => (
+          <Entry key={i} entry={entry} theme={theme} />
+        ))}
+      </ScrollView>
+      <View style={{ height: 0.4, backgroundColor: toCss(drawer.colorScheme.onBackground) }} />
+      <DrawerAboutItem theme={theme} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1 },
+  header: { marginBottom: 8, paddingLeft: 16, paddingRight: 16, paddingBottom: 8, justifyContent: 'flex-end' },
+  headerContent: { alignItems: 'flex-start' },
+  list: { flex: 1 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  rowActive: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  leading: { alignItems: 'flex-start', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 16 },
+});

@@ -1,0 +1,70 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { DRAWER_WIDTH } from './AppDrawer';
+import type { DrawerSurfaceProps } from './DrawerSurfaceProps';
+
+const DURATION_MS = 250;
+// The drawer's own easing curve (0.4, 0, 0.2, 1).
+const EASING = Easing.bezier(0.4, 0, 0.2, 1);
+
+/**
+ * The web drawer: a panel that slides over the screen with a scrim behind it, animated with
+ * React Native's Animated (the gesture drawer's animation library is far too large for the web
+ * bundle). Escape and a tap on the scrim close it.
+ */
+export function DrawerSurface(props: DrawerSurfaceProps): React.ReactElement {
+  const { open, onClose } = props;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
+  const panel = useRef<View>(null);
+
+  useEffect(() => {
+    const anim = Animated.timing(progress, { toValue: open ? 1 : 0, duration: DURATION_MS, easing: EASING, useNativeDriver: false });
+    anim.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => anim.stop();
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    // Keyboard users land in the drawer: focus its first control.
+    const t = setTimeout(() => {
+      const node = panel.current as unknown as HTMLElement | null;
+      node?.querySelector<HTMLElement>('[role="button"]')?.focus();
+    }, 0);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      clearTimeout(t);
+    };
+  }, [open, onClose]);
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
+  return (
+    <View style={styles.fill}>
+      {props.children}
+      {shown && (
+        <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close navigation menu" style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onClose} tabIndex={-1} />
+          </Animated.View>
+          <Animated.View ref={panel} role="navigation" aria-label="Navigation menu" aria-modal style={[styles.panel, { transform: [{ translateX }] }]}>
+            {props.renderDrawer()}
+          </Animated.View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width: DRAWER_WIDTH, maxWidth: '85%', boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.3)' },
+});

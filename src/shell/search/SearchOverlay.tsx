@@ -1,0 +1,120 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Easing, I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { toCss, withAlpha } from '../../common/color';
+import { useCubit, useCubitState } from '../../common/state';
+import type { ColorScheme } from '../../config/theme';
+import { handleDashboardBack } from './handleDashboardBack';
+import { SearchBarBloc, SearchBarClosed } from './SearchBarBloc';
+
+const SLIDE_MS = 400;
+const CURVE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+
+/** Slides its child open from the start edge; closed, it is 0 wide and shows nothing. */
+export function SearchOverlaySlide(props: { open: boolean; children: React.ReactNode }): React.ReactElement | null {
+  const [factor] = useState(() => new Animated.Value(props.open ? 1 : 0));
+  const [visible, setVisible] = useState(props.open);
+  if (props.open && !visible) setVisible(true);
+  useEffect(() => {
+    const anim = Animated.timing(factor, { toValue: props.open ? 1 : 0, duration: SLIDE_MS, easing: CURVE, useNativeDriver: false });
+    anim.start(({ finished }) => {
+      if (finished && !props.open) setVisible(false);
+    });
+    return () => anim.stop();
+  }, [props.open, factor]);
+  if (!visible) return null;
+  const width = factor.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return <Animated.View style={{ width, overflow: 'hidden', alignSelf: 'flex-end' }}>{props.children}</Animated.View>;
+}
+
+/** The search field: reports its text, clears itself when the bar closes. */
+export function SearchField(props: { onSearchText: (text: string) => void; scheme: ColorScheme }): React.ReactElement {
+  const bloc = useCubit(SearchBarBloc);
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  const { onSearchText } = props;
+  useEffect(() => {
+    const node = bloc.state.focusNode;
+    node.attach(input.current);
+    return () => node.attach(null);
+  }, [bloc]);
+  useEffect(
+    () =>
+      bloc.listen((state) => {
+        if (state instanceof SearchBarClosed) {
+          setText('');
+          onSearchText('');
+        }
+      }),
+    [bloc, onSearchText],
+  );
+  const iconColor = toCss(props.scheme.onSurface);
+  return (
+    <View style={styles.field}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close search"
+        style={styles.fieldButton}
+        onPress={() => {
+          setText('');
+          onSearchText('');
+          bloc.add({ type: 'SearchBarCloseRequested' });
+        }}
+      >
+        <MaterialCommunityIcons name="arrow-left" size={24} color={iconColor} style={I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined} />
+      </Pressable>
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={(t) => {
+          setText(t);
+          onSearchText(t);
+        }}
+        placeholder="Search"
+        placeholderTextColor={toCss(withAlpha(props.scheme.onSurface, 0.7 * 255))}
+        accessibilityLabel="Search"
+        style={styles.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        style={styles.fieldButton}
+        onPress={() => {
+          onSearchText(text);
+          bloc.add({ type: 'SearchBarCloseRequested' });
+        }}
+      >
+        <MaterialCommunityIcons name="magnify" size={24} color={iconColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The search bar laid over an app bar: shows nothing while the bar is closed. Back presses pass
+ * through `handleDashboardBack` first.
+ */
+export function SearchOverlay(props: { onSearchText: (text: string) => void; height: number; scheme: ColorScheme }): React.ReactElement | null {
+  const bloc = useCubit(SearchBarBloc);
+  const state = useCubitState(bloc);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => !handleDashboardBack(bloc, state));
+    return () => sub.remove();
+  }, [bloc, state]);
+  const open = !(state instanceof SearchBarClosed);
+  return (
+    <SearchOverlaySlide open={open}>
+      <View style={[styles.box, { height: props.height, borderBottomColor: toCss(props.scheme.primary) }]}>
+        <SearchField onSearchText={props.onSearchText} scheme={props.scheme} />
+      </View>
+    </SearchOverlaySlide>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', backgroundColor: '#ffffff', borderBottomWidth: 0.3, borderStyle: 'solid', justifyContent: 'center' },
+  field: { flexDirection: 'row', alignItems: 'center' },
+  fieldButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, fontSize: 16, paddingHorizontal: 8 },
+});
