@@ -1,6 +1,8 @@
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Menu, useTheme } from 'react-native-paper';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { type PopupPlacement, PopupMenu } from './PopupMenu';
 
 export const SPEEDS: readonly { value: number; text: string }[] = [
   { value: 0.25, text: '0.25x' },
@@ -18,43 +20,45 @@ export function speedFace(speed: number): string {
   return (Number.isInteger(speed) ? speed.toFixed(1) : String(speed)) + 'x';
 }
 
-/** The playback-speed choice. Its entries can be opened at any time but chosen only while active. */
+/** The playback-speed choice. It opens over its button; entries can be chosen only while active. */
 export function PlaybackSpeedMenu(props: { speed: number; isActive: boolean; onSelect: (speed: number) => void }): React.ReactElement {
-  const [open, setOpen] = useState(false);
-  const theme = useTheme();
+  const [placement, setPlacement] = useState<PopupPlacement | null>(null);
+  const anchor = useRef<View>(null);
+  const { height } = useWindowDimensions();
   const face = speedFace(props.speed);
+  const open = () => {
+    const fallback = { bottom: 8, left: 8 };
+    // Open at once; move over the button as soon as its place on screen is known.
+    setPlacement(fallback);
+    anchor.current?.measureInWindow?.((x, y, _w, h) => {
+      if (Number.isFinite(y) && h > 0) setPlacement((p) => p && { left: Math.max(0, x), bottom: Math.max(0, height - (y + h)) });
+    });
+  };
   return (
-    <View style={styles.around}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="top"
-        contentStyle={{ backgroundColor: theme.colors.surface }}
-        anchor={
-          <Button compact mode="text" onPress={() => setOpen(true)} accessibilityLabel={`Change playback speed, now ${face}`} accessibilityHint="Change playback speed">
-            {face}
-          </Button>
-        }
-      >
-        {SPEEDS.map((s) => (
-          <Menu.Item
-            key={s.text}
-            title={s.text}
-            disabled={!props.isActive}
-            style={styles.entry}
-            accessibilityLabel={`Speed ${s.text}`}
-            onPress={() => {
-              setOpen(false);
-              props.onSelect(s.value);
-            }}
-          />
-        ))}
-      </Menu>
+    <View style={styles.around} ref={anchor} collapsable={false}>
+      <Button compact mode="text" onPress={open} accessibilityLabel={`Change playback speed, now ${face}`}>
+        {face}
+      </Button>
+      <PopupMenu
+        testID="speed-menu"
+        label="Change playback speed"
+        visible={placement !== null}
+        placement={placement ?? {}}
+        onDismiss={() => setPlacement(null)}
+        entries={SPEEDS.map((s) => ({
+          key: s.text,
+          label: s.text,
+          disabled: !props.isActive,
+          onPress: () => {
+            setPlacement(null);
+            props.onSelect(s.value);
+          },
+        }))}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   around: { padding: 8 },
-  entry: { height: 48 },
 });

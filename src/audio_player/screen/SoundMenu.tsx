@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
-import { useWindowDimensions } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { type RingtoneKind, SOUND_KINDS } from '../sound/RingtoneSetter';
+import { PopupMenu } from './PopupMenu';
 
 /**
  * The "Set as..." menu under the app bar's sound action: one entry per offered kind. The menu stays
@@ -13,25 +12,25 @@ export function SoundMenu(props: {
   kinds: readonly RingtoneKind[];
   onDismiss: () => void;
   onChoose: (kind: RingtoneKind) => Promise<void>;
-}): React.ReactElement {
-  const { width } = useWindowDimensions();
+}): React.ReactElement | null {
   const [busy, setBusy] = useState(false);
   return (
-    <Menu visible={props.visible} onDismiss={props.onDismiss} anchor={{ x: width - 8, y: 56 }} testID="sound-menu">
-      {SOUND_KINDS.filter((k) => props.kinds.includes(k.kind)).map((k) => (
-        <Menu.Item
-          key={k.kind}
-          leadingIcon={k.icon}
-          title={k.entry}
-          disabled={busy}
-          style={{ height: 48, paddingHorizontal: 8 }}
-          accessibilityLabel={k.entry}
-          onPress={() => {
-            setBusy(true);
-            void props.onChoose(k.kind).finally(() => setBusy(false));
-          }}
-        />
-      ))}
-    </Menu>
+    <PopupMenu
+      testID="sound-menu"
+      label="Set as..."
+      visible={props.visible}
+      placement={{ top: 56, right: 8 }}
+      onDismiss={props.onDismiss}
+      entries={SOUND_KINDS.filter((k) => props.kinds.includes(k.kind)).map((k) => ({
+        key: k.kind,
+        label: k.entry,
+        icon: k.icon,
+        disabled: busy,
+        onPress: () => {
+          setBusy(true);
+          void props.onChoose(k.kind).finally(() => setBusy(false));
+        },
+      }))}
+    />
   );
 }

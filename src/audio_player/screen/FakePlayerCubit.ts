@@ -1,0 +1,88 @@
+import { Cubit } from '../../common/state';
+import type { AudioTrackSource } from '../../config/content';
+import type { PlayerCubit, PlayerMediaItem, PlayerState, RunningHandler } from './playerApi';
+
+export const INITIAL_PLAYER_STATE: PlayerState = {
+  loopMode: 'off',
+  tracks: [],
+  queue: [],
+  currentIndex: 0,
+  selectedIndex: 0,
+  position: 0,
+  playerStatus: 'initial',
+  processingState: 'idle',
+  isActive: false,
+  isPlaying: false,
+  duration: 0,
+  error: { title: '', message: '' },
+  tracksStatus: 'initial',
+  speed: 1,
+};
+
+export const TEST_TRACKS: readonly PlayerMediaItem[] = [
+  { id: 'asset:///sounds/one.mp3', title: 'Keeper', artist: 'Mara' },
+  { id: 'asset:///sounds/two.mp3', title: 'Storm Night', artist: 'Tomas' },
+  { id: 'asset:///sounds/three.mp3', title: 'Fog Bell' },
+];
+
+/** A player state holder at a state the test sets; it records the commands it gets. */
+export class FakePlayerCubit extends Cubit<PlayerState> implements PlayerCubit {
+  calls: unknown[][] = [];
+
+  constructor(initial: Partial<PlayerState> = {}) {
+    super({ ...INITIAL_PLAYER_STATE, ...initial });
+  }
+
+  set(next: Partial<PlayerState>): void {
+    this.emit({ ...this.state, ...next });
+  }
+
+  async loadTracks(source: AudioTrackSource): Promise<void> {
+    this.calls.push(['loadTracks', source]);
+  }
+  async startPlaylist(playerId: string, index: number, tracks: readonly PlayerMediaItem[]): Promise<void> {
+    this.calls.push(['startPlaylist', playerId, index, tracks.length]);
+  }
+  play(): void {
+    this.calls.push(['play']);
+  }
+  pause(): void {
+    this.calls.push(['pause']);
+  }
+  setSpeed(speed: number): void {
+    this.calls.push(['setSpeed', speed]);
+  }
+  async seek(positionMs: number): Promise<void> {
+    this.calls.push(['seek', positionMs]);
+  }
+  async skipToQueueItem(index: number): Promise<void> {
+    this.calls.push(['skipToQueueItem', index]);
+  }
+  selectTrack(index: number): void {
+    this.calls.push(['selectTrack', index]);
+  }
+  toggleRepeat(): void {
+    this.calls.push(['toggleRepeat']);
+  }
+  sendTrackDuration(): void {
+    this.calls.push(['sendTrackDuration']);
+  }
+
+  /** The recorded commands by name only. */
+  names(): string[] {
+    return this.calls.map((c) => String(c[0]));
+  }
+}
+
+export class FakeRunningHandler implements RunningHandler {
+  calls: string[] = [];
+  skipToPrevious(): void {
+    this.calls.push('skipToPrevious');
+  }
+  skipToNext(): void {
+    this.calls.push('skipToNext');
+  }
+  pause(): void {
+    this.calls.push('pause');
+  }
+}

@@ -1,0 +1,178 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Icon, useTheme } from 'react-native-paper';
+
+import { useCubitState } from '../../common/state';
+import type { AudioPlayerConfig } from '../../config/model';
+import { SleepTimerButton } from '../sleep/SleepTimerButton';
+import type { SleepTimerCubit } from '../sleep/SleepTimerCubit';
+import type { PlayerCubit, PlayerMediaItem, PlayerState, RunningHandler } from './playerApi';
+import { PlaybackSpeedMenu } from './PlaybackSpeedMenu';
+import { PlayPauseButton, PlaylistToggleButton, RepeatButton, SkipButton } from './PlayerControls';
+import { PlaylistPanel, runPanel } from './PlaylistViews';
+import { SeekBar } from './SeekBar';
+import { TrackArtwork } from './TrackArtwork';
+import { TrackTitleBlock } from './TrackTitleBlock';
+
+// Each section subscribes to the slice it shows, so a position tick re-renders the seek bar only.
+type Slice<T> = (s: PlayerState) => T;
+
+function shallowEqual<T extends object>(a: T, b: T): boolean {
+  if (a === b) return true;
+  const ka = Object.keys(a) as (keyof T)[];
+  return ka.length === Object.keys(b).length && ka.every((k) => Object.is(a[k], b[k]));
+}
+
+function useSlice<T extends object>(cubit: PlayerCubit, slice: Slice<T>): T {
+  return useCubitState(cubit, slice, shallowEqual);
+}
+
+const idOf = (item: PlayerMediaItem | undefined) => item?.id;
+
+function ArtworkSection(props: { cubit: PlayerCubit }): React.ReactElement {
+  const s = useSlice(props.cubit, (st) => ({ isActive: st.isActive, status: st.playerStatus, artwork: st.artwork, track: idOf(st.currentTrack) }));
+  const { width } = useWindowDimensions();
+  const view = s.isActive && s.status === 'imageLoading' ? 'loading' : s.isActive && s.status === 'imageChanged' && s.artwork ? 'picture' : 'none';
+  return <TrackArtwork view={view} artwork={s.artwork} size={Math.min(width / 1.3, width - 96)} />;
+}
+
+function TitleSection(props: { cubit: PlayerCubit }): React.ReactElement {
+  const s = useSlice(props.cubit, (st) => {
+    const item = st.isActive ? st.currentTrack : st.selectedTrack;
+    return { title: item?.title ?? '', artist: item?.artist };
+  });
+  return <TrackTitleBlock title={s.title} artist={s.artist} />;
+}
+
+function SeekSection(props: { cubit: PlayerCubit }): React.ReactElement {
+  const s = useSlice(props.cubit, (st) => ({ duration: st.isActive ? st.duration : 0, position: st.isActive ? st.position : 0 }));
+  const { cubit } = props;
+  return <SeekBar durationMs={s.duration} positionMs={s.position} onSeek={(ms) => void cubit.seek(ms)} />;
+}
+
+function SpeedSection(props: { cubit: PlayerCubit }): React.ReactElement {
+  const s = useSlice(props.cubit, (st) => ({ speed: st.speed, isActive: st.isActive }));
+  const { cubit } = props;
+  return <PlaybackSpeedMenu speed={s.speed} isActive={s.isActive} onSelect={(v) => cubit.setSpeed(v)} />;
+}
+
+function SleepSection(props: { cubit: PlayerCubit; timer: SleepTimerCubit }): React.ReactElement {
+  const isActive = useCubitState(props.cubit, (st) => st.isActive);
+  return <SleepTimerButton timer={props.timer} isActive={isActive} />;
+}
+
+/** Start or resume: a new playlist where the player has none for this screen, else play. */
+export function startOrResume(cubit: PlayerCubit, route: string, rowTracks: readonly PlayerMediaItem[]): void {
+  const st = cubit.state;
+  if (!st.isActive) void cubit.startPlaylist(route, st.selectedIndex, rowTracks);
+  else if (st.processingState === 'idle') void cubit.startPlaylist(route, st.currentIndex, st.tracks);
+  else cubit.play();
+}
+
+function PlayPauseSection(props: { cubit: PlayerCubit; route: string; tracks: readonly PlayerMediaItem[] }): React.ReactElement {
+  const s = useSlice(props.cubit, (st) => ({ isActive: st.isActive, isPlaying: st.isPlaying, processing: st.processingState, track: idOf(st.currentTrack) }));
+  const playing = s.isActive && s.isPlaying;
+  const spinning = s.isActive && (s.processing === 'idle' || s.processing === 'loading' || s.processing === 'buffering');
+  const onPress = () => (playing ? props.cubit.pause() : startOrResume(props.cubit, props.route, props.tracks));
+  return <PlayPauseButton showPause={playing} spinning={spinning} onPress={onPress} />;
+}
+
+function RepeatSection(props: { cubit: PlayerCubit }): React.ReactElement {
+  const s = useSlice(props.cubit, (st) => ({ isActive: st.isActive, loopMode: st.loopMode }));
+  return <RepeatButton repeating={s.loopMode !== 'off'} isActive={s.isActive} onPress={() => props.cubit.toggleRepeat()} />;
+}
+
+function SkipSection(props: { cubit: PlayerCubit; direction: 'previous' | 'next'; runningHandler: () => RunningHandler | undefined }): React.ReactElement {
+  const { cubit, direction } = props;
+  const s = useSlice(cubit, (st) => {
+    const end = direction === 'previous' ? st.queue[0] : st.queue[st.queue.length - 1];
+    const possible = st.isActive && st.currentTrack !== undefined && st.queue.length > 0 && st.currentTrack.id !== end?.id;
+    return { possible, isActive: st.isActive, track: idOf(st.currentTrack), duration: st.duration };
+  });
+  // Reaching a track whose duration is known tells the media notification about it.
+  useEffect(() => {
+    if (s.possible) cubit.sendTrackDuration();
+  }, [cubit, s.possible, s.track, s.duration, s.isActive]);
+  const handler = s.possible ? props.runningHandler() : undefined;
+  const onPress = () => {
+    if (!handler) return;
+    void (direction === 'previous' ? handler.skipToPrevious() : handler.skipToNext());
+  };
+  return <SkipButton direction={direction} enabled={handler !== undefined} onPress={onPress} />;
+}
+
+function PlaylistSection(props: { cubit: PlayerCubit; progress: Animated.Value; visible: boolean }): React.ReactElement | null {
+  const { cubit } = props;
+  const s = useSlice(cubit, (st) => ({
+    isActive: st.isActive,
+    items: st.isActive ? st.queue : st.tracks,
+    marked: st.isActive ? st.currentIndex : st.selectedIndex,
+  }));
+  const onTap = (i: number) => {
+    if (cubit.state.isActive) void cubit.skipToQueueItem(i).then(() => cubit.play());
+    else cubit.selectTrack(i);
+  };
+  return <PlaylistPanel progress={props.progress} visible={props.visible} tracks={s.items} markedIndex={s.marked} onTap={onTap} />;
+}
+
+type PanelStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
+
+/** The player: artwork with the playlist over it, title, seek bar, controls, and speed and sleep timer. */
+export function PlayerLayout(props: {
+  cubit: PlayerCubit;
+  config: AudioPlayerConfig;
+  tracks: readonly PlayerMediaItem[];
+  sleepTimer: SleepTimerCubit;
+  runningHandler: () => RunningHandler | undefined;
+}): React.ReactElement {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [panel, setPanel] = useState<PanelStatus>('dismissed');
+  const togglePanel = () => {
+    const open = panel !== 'completed';
+    setPanel(open ? 'forward' : 'reverse');
+    runPanel(progress, open, () => setPanel((p) => (p === 'forward' && open ? 'completed' : p === 'reverse' && !open ? 'dismissed' : p)));
+  };
+  return (
+    <View style={styles.layout}>
+      <View style={styles.stage}>
+        <View style={[StyleSheet.absoluteFill, styles.centre, styles.musicIcon]} pointerEvents="none">
+          <Icon source="music-note" size={100} color={theme.colors.onSurface} />
+        </View>
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <View style={[styles.centre, { height: width / 1.3, margin: 48 }]}>
+            <ArtworkSection cubit={props.cubit} />
+          </View>
+        </View>
+        <PlaylistSection cubit={props.cubit} progress={progress} visible={panel !== 'dismissed'} />
+      </View>
+      <View style={{ height: 16 }} />
+      <TitleSection cubit={props.cubit} />
+      <View style={{ height: 24 }} />
+      <SeekSection cubit={props.cubit} />
+      <View style={[styles.row, styles.controls]}>
+        <RepeatSection cubit={props.cubit} />
+        <SkipSection cubit={props.cubit} direction="previous" runningHandler={props.runningHandler} />
+        <PlayPauseSection cubit={props.cubit} route={props.config.route} tracks={props.tracks} />
+        <SkipSection cubit={props.cubit} direction="next" runningHandler={props.runningHandler} />
+        <PlaylistToggleButton highlighted={panel !== 'dismissed'} open={panel === 'completed' || panel === 'forward'} onPress={togglePanel} />
+      </View>
+      <View style={[styles.row, styles.bottom]}>
+        <SpeedSection cubit={props.cubit} />
+        <SleepSection cubit={props.cubit} timer={props.sleepTimer} />
+        <View style={{ width: 48 }} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layout: { flex: 1 },
+  stage: { flex: 1, overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  musicIcon: { opacity: 0.54 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12 },
+  controls: { marginTop: 20 },
+  bottom: { marginTop: 25, paddingBottom: 8 },
+});

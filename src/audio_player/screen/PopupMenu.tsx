@@ -1,0 +1,77 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Icon, Portal, Surface, Text, useTheme } from 'react-native-paper';
+
+export interface PopupEntry {
+  readonly key: string;
+  readonly label: string;
+  readonly icon?: string;
+  readonly disabled?: boolean;
+  readonly onPress: () => void;
+}
+
+/** Where the menu opens, in window coordinates: its top or bottom edge, and its left or right edge. */
+export type PopupPlacement = { readonly top?: number; readonly bottom?: number; readonly left?: number; readonly right?: number };
+
+/**
+ * A small popup menu over the screen: a list of entries, 48 high, on the theme's surface. A tap
+ * outside or the Escape key closes it.
+ */
+export function PopupMenu(props: {
+  visible: boolean;
+  placement: PopupPlacement;
+  entries: readonly PopupEntry[];
+  onDismiss: () => void;
+  testID?: string;
+  label: string;
+}): React.ReactElement | null {
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  if (!props.visible) return null;
+  const keyProps = {
+    onKeyDown: (e: { key?: string; nativeEvent?: { key?: string } }) => {
+      if ((e.key ?? e.nativeEvent?.key) === 'Escape') props.onDismiss();
+    },
+  } as object;
+  return (
+    <Portal>
+      <View style={StyleSheet.absoluteFill} {...keyProps}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={props.onDismiss} accessibilityLabel="Close menu" tabIndex={-1} testID={props.testID && `${props.testID}-backdrop`} />
+        <Surface
+          testID={props.testID}
+          role="menu"
+          accessibilityLabel={props.label}
+          elevation={2}
+          style={[styles.menu, props.placement, { backgroundColor: theme.colors.surface, maxHeight: height - 16 }]}
+        >
+          <ScrollView>
+            {props.entries.map((e) => (
+              <Pressable
+                key={e.key}
+                role="menuitem"
+                accessibilityRole="menuitem"
+                accessibilityLabel={e.label}
+                accessibilityState={{ disabled: !!e.disabled }}
+                disabled={e.disabled}
+                onPress={e.onPress}
+                style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
+                  styles.entry,
+                  (pressed || hovered || focused) && !e.disabled && { backgroundColor: theme.colors.surfaceVariant },
+                ]}
+              >
+                {e.icon && <Icon source={e.icon} size={22} color={e.disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurface} />}
+                <Text style={[styles.text, { color: e.disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurface }]}>{e.label}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </Surface>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { position: 'absolute', minWidth: 120, borderRadius: 4, paddingVertical: 4 },
+  entry: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  text: { fontSize: 16 },
+});
