@@ -77,11 +77,11 @@ describe('ConsentGate', () => {
   it.each([
     ['DECLINE', () => fireEvent.press(button('DECLINE'))],
     ['the back key', () => fireEvent(screen.getByTestId('consent-licenseAgreementAccepted-modal'), 'requestClose')],
-  ])('closes the app on %s without storing anything', async (_name, act) => {
+  ])('closes the app on %s without storing anything', async (_name, answer) => {
     const { backend, appExit, gate } = setUp();
     await render(gate());
     await screen.findByText('Privacy Policy & Advertising Terms');
-    await act();
+    await answer();
     expect(appExit.exits).toBe(1);
     expect(backend.data).toEqual({});
     expect(screen.getByTestId('app-closed')).toBeTruthy();

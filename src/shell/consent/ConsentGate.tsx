@@ -12,6 +12,7 @@ import { ConsentCubit, ConsentRepository } from './ConsentCubit';
 import { ConsentDialog } from './ConsentDialog';
 import { ConsentGateController } from './ConsentGateController';
 import { useAppConfiguration } from '../AppConfigurationProvider';
+import { RateDialogHost } from '../rate/RateDialogHost';
 
 export interface ConsentGateServices {
   readonly repository: ConsentRepository;
@@ -108,6 +109,8 @@ export function ConsentGate(props: {
   return (
     <>
       {props.children}
+      {/* The rate prompt waits until no consent dialog is open. */}
+      {isOwner && shown === null ? <RateDialogHost /> : null}
       {isOwner && shown?.kind === 'privacy' ? (
         <ConsentDialog
           key="privacy"

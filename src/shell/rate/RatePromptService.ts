@@ -1,11 +1,126 @@
-import type { AppConfiguration } from '../../config/model';
+import { preferences, type PreferenceStore } from '../../common/preferences';
+import { reportError } from '../../common/reportError';
+import type { AppConfiguration, RateAppSettings } from '../../config/model';
+import { deviceInfo } from '../../platform/device';
+import { urlLauncher } from '../../platform/linking';
+import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
+import { type Clock, LaunchCountCondition, OptOutCondition, type RateDialogChoice, RatePromptEngine, WaitPeriodCondition } from './RatePromptEngine';
+import { openStoreListing } from './storeListing';
 
-/** The rate prompt. (Does nothing until the rate prompt lands.) */
-export const RatePromptService = {
-  async init(config: AppConfiguration): Promise<void> {
-    void config;
-  },
-  showIfDue(context?: unknown): void {
-    void context;
-  },
-};
+/** What a page hands over after it was built; a page that is gone by then counts as a dismissal. */
+export interface RatePromptContext {
+  readonly isMounted?: () => boolean;
+  readonly [key: string]: unknown;
+}
+
+export interface RatePromptDeps {
+  readonly store: () => Promise<PreferenceStore>;
+  readonly now: Clock;
+  readonly urlLauncher: UrlLauncher;
+  readonly platform: () => 'web' | 'android' | 'ios';
+}
+
+export interface RateDialogRequest {
+  readonly message: string;
+}
+
+/**
+ * The rate prompt: asks the user to rate the app once the waiting period has passed, and again after
+ * each further period until they rate or decline. Pages call `showIfDue` after every build; it opens
+ * the dialog when every condition holds (never a second one while one is open).
+ */
+export class RatePrompt {
+  private settings: RateAppSettings | undefined;
+  private engine: RatePromptEngine | undefined;
+  private initialised = false;
+  private request: RateDialogRequest | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: RatePromptDeps) {}
+
+  /** Sets up the engine and loads its state in the background; resolves when the load ended. */
+  init(app: Pick<AppConfiguration, 'rateApp'>): Promise<void> {
+    if (this.settings) {
+      reportError(new Error('RatePromptService.init called a second time'), { Rate_prompt: 'init' });
+      return Promise.resolve();
+    }
+    const settings = app.rateApp;
+    this.settings = settings;
+    const engine = new RatePromptEngine({
+      keyPrefix: 'rateApp_',
+      storeId: settings.storeId,
+      conditions: [new WaitPeriodCondition(settings.minDays, settings.remindDays, this.deps.now), new LaunchCountCondition(0), new OptOutCondition()],
+      store: this.deps.store,
+      openStoreListing: (storeId) => openStoreListing(storeId, this.deps.urlLauncher, this.deps.platform()),
+    });
+    this.engine = engine;
+    // A failed load leaves the prompt off for the rest of the run.
+    return engine.load().then(
+      () => {
+        this.initialised = true;
+      },
+      (error: unknown) => reportError(error, { Rate_prompt: 'load' }),
+    );
+  }
+
+  showIfDue(context?: RatePromptContext): void {
+    const engine = this.engine;
+    if (!this.initialised || !engine || !this.settings?.enabled || this.request) return;
+    if (!engine.isDue()) return;
+    void engine.report('dialogOpened').catch((error: unknown) => reportError(error, { Rate_prompt: 'dialogOpened' }));
+    if (context?.isMounted && !context.isMounted()) {
+      this.onDismissed();
+      return;
+    }
+    this.setRequest({ message: this.settings.message });
+  }
+
+  /** The dialog was closed without a choice (barrier tap, back key): ask again later. */
+  onDismissed(): void {
+    this.setRequest(null);
+    this.engine?.report('laterPressed').catch((error: unknown) => reportError(error, { Rate_prompt: 'onDismissed' }));
+  }
+
+  /**
+   * A button of the dialog. The choice is stored first; the dialog closes only when that worked,
+   * so a failed save leaves it open. "RATE" then opens the store listing.
+   */
+  async choose(choice: RateDialogChoice): Promise<void> {
+    const engine = this.engine;
+    if (!engine) return;
+    try {
+      await engine.report(choice === 'rated' ? 'ratePressed' : choice === 'noThanks' ? 'noPressed' : 'laterPressed');
+    } catch (error) {
+      reportError(error, { Rate_prompt: choice });
+      return;
+    }
+    this.setRequest(null);
+    if (choice === 'rated') await engine.openStoreListing();
+  }
+
+  /** The dialog to show, if any. */
+  get dialog(): RateDialogRequest | null {
+    return this.request;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private setRequest(next: RateDialogRequest | null): void {
+    if (this.request === next) return;
+    this.request = next;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The process-wide rate prompt, made on first use. */
+export const RatePromptService = new RatePrompt({
+  store: preferences,
+  now: () => Date.now(),
+  urlLauncher,
+  platform: () => deviceInfo.platform(),
+});

@@ -1,0 +1,33 @@
+import React, { useSyncExternalStore } from 'react';
+import { Text, useTheme } from 'react-native-paper';
+
+import { ModalDialog } from '../consent/ModalDialog';
+import { type RatePrompt, RatePromptService } from './RatePromptService';
+
+export const RATE_DIALOG_TITLE = 'Rate app';
+
+/** Shows the rate dialog when the rate prompt asks for it. Mounted once, above every page. */
+export function RateDialogHost(props: { service?: RatePrompt }): React.ReactElement | null {
+  const service = props.service ?? RatePromptService;
+  const theme = useTheme();
+  const request = useSyncExternalStore(service.subscribe, () => service.dialog, () => service.dialog);
+  if (!request) return null;
+  return (
+    <ModalDialog
+      visible
+      title={RATE_DIALOG_TITLE}
+      testID="rate-dialog"
+      onRequestClose={() => service.onDismissed()}
+      onBarrierPress={() => service.onDismissed()}
+      actions={[
+        { label: 'RATE', onPress: () => void service.choose('rated') },
+        { label: 'MAYBE LATER', onPress: () => void service.choose('remindLater') },
+        { label: 'NO THANKS', onPress: () => void service.choose('noThanks') },
+      ]}
+    >
+      <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+        {request.message}
+      </Text>
+    </ModalDialog>
+  );
+}

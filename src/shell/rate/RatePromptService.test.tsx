@@ -1,0 +1,167 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { act } from 'react';
+
+import { PreferenceStore } from '../../common/preferences';
+import { setErrorSink } from '../../common/reportError';
+import { FakeUrlLauncher } from '../../platform/linking/fake';
+import { FakePrefsBackend } from '../../platform/prefs/fake';
+import { RATE_DIALOG_TITLE, RateDialogHost } from './RateDialogHost';
+import { DAY_MS } from './RatePromptEngine';
+import { RatePrompt } from './RatePromptService';
+import { marketLink, storeWebLink } from './storeListing';
+
+const T0 = Date.UTC(2026, 11, 1, 12, 0, 0);
+const rateApp = { enabled: true, minDays: 1, remindDays: 1, storeId: 'com.corvinelle.app', message: 'If you enjoy this app, would you mind taking a moment to rate it?' };
+
+/** One process start over the device's store, at the fake clock's time. */
+async function start(backend: FakePrefsBackend, clock: { now: number }, platform: 'web' | 'android' = 'web') {
+  let load: Promise<PreferenceStore> | undefined;
+  const store = () =>
+    (load ??= (async () => {
+      const s = new PreferenceStore(backend);
+      s.setLoaded(await backend.loadAll());
+      return s;
+    })());
+  const launcher = new FakeUrlLauncher();
+  const prompt = new RatePrompt({ store, now: () => clock.now, urlLauncher: launcher, platform: () => platform });
+  await prompt.init({ rateApp });
+  return { prompt, launcher };
+}
+
+const entries = (b: FakePrefsBackend) => [b.data.rateApp_minimumDate, b.data.rateApp_launches, b.data.rateApp_doNotOpenAgain];
+
+let reports: object[];
+let restore: () => void;
+beforeEach(() => {
+  reports = [];
+  restore = setErrorSink((_e, hint) => reports.push(hint));
+});
+afterEach(() => restore());
+
+describe('RatePrompt', () => {
+  it('does not prompt on the first start, and stores the first date, one launch and no opt-out', async () => {
+    const backend = new FakePrefsBackend();
+    const { prompt } = await start(backend, { now: T0 });
+    prompt.showIfDue();
+    expect(prompt.dialog).toBeNull();
+    expect(entries(backend)).toEqual([T0 + DAY_MS, 1, false]);
+  });
+
+  it.each([
+    ['is due a day and a moment after the first start', 1, true],
+    ['is not due exactly at the earliest time', 0, false],
+    ['is not due just before it', -1, false],
+  ])('%s', async (_name, offset, due) => {
+    const backend = new FakePrefsBackend();
+    await start(backend, { now: T0 });
+    const { prompt } = await start(backend, { now: T0 + DAY_MS + offset });
+    prompt.showIfDue();
+    expect(prompt.dialog !== null).toBe(due);
+    expect(backend.data.rateApp_launches).toBe(2);
+  });
+
+  it('never prompts before its state is loaded, nor after a failed load', async () => {
+    const backend = new FakePrefsBackend({ rateApp_minimumDate: T0 - 1 });
+    backend.failLoad = true;
+    const { prompt } = await start(backend, { now: T0 });
+    prompt.showIfDue();
+    expect(prompt.dialog).toBeNull();
+    expect(reports).toEqual([{ Rate_prompt: 'load' }]);
+  });
+
+  it('refuses a stored date outside the representable range', async () => {
+    const { prompt } = await start(new FakePrefsBackend({ rateApp_minimumDate: 8_640_000_000_000_001 }), { now: T0 });
+    prompt.showIfDue();
+    expect(prompt.dialog).toBeNull();
+    expect(reports).toEqual([{ Rate_prompt: 'load' }]);
+  });
+
+  it('ignores a second set-up: the launch is counted once', async () => {
+    const backend = new FakePrefsBackend();
+    const { prompt } = await start(backend, { now: T0 });
+    await prompt.init({ rateApp });
+    expect(backend.data.rateApp_launches).toBe(1);
+    expect(reports).toEqual([{ Rate_prompt: 'init' }]);
+  });
+
+  it('counts a page that is gone before the dialog opens as a dismissal', async () => {
+    const backend = new FakePrefsBackend({ rateApp_minimumDate: T0 - 1, rateApp_launches: 4 });
+    const clock = { now: T0 };
+    const { prompt } = await start(backend, clock);
+    prompt.showIfDue({ isMounted: () => false });
+    await waitFor(() => expect(backend.data.rateApp_minimumDate).toBe(T0 + DAY_MS));
+    expect(prompt.dialog).toBeNull();
+    expect(backend.data.rateApp_launches).toBe(5);
+  });
+});
+
+describe('RateDialogHost', () => {
+  async function due(platform: 'web' | 'android' = 'web') {
+    const backend = new FakePrefsBackend({ rateApp_minimumDate: T0 - 1, rateApp_launches: 3, rateApp_doNotOpenAgain: false });
+    const clock = { now: T0 };
+    const started = await start(backend, clock, platform);
+    await render(<RateDialogHost service={started.prompt} />);
+    await act(async () => started.prompt.showIfDue());
+    await screen.findByText(RATE_DIALOG_TITLE);
+    return { backend, clock, ...started };
+  }
+  const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}$`) }));
+
+  it.each([
+    ['MAYBE LATER', () => press('MAYBE LATER')],
+    ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('rate-dialog-barrier'))],
+    ['the back key', () => fireEvent(screen.getByTestId('rate-dialog-modal'), 'requestClose')],
+  ])('asks again a day later after %s, without counting a launch', async (_name, dismiss) => {
+    const { backend, clock, prompt } = await due();
+    clock.now = T0 + 5000;
+    await dismiss();
+    await waitFor(() => expect(backend.data.rateApp_minimumDate).toBe(T0 + 5000 + DAY_MS));
+    expect(screen.queryByText(RATE_DIALOG_TITLE)).toBeNull();
+    expect(entries(backend)).toEqual([T0 + 5000 + DAY_MS, 4, false]);
+    await act(async () => prompt.showIfDue());
+    expect(prompt.dialog).toBeNull();
+    clock.now = T0 + 5000 + DAY_MS + 1;
+    await act(async () => prompt.showIfDue());
+    expect(prompt.dialog).not.toBeNull();
+  });
+
+  it.each([
+    ['RATE on the web', 'RATE', 'web', [storeWebLink('com.corvinelle.app')]],
+    ['RATE on Android', 'RATE', 'android', [marketLink('com.corvinelle.app')]],
+    ['NO THANKS', 'NO THANKS', 'web', []],
+  ] as const)('stops for good after %s', async (_name, label, platform, opened) => {
+    const { backend, clock, prompt, launcher } = await due(platform);
+    await press(label);
+    await waitFor(() => expect(screen.queryByText(RATE_DIALOG_TITLE)).toBeNull());
+    expect(backend.data.rateApp_doNotOpenAgain).toBe(true);
+    expect(launcher.opened).toEqual(opened);
+    clock.now = T0 + 100 * DAY_MS;
+    await act(async () => prompt.showIfDue());
+    expect(prompt.dialog).toBeNull();
+  });
+
+  it('opens the store page in the browser when no store app takes the market link', async () => {
+    const { launcher } = await due('android');
+    const open = launcher.open.bind(launcher);
+    launcher.open = async (url) => (url.startsWith('market:') ? false : open(url));
+    await press('RATE');
+    await waitFor(() => expect(launcher.opened).toEqual(['https://play.google.com/store/apps/details?id=com.corvinelle.app']));
+  });
+
+  it('keeps the dialog open when the choice cannot be saved', async () => {
+    const { backend } = await due();
+    backend.failWrite = true;
+    await press('NO THANKS');
+    await waitFor(() => expect(reports).toEqual([{ Rate_prompt: 'noThanks' }]));
+    expect(screen.getByText(RATE_DIALOG_TITLE)).toBeTruthy();
+  });
+
+  it('opens one dialog however many pages ask', async () => {
+    const { prompt } = await due();
+    await act(async () => {
+      prompt.showIfDue();
+      prompt.showIfDue();
+    });
+    expect(screen.getAllByText(RATE_DIALOG_TITLE)).toHaveLength(1);
+  });
+});
