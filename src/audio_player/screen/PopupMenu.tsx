@@ -2,6 +2,8 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Portal, Surface, Text, useTheme } from 'react-native-paper';
 
+import { useDialogNotice } from './useDialogNotice';
+
 export interface PopupEntry {
   readonly key: string;
   readonly label: string;
@@ -27,6 +29,7 @@ export function PopupMenu(props: {
 }): React.ReactElement | null {
   const theme = useTheme();
   const { height } = useWindowDimensions();
+  useDialogNotice(props.visible);
   if (!props.visible) return null;
   const keyProps = {
     onKeyDown: (e: { key?: string; nativeEvent?: { key?: string } }) => {

@@ -4,6 +4,7 @@ import { Button, Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../../common/state';
+import { useDialogNotice } from '../screen/useDialogNotice';
 import { DurationPicker } from './DurationPicker';
 import { type SleepTimerCubit, sleepTimerLabel } from './SleepTimerCubit';
 
@@ -17,6 +18,7 @@ export function SleepTimerButton(props: { timer: SleepTimerCubit; isActive: bool
   const [picking, setPicking] = useState(false);
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  useDialogNotice(picking);
   const label = state.counting ? sleepTimerLabel(state.remainingMs) : 'Sleep timer';
 
   const onPress = () => {
