@@ -20,6 +20,7 @@ import { StackWatcher, type StackEntry } from '../navigation/stackChanges';
 import { crashReporter } from '../platform/crash';
 import { localePort } from '../platform/locale';
 import { screenOrientationPort } from '../platform/orientation';
+import { AdOverlayHost } from '../services/ads/AdOverlayHost';
 import { createGamificationCubit, GamificationCubit } from '../services/gamification/GamificationCubit';
 import { setUpPushNotifications } from '../services/push/setUpPushNotifications';
 import { AppConfigurationProvider } from '../shell/AppConfigurationProvider';
@@ -173,6 +174,7 @@ export function AppRoot(props: { config: AppConfiguration }): React.ReactElement
           <SafeAreaProvider>
             <PaperProvider theme={paperTheme}>
               <App config={config} />
+              <AdOverlayHost />
             </PaperProvider>
           </SafeAreaProvider>
         </CubitProvider>

@@ -44,9 +44,6 @@ export interface BannerViewProps {
 /** The size of a banner on a phone: the slot reserves exactly this. */
 export const BANNER_SIZE = { width: 320, height: 50 } as const;
 
-/** The version of the SDK wrapper this app reports on start. */
-export const AD_SDK_PLUGIN_VERSION = '2.4.2';
-
 /**
  * The ad SDK as the app uses it: one start, interstitials loaded and shown per ad unit through one
  * global listener, banner views that load (and refresh) their own ads.
