@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+
+import { closeOutside } from './harness.mjs';
+
+const PRIVACY = 'Privacy Policy & Advertising Terms';
+const TERMS_HOST = 'corvinelle.example';
+
+const dialog = (page, title) => page.getByRole('dialog').filter({ hasText: title });
+const flags = (page) => page.evaluate(() => [localStorage.getItem('corvinelle:licenseAgreementAccepted'), localStorage.getItem('corvinelle:launchNoticeShown')]);
+
+/**
+ * Consent already given. Only the app's own window stores it: the init script also runs inside the
+ * sandboxed web-view frame, where touching storage throws.
+ */
+async function consented(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(() => {
+    if (window.top !== window) return;
+    localStorage.setItem('corvinelle:licenseAgreementAccepted', 'true');
+    localStorage.setItem('corvinelle:launchNoticeShown', 'true');
+  });
+  return context;
+}
+
+async function freshPage(browser, context) {
+  const ctx = context ?? (await browser.newContext({ viewport: { width: 412, height: 860 } }));
+  const outside = [];
+  await closeOutside(ctx, [
+    {
+      match: (u) => new URL(u).hostname === TERMS_HOST,
+      handle: (route) => {
+        outside.push(route.request().url());
+        return route.abort('internetdisconnected');
+      },
+    },
+  ]);
+  const page = await ctx.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  return { context: ctx, page, errors, outside };
+}
+
+/** The dashboard is in front: its About action is there and no dialog covers it. */
+async function dashboardInFront(page) {
+  await page.getByRole('button', { name: 'About', exact: true }).first().waitFor({ timeout: 20000 });
+  assert.equal(await page.getByRole('dialog').count(), 0);
+}
+
+export const tests = [
+  {
+    name: 'first start: privacy dialog, then the notice, then the dashboard; a reload asks nothing',
+    async run({ browser, url }) {
+      const { context, page, errors } = await freshPage(browser);
+      await page.goto(url + '/');
+      await dialog(page, PRIVACY).waitFor({ timeout: 20000 });
+      assert.equal(await dialog(page, 'Notice').count(), 0);
+      // The body is the decoded policy text, with its line breaks.
+      assert.match(await dialog(page, PRIVACY).innerText(), /1\. What we collect/);
+      // The barrier does not close it.
+      await page.mouse.click(5, 5);
+      assert.equal(await dialog(page, PRIVACY).count(), 1);
+
+      await page.getByRole('button', { name: 'ACCEPT', exact: true }).click();
+      await dialog(page, 'Notice').waitFor();
+      assert.equal(await dialog(page, PRIVACY).count(), 0);
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await dialog(page, 'Notice').waitFor({ state: 'detached' });
+      await dashboardInFront(page);
+      assert.deepEqual(await flags(page), ['true', 'true']);
+
+      await page.reload();
+      await dashboardInFront(page);
+      // Give a late dialog the chance to appear: none may.
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByRole('dialog').count(), 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'DECLINE closes the app and stores nothing; the next start asks again',
+    async run({ browser, url }) {
+      const { context, page, errors } = await freshPage(browser);
+      await page.goto(url + '/');
+      await dialog(page, PRIVACY).waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'DECLINE', exact: true }).click();
+      await page.getByText('The app is closed.').waitFor();
+      assert.equal(await page.getByRole('button', { name: 'About', exact: true }).count(), 0);
+      assert.deepEqual(await flags(page), [null, null]);
+
+      await page.reload();
+      await dialog(page, PRIVACY).waitFor({ timeout: 20000 });
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'about → terms → the local error page (no network) → back to about',
+    async run({ browser, url }) {
+      const { context, page, errors, outside } = await freshPage(browser, await consented(browser));
+      await page.goto(url + '/');
+      await page.getByRole('button', { name: 'About', exact: true }).first().click();
+      await page.getByText('VERSION 2.68.0 / 3.3.1').waitFor({ timeout: 20000 });
+      assert.ok(await page.getByText("DEVELOPER'S PAGE (AD)").isVisible());
+
+      await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+      const frame = page.locator('iframe[title="Terms & Conditions"]');
+      await frame.waitFor();
+      await page.frameLocator('iframe[title="Terms & Conditions"]').getByText('Page not available').waitFor({ timeout: 20000 });
+      assert.match(await frame.getAttribute('src'), /\/assets\/.*error_page.*\.html$/);
+      assert.equal(await frame.getAttribute('sandbox'), '');
+      assert.ok(outside.some((u) => u.startsWith('https://corvinelle.example/terms-and-conditions')), 'the terms page was asked for');
+      assert.equal(await page.getByLabel('Loading page').count(), 0);
+
+      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await frame.waitFor({ state: 'detached' });
+      await page.getByText('VERSION 2.68.0 / 3.3.1').waitFor();
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+];
