@@ -22,6 +22,18 @@ async function consented(browser) {
   return context;
 }
 
+/** Consent given and the rate prompt's date passed, as on a later start. */
+async function ratePromptDue(browser) {
+  const context = await consented(browser);
+  await context.addInitScript(() => {
+    if (window.top !== window || sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('corvinelle:rateApp_minimumDate', String(Date.now() - 60000));
+    localStorage.setItem('corvinelle:rateApp_launches', '3');
+  });
+  return context;
+}
+
 async function freshPage(browser, context) {
   const ctx = context ?? (await browser.newContext({ viewport: { width: 412, height: 860 } }));
   const outside = [];
@@ -115,6 +127,37 @@ export const tests = [
       await page.getByRole('button', { name: 'Back', exact: true }).first().click();
       await frame.waitFor({ state: 'detached' });
       await page.getByText('VERSION 2.68.0 / 3.3.1').waitFor();
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'a due rate prompt shows over the dashboard; MAYBE LATER puts it off a day, RATE opens the store page and ends it',
+    async run({ browser, url }) {
+      const { context, page, errors } = await freshPage(browser, await ratePromptDue(browser));
+      await page.goto(url + '/');
+      await dialog(page, 'Rate app').waitFor({ timeout: 20000 });
+      const before = Date.now();
+      await page.getByRole('button', { name: 'MAYBE LATER', exact: true }).click();
+      await dialog(page, 'Rate app').waitFor({ state: 'detached' });
+      const next = Number(await page.evaluate(() => localStorage.getItem('corvinelle:rateApp_minimumDate')));
+      assert.ok(next >= before + 86400000 && next <= Date.now() + 86400000, `next prompt a day ahead, got ${next}`);
+      assert.equal(await page.evaluate(() => localStorage.getItem('corvinelle:rateApp_launches')), '4');
+
+      // Due again: the store page opens in a new tab and the prompt is over for good.
+      await page.evaluate(() => localStorage.setItem('corvinelle:rateApp_minimumDate', String(Date.now() - 1000)));
+      await page.reload();
+      await dialog(page, 'Rate app').waitFor({ timeout: 20000 });
+      const [store] = await Promise.all([
+        context.waitForEvent('request', (r) => new URL(r.url()).hostname === 'play.google.com'),
+        page.getByRole('button', { name: 'RATE', exact: true }).click(),
+      ]);
+      assert.equal(store.url(), 'https://play.google.com/store/apps/details?id=com.corvinelle.app');
+      assert.equal(await page.evaluate(() => localStorage.getItem('corvinelle:rateApp_doNotOpenAgain')), 'true');
+      await page.reload();
+      await page.getByRole('button', { name: 'About', exact: true }).first().waitFor({ timeout: 20000 });
+      await page.waitForTimeout(1500);
+      assert.equal(await dialog(page, 'Rate app').count(), 0);
       assert.deepEqual(errors, []);
       await context.close();
     },
