@@ -1,0 +1,340 @@
+import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
+
+import { debugLog } from '../common/log';
+import { reportError } from '../common/reportError';
+import { Cubit } from '../common/state';
+import type { AudioTrackSource } from '../config/content';
+import { ArtworkSteps, type ArtworkDeps } from './artwork/artworkSteps';
+import { AudioTracksLoader } from './AudioTracksLoader';
+import type { CurrentPlayerCubit, CurrentPlayerState } from './CurrentPlayerCubit';
+import { AudioHandlerHolder } from './handler/AudioHandlerHolder';
+import type { AudioPlayerHandler } from './handler/AudioPlayerHandler';
+import type { PlaybackState } from './handler/PlaybackState';
+import { startAudioService as defaultStartAudioService } from './handler/startAudioService';
+import { AudioPlayerError, AudioPlayerState, type AudioPlayerStateFields, type AudioPlayerType } from './model/AudioPlayerState';
+import { MediaItem } from './model/MediaItem';
+
+/** Everything the latest values of the handler's three streams say at one moment. */
+export interface PlayerSnapshot {
+  readonly currentItem: MediaItem | undefined;
+  readonly queue: readonly MediaItem[];
+  readonly playbackState: PlaybackState;
+}
+
+export interface AudioPlayerCubitDeps {
+  readonly artwork: ArtworkDeps;
+  /** The process-wide handler holder unless a test passes its own. */
+  readonly holder?: () => AudioHandlerHolder;
+  readonly startAudioService?: typeof defaultStartAudioService;
+}
+
+/** How close to the end (ms) the last track counts as finished. */
+const END_MARGIN_MS = 200;
+const ERROR_HINT_KEY = 'Audio_Player_Cubit';
+
+/**
+ * The state holder of one audio screen: loads its tracks, starts its playlist in the background
+ * handler, mirrors what the handler publishes and carries the screen's commands to it. Closing it
+ * leaves playback running.
+ */
+export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
+  abstract readonly playerType: AudioPlayerType;
+  private holder: AudioHandlerHolder | undefined;
+  private playlistEnded = false;
+  private readonly artworkSteps: ArtworkSteps;
+  private readonly currentPlayerSubscription: () => void;
+  private snapshotSubscription: Subscription | undefined;
+  private playingSubscription: Subscription | undefined;
+  private positionSubscription: Subscription | undefined;
+  private durationSubscription: Subscription | undefined;
+  private errorSubscription: Subscription | undefined;
+  private artworkSubscription: Subscription | undefined;
+  private readonly holderOf: () => AudioHandlerHolder;
+  private readonly startService: typeof defaultStartAudioService;
+
+  constructor(
+    readonly playerId: string,
+    private readonly currentPlayerCubit: CurrentPlayerCubit,
+    deps: AudioPlayerCubitDeps,
+  ) {
+    super(new AudioPlayerState());
+    this.holderOf = deps.holder ?? (() => AudioHandlerHolder.instance);
+    this.startService = deps.startAudioService ?? defaultStartAudioService;
+    const self = this;
+    this.artworkSteps = new ArtworkSteps(deps.artwork, {
+      handler: () => this.handler,
+      get state() {
+        return self.state;
+      },
+      get isClosed() {
+        return self.isClosed;
+      },
+      set: (changes) => this.set(changes),
+    });
+    if (currentPlayerCubit.state.playerId === playerId) void this.attachToHandler().catch((e) => this.fail('attachToHandler', e));
+    this.currentPlayerSubscription = currentPlayerCubit.listen((s) => this.onCurrentPlayerChanged(s));
+  }
+
+  /** The running background handler, when this screen's holder has one. */
+  get handler(): AudioPlayerHandler | undefined {
+    return this.holder?.handler;
+  }
+
+  private set(changes: Partial<AudioPlayerStateFields>): void {
+    // Steps that were already under way when the screen closed end quietly.
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith(changes));
+  }
+
+  private fail(step: string, error: unknown): void {
+    debugLog(String(error));
+    reportError(error, { [ERROR_HINT_KEY]: step });
+  }
+
+  private onCurrentPlayerChanged(state: CurrentPlayerState): void {
+    this.set({ isActive: state.playerId === this.playerId });
+  }
+
+  /** Loads the screen's configured tracks into `tracks`; the first becomes the selected track. */
+  async loadTracks(source: AudioTrackSource): Promise<void> {
+    this.set({ tracksStatus: 'tracksLoading' });
+    try {
+      const { values } = await new AudioTracksLoader(source).load();
+      if (values.length > 0) {
+        this.set({ tracksStatus: 'tracksLoaded', tracks: values, selectedTrack: values[0] });
+      } else {
+        this.set({
+          tracksStatus: 'tracksEmpty',
+          error: new AudioPlayerError('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'),
+        });
+      }
+    } catch (e) {
+      this.set({ tracksStatus: 'tracksError', error: loadFailureRecord(e) });
+    }
+  }
+
+  /** Starts this screen's playlist at `index` in a new background handler and plays it. */
+  async startPlaylist(playerId: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
+    this.currentPlayerCubit.setPlayer(this.playerId);
+    this.snapshotSubscription?.unsubscribe();
+    this.snapshotSubscription = undefined;
+    const first = tracks[index];
+    this.set({
+      currentIndex: index,
+      speed: 1.0,
+      queue: tracks,
+      currentTrack: first ? new MediaItem({ id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0, playable: true }) : undefined,
+    });
+    await this.initAudioHandler(playerId, index, tracks);
+  }
+
+  private async initAudioHandler(playerId: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
+    const old = this.holder?.handler;
+    if (old) {
+      await old.stop();
+      await old.customAction('dispose');
+    }
+    let handler: AudioPlayerHandler;
+    try {
+      handler = await this.startService(this.currentPlayerCubit, index, tracks);
+    } catch (e) {
+      debugLog(String(e));
+      reportError(e, { [ERROR_HINT_KEY]: 'initAudioHandler' });
+      this.set({ playerStatus: 'error', error: new AudioPlayerError('Error', 'An error has occurred while initializing audio handler.') });
+      return;
+    }
+    this.holder = this.holderOf();
+    await this.holder.replace(handler);
+    this.currentPlayerCubit.setPlayer(playerId);
+    this.subscribeSnapshots();
+    this.subscribePositionAndDuration();
+    this.errorSubscription?.unsubscribe();
+    this.errorSubscription = handler.errorStream.subscribe((r) => this.onHandlerError(r));
+    this.play();
+    this.subscribePlaying();
+    await this.restartArtwork();
+  }
+
+  private async attachToHandler(): Promise<void> {
+    this.holder = this.holderOf();
+    this.subscribeSnapshots();
+    this.subscribePlaying();
+    await this.restartArtwork();
+    this.subscribePositionAndDuration();
+    this.set({ isActive: true });
+  }
+
+  private async restartArtwork(): Promise<void> {
+    this.artworkSubscription?.unsubscribe();
+    this.artworkSubscription = undefined;
+    try {
+      await this.artworkSteps.loadDefaultArtwork();
+      this.artworkSubscription = await this.artworkSteps.watchArtwork();
+    } catch (e) {
+      // Artwork is decoration: the playlist plays on without it.
+      this.fail('artwork', e);
+    }
+  }
+
+  private subscribeSnapshots(): void {
+    this.snapshotSubscription?.unsubscribe();
+    const h = this.handler;
+    this.snapshotSubscription = h
+      ? combineLatest([h.currentItemStream, h.queueStream, h.playbackStateStream])
+          .pipe(map(([currentItem, queue, playbackState]): PlayerSnapshot => ({ currentItem, queue, playbackState })))
+          .subscribe((s) => this.onSnapshot(s))
+      : undefined;
+  }
+
+  private onSnapshot(snapshot: PlayerSnapshot): void {
+    const item = snapshot.currentItem;
+    if (!item) return;
+    const i = snapshot.queue.indexOf(item);
+    if (i < 0) return;
+    this.set({ currentTrack: item, selectedTrack: item, currentIndex: i, selectedIndex: i, queue: snapshot.queue, processingState: snapshot.playbackState.processingState });
+  }
+
+  private subscribePlaying(): void {
+    this.playingSubscription?.unsubscribe();
+    this.playingSubscription = this.handler?.playbackStateStream
+      .pipe(
+        map((s) => s.playing),
+        distinctUntilChanged(),
+      )
+      .subscribe((playing) => this.onPlaying(playing));
+  }
+
+  private onPlaying(playing: boolean): void {
+    if (playing) this.playlistEnded = false;
+    this.set({ isPlaying: playing });
+  }
+
+  private subscribePositionAndDuration(): void {
+    this.durationSubscription?.unsubscribe();
+    this.positionSubscription?.unsubscribe();
+    const h = this.handler;
+    this.durationSubscription = h?.durationStream.subscribe((d) => this.set({ duration: Math.trunc(d ?? 0) }));
+    this.positionSubscription = h?.positionStream.subscribe((p) => this.onPosition(p));
+  }
+
+  private onPosition(position: number): void {
+    const p = Math.trunc(position);
+    if (!this.playlistEnded) this.detectPlaylistEnd(p);
+    this.set({ position: p });
+  }
+
+  /** The last track ran out with repeat off: rewind the playlist to its first item, paused. */
+  private detectPlaylistEnd(p: number): void {
+    const s = this.state;
+    const ended = s.loopMode === 'off' && p >= s.duration - END_MARGIN_MS && s.duration !== 0 && p !== 0 && s.currentIndex + 1 === s.queue.length;
+    if (!ended) return;
+    this.playlistEnded = true;
+    const sub = this.snapshotSubscription;
+    if (!sub) return;
+    sub.unsubscribe();
+    this.snapshotSubscription = undefined;
+    // After the position step, not inside it.
+    void Promise.resolve()
+      .then(() => this.restartPlaylist())
+      .catch((e) => this.fail('restartPlaylist', e));
+  }
+
+  private async restartPlaylist(): Promise<void> {
+    this.pause();
+    await this.skipToQueueItem(0);
+    this.setSpeed(1.0);
+    await this.attachToHandler();
+    void this.seek(0).catch(() => {});
+  }
+
+  /** Plays the running playlist and tells the handler the current track's duration. */
+  play(): void {
+    const h = this.handler;
+    if (!h) return;
+    void h.play().catch((e) => this.fail('play', e));
+    this.sendTrackDuration();
+    this.set({ isPlaying: true });
+  }
+
+  /** Pauses the running playlist. */
+  pause(): void {
+    if (!this.holder) return;
+    void this.handler?.pause().catch((e) => this.fail('pause', e));
+    this.set({ isPlaying: false });
+  }
+
+  /** Sets the playback speed (1.0 is normal). */
+  setSpeed(speed: number): void {
+    if (!this.holder) return;
+    void this.handler?.setSpeed(speed).catch((e) => this.fail('setSpeed', e));
+    this.set({ speed });
+  }
+
+  /** Seeks to `position` (ms) in the current item. */
+  async seek(position: number): Promise<void> {
+    await this.handler?.seek(position);
+  }
+
+  /** Jumps to the start of queue item `index`; callers play once this has completed. */
+  async skipToQueueItem(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  /** Picks a configured track without playing it (while another playlist or none runs). */
+  selectTrack(index: number): void {
+    const track = this.state.tracks[index];
+    if (!track) return;
+    this.set({ selectedIndex: index, selectedTrack: track });
+  }
+
+  /** Switches repeat between off and repeat-one. */
+  toggleRepeat(): void {
+    const h = this.handler;
+    if (this.state.loopMode === 'off') {
+      void h?.setRepeatMode('one').catch((e) => this.fail('toggleRepeat', e));
+      this.set({ loopMode: 'one' });
+    } else {
+      void h?.setRepeatMode('none').catch((e) => this.fail('toggleRepeat', e));
+      this.set({ loopMode: 'off' });
+    }
+  }
+
+  /** Tells the handler the current track's duration, once the player knows it. */
+  sendTrackDuration(): void {
+    const h = this.handler;
+    if (!h || this.state.duration === 0) return;
+    void h.customAction('updateTrackDuration', { duration: Math.trunc(this.state.duration) }).catch((e) => this.fail('sendTrackDuration', e));
+  }
+
+  private onHandlerError(record: AudioPlayerError): void {
+    if (!this.holder) return;
+    const h = this.handler;
+    if (h) void h.customAction('handleError', { error: record }).catch((e) => this.fail('handleError', e));
+    this.set(h ? { playerStatus: 'error', error: record } : { playerStatus: 'error' });
+  }
+
+  /** Stops following the handler; playback, the handler and the current-player mark stay. */
+  async close(): Promise<void> {
+    this.snapshotSubscription?.unsubscribe();
+    this.currentPlayerSubscription();
+    this.playingSubscription?.unsubscribe();
+    this.durationSubscription?.unsubscribe();
+    this.positionSubscription?.unsubscribe();
+    this.errorSubscription?.unsubscribe();
+    await super.close();
+  }
+}
+
+/** The audio screen's player state holder. */
+export class RegularAudioPlayerCubit extends AudioPlayerCubit {
+  readonly playerType = 'regular' as const;
+}
+
+function loadFailureRecord(e: unknown): AudioPlayerError {
+  const name = (e as { name?: unknown } | null)?.name;
+  if (name === 'NetworkFailure') return new AudioPlayerError('Network error', 'Failed to get audio tracks. Is the device online?.');
+  if (name === 'SocketException') return new AudioPlayerError('Network error', 'Failed to get audio track. Is the device online?.');
+  debugLog(`Audio Player Cubit error: ${e instanceof Error ? e.message : String(e)}`);
+  reportError(e, { [ERROR_HINT_KEY]: 'loadTracks' });
+  return new AudioPlayerError('Error', 'There was an error while trying to open audio tracks.');
+}

@@ -1,0 +1,27 @@
+import type { Id3PictureReader } from '../../platform/artwork/ArtworkPort';
+
+/** Longest wait for the worker's answer; a worker that never answers counts as "no picture". */
+export const PICTURE_READ_TIMEOUT_MS = 5_000;
+
+/**
+ * Reads the first attached picture of a track's ID3v2 tag on a worker of its own, so parsing a
+ * whole sound file never runs on the main loop. Any failure or time-out answers none.
+ */
+export class TrackArtworkReader {
+  constructor(
+    private readonly reader: Id3PictureReader,
+    private readonly timeoutMs: number = PICTURE_READ_TIMEOUT_MS,
+  ) {}
+
+  async readPicture(trackBytes: Uint8Array): Promise<Uint8Array | undefined> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<undefined>((resolve) => {
+      timer = setTimeout(() => resolve(undefined), this.timeoutMs);
+    });
+    try {
+      return await Promise.race([this.reader.readPicture(trackBytes, this.timeoutMs).catch(() => undefined), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,139 @@
+import { concatMap, distinctUntilChanged, from, type Subscription } from 'rxjs';
+
+import type { AssetModule } from '../../platform/audio/AudioEngine';
+import type { TempFilesPort } from '../../platform/tempFiles/TempFiles';
+import { ASSET_SCHEME, type AudioPlayerHandler } from '../handler/AudioPlayerHandler';
+import type { AudioPlayerState, AudioPlayerStateFields } from '../model/AudioPlayerState';
+import type { TrackArtworkReader } from './TrackArtworkReader';
+
+export const DEFAULT_ARTWORK_FILE = 'music.png';
+
+/** What the artwork steps read and write outside the cubit. */
+export interface ArtworkDeps {
+  readonly reader: TrackArtworkReader;
+  readonly tempFiles: TempFilesPort;
+  /** The bytes of a bundled asset, by its module. */
+  readonly readAsset: (module: AssetModule) => Promise<Uint8Array>;
+  /** The bundled module of an asset path; undefined for a path this build does not ship. */
+  readonly resolveAsset: (path: string) => AssetModule | undefined;
+  /** The runtime's own music icon. */
+  readonly defaultArtwork: AssetModule;
+}
+
+/** The cubit side the steps work on. */
+export interface ArtworkHost {
+  handler(): AudioPlayerHandler | undefined;
+  readonly state: AudioPlayerState;
+  readonly isClosed: boolean;
+  set(changes: Partial<AudioPlayerStateFields>): void;
+}
+
+/**
+ * The picture file of one track. Keyed by the track's id, not its title: tracks may share a
+ * title, and one track's picture must never overwrite another's while both are in use.
+ */
+export function pictureFileName(trackId: string): string {
+  return `image${trackId.replace(/[^A-Za-z0-9._-]+/g, '_')}.jpg`;
+}
+
+function isUrlTrack(id: string): boolean {
+  return id.startsWith('https://') || id.startsWith('http://');
+}
+
+/**
+ * The artwork of the running playlist: the default icon goes to the media controls first, then
+ * the current track's embedded picture replaces it on the controls and on the screen.
+ */
+// The newest watcher of the process. A closed screen's watcher keeps sending the default icon for
+// each new item (so the controls never show the previous track's picture), but only while no
+// newer screen watches: a reopened screen's picture must not be replaced by that icon.
+let newestWatch = 0;
+
+export class ArtworkSteps {
+  private defaultBytes: Promise<Uint8Array> | undefined;
+  private watchId = 0;
+
+  constructor(
+    private readonly deps: ArtworkDeps,
+    private readonly host: ArtworkHost,
+  ) {}
+
+  /** Hands the default icon to the running handler's current item. */
+  async loadDefaultArtwork(): Promise<void> {
+    this.defaultBytes ??= this.deps.readAsset(this.deps.defaultArtwork);
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.defaultBytes;
+    } catch (e) {
+      this.defaultBytes = undefined;
+      throw e;
+    }
+    const uri = await this.deps.tempFiles.write(DEFAULT_ARTWORK_FILE, bytes, 'image/png');
+    const handler = this.host.handler();
+    if (!handler) throw new Error('No audio handler to show the artwork');
+    await handler.customAction('loadBackgroundImage', { path: uri });
+  }
+
+  /** Follows the handler's current item, one change at a time. */
+  async watchArtwork(): Promise<Subscription | undefined> {
+    await this.loadDefaultArtwork();
+    const handler = this.host.handler();
+    if (!handler) return undefined;
+    this.watchId = ++newestWatch;
+    return handler.currentItemStream
+      .pipe(
+        distinctUntilChanged((a, b) => a?.id === b?.id),
+        concatMap(() => from(this.onArtworkTrackChanged().catch(() => {}))),
+      )
+      .subscribe();
+  }
+
+  /** One change of the current item; works on the state's current track. */
+  async onArtworkTrackChanged(): Promise<void> {
+    const track = this.host.state.currentTrack;
+    if (!track) throw new Error('No current track');
+    if (isUrlTrack(track.id)) {
+      if (!this.host.isClosed) this.host.set({ playerStatus: 'imageError' });
+      return;
+    }
+    if (this.host.isClosed && this.watchId !== newestWatch) return;
+    await this.loadDefaultArtwork();
+    // A closed screen no longer shows artwork; the notification keeps the default icon.
+    if (this.host.isClosed) return;
+    this.host.set({ playerStatus: 'imageLoading' });
+    const current = this.host.state.currentTrack ?? track;
+    const bytes = await this.readEmbeddedPicture(current.id);
+    if (this.host.isClosed) return;
+    if (bytes) {
+      await this.saveArtwork(bytes, current.id);
+      this.host.set({ playerStatus: 'imageChanged', artwork: bytes });
+    } else {
+      this.host.set({ playerStatus: 'imageError' });
+    }
+  }
+
+  /** The picture of an asset track, read on the worker; none when it has none or cannot be read. */
+  async readEmbeddedPicture(id: string): Promise<Uint8Array | undefined> {
+    const path = id.split(ASSET_SCHEME).join('');
+    const module = this.deps.resolveAsset(path);
+    if (module === undefined) throw new Error(`Asset not bundled: ${path}`);
+    const trackBytes = await this.deps.readAsset(module);
+    return this.deps.reader.readPicture(trackBytes);
+  }
+
+  async saveArtwork(bytes: Uint8Array, trackId: string): Promise<void> {
+    const uri = await this.deps.tempFiles.write(pictureFileName(trackId), bytes, mimeOf(bytes));
+    await this.sendArtwork(uri);
+  }
+
+  async sendArtwork(uri: string): Promise<void> {
+    const handler = this.host.handler();
+    if (handler) await handler.customAction('loadBackgroundImage', { path: uri });
+  }
+}
+
+function mimeOf(bytes: Uint8Array): string {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
+  if (bytes[0] === 0x47 && bytes[1] === 0x49) return 'image/gif';
+  return 'image/jpeg';
+}

@@ -1,0 +1,360 @@
+import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
+
+import { type AssetModule, type AudioAddress, type AudioEngine, type EngineLoopMode, PlaybackEngineError, type PlaylistEntry } from '../../platform/audio/AudioEngine';
+import type { CurrentPlayerCubit } from '../CurrentPlayerCubit';
+import { STOPPED_PLAYER } from '../CurrentPlayerCubit';
+import { AudioPlayerError } from '../model/AudioPlayerState';
+import type { MediaItem } from '../model/MediaItem';
+import { DEFAULT_PLAYBACK_STATE, MEDIA_CONTROLS, type PlaybackState, type RepeatMode, type ShuffleMode } from './PlaybackState';
+
+export const ASSET_SCHEME = 'asset:///';
+const SEEK_STEP_MS = 10_000;
+/** After a failed first load, tries at entries 0.. go on while the entry index is at most this. */
+const LAST_RETRY_ENTRY = 4;
+
+export const PLAYER_ERROR = ['Player Error', 'An error has occurred while trying to set Audios Source...'] as const;
+export const TRACK_ERROR = ['Track Error', 'An error has occurred while trying to play audio tack'] as const;
+
+/** A handler error record that keeps the failure it came from, so the handler can recover from it. */
+export class HandlerErrorRecord extends AudioPlayerError {
+  constructor(
+    title: string,
+    message: string,
+    readonly cause: unknown,
+  ) {
+    super(title, message);
+  }
+}
+
+export type CustomActionName = 'dispose' | 'loadBackgroundImage' | 'handleError' | 'updateTrackDuration';
+export type CustomExtras = Readonly<Record<string, unknown>>;
+
+/** Finds the bundled module of an asset path; undefined for a path this build does not ship. */
+export type AssetResolver = (path: string) => AssetModule | undefined;
+
+export interface AudioPlayerHandlerDeps {
+  readonly engine: AudioEngine<MediaItem>;
+  readonly resolveAsset: AssetResolver;
+}
+
+/** Turns a media item id into the address of its sound: "asset:///" + a bundled path, or a URL. */
+export function addressOf(id: string, resolveAsset: AssetResolver): AudioAddress {
+  if (id.startsWith(ASSET_SCHEME)) {
+    const path = id.slice(ASSET_SCHEME.length);
+    const module = resolveAsset(path);
+    return module === undefined ? { kind: 'missing', path } : { kind: 'asset', path, module };
+  }
+  // Throws on an id that is no URL at all; the playlist build reports that.
+  const url = new URL(id);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`Unsupported audio address: ${url.protocol}`);
+  return { kind: 'network', url: url.href };
+}
+
+/**
+ * The background player of one playlist: owns the engine, publishes the queue, the current item
+ * and the playback state for the media notification and the screens, and answers the media
+ * controls. It lives outside React, so playback goes on while screens change or close.
+ */
+export class AudioPlayerHandler {
+  readonly player: AudioEngine<MediaItem>;
+  readonly tracks: readonly MediaItem[];
+  readonly initialIndex: number;
+  readonly currentPlayerCubit: CurrentPlayerCubit;
+  private readonly resolveAsset: AssetResolver;
+  private playlist: readonly PlaylistEntry<MediaItem>[] = [];
+  private trackErrorArmed = true;
+  private lastEventIndex: number | undefined;
+  private subscriptions: Subscription[] = [];
+  private readonly errors = new ReplaySubject<AudioPlayerError>(1);
+  private readonly queueSubject = new BehaviorSubject<readonly MediaItem[]>([]);
+  private readonly currentItemSubject = new BehaviorSubject<MediaItem | undefined>(undefined);
+  private readonly playbackStateSubject = new BehaviorSubject<PlaybackState>(DEFAULT_PLAYBACK_STATE);
+  private queueDelivered = false;
+  /** Settles once the first playlist load (with its retries) is over. */
+  readonly ready: Promise<void>;
+
+  constructor(currentPlayerCubit: CurrentPlayerCubit, initialIndex: number, tracks: readonly MediaItem[], deps: AudioPlayerHandlerDeps) {
+    this.currentPlayerCubit = currentPlayerCubit;
+    this.initialIndex = initialIndex;
+    this.tracks = tracks;
+    this.player = deps.engine;
+    this.resolveAsset = deps.resolveAsset;
+    this.ready = this.init();
+  }
+
+  /** Failure records for the screen; replays the latest one to a new listener. */
+  get errorStream(): Observable<AudioPlayerError> {
+    return this.errors;
+  }
+  get queueStream(): Observable<readonly MediaItem[]> {
+    return this.queueSubject;
+  }
+  get currentItemStream(): Observable<MediaItem | undefined> {
+    return this.currentItemSubject;
+  }
+  get playbackStateStream(): Observable<PlaybackState> {
+    return this.playbackStateSubject;
+  }
+  /** The engine's position in the current item, in ms. */
+  get positionStream(): Observable<number> {
+    return this.player.positionStream;
+  }
+  /** The current item's duration in ms, absent until the engine knows it. */
+  get durationStream(): Observable<number | undefined> {
+    return this.player.durationStream;
+  }
+  get queue(): readonly MediaItem[] {
+    return this.queueSubject.getValue();
+  }
+  get mediaItem(): MediaItem | undefined {
+    return this.currentItemSubject.getValue();
+  }
+  get playbackState(): PlaybackState {
+    return this.playbackStateSubject.getValue();
+  }
+
+  private async init(): Promise<void> {
+    this.publishQueueList(this.tracks);
+    await this.buildPlaylist();
+    const p = this.player;
+    this.subscriptions.push(
+      p.playbackEvents.subscribe((e) => {
+        this.lastEventIndex = e.currentIndex;
+        this.publishPlaybackState(e.processingState, e.currentIndex);
+      }),
+      // The playing flag and speed are part of the published state too.
+      p.playingStream.subscribe(() => this.publishPlaybackState(p.processingState, p.currentIndex)),
+      p.currentIndexStream.subscribe((i) => this.publishCurrentItem(i)),
+      p.sequenceStateStream.subscribe((s) => {
+        if (!s || s.sequence.length === 0) return;
+        const order = s.shuffleModeEnabled ? s.shuffleIndices.map((i) => s.sequence[i]) : s.sequence;
+        const items = order.map((e) => e?.tag).filter((t): t is MediaItem => t !== undefined);
+        this.publishQueueList(items);
+      }),
+      p.playbackErrors.subscribe((error) => this.onPlaybackError(error)),
+    );
+  }
+
+  private async buildPlaylist(): Promise<void> {
+    try {
+      this.playlist = this.queue.map((item) => ({ address: addressOf(item.id, this.resolveAsset), tag: item }));
+      try {
+        await this.player.setPlaylist(this.playlist, this.initialIndex, 0);
+      } catch {
+        await this.retryLoad();
+      }
+    } catch (error) {
+      this.errors.next(new HandlerErrorRecord(PLAYER_ERROR[0], PLAYER_ERROR[1], error));
+    }
+  }
+
+  /** After a failed first load: tries from entry 0 on, at most six, until one loads. */
+  private async retryLoad(): Promise<void> {
+    for (let i = 0; i < this.playlist.length; i++) {
+      try {
+        await this.player.setPlaylist(this.playlist, i, 0);
+        return;
+      } catch {
+        if (i >= LAST_RETRY_ENTRY + 1) return;
+      }
+    }
+  }
+
+  private publishPlaybackState(processingState: PlaybackState['processingState'], queueIndex: number | undefined): void {
+    const p = this.player;
+    const playing = p.playing;
+    this.playbackStateSubject.next({
+      ...this.playbackState,
+      controls: [MEDIA_CONTROLS.skipToPrevious, playing ? MEDIA_CONTROLS.pause : MEDIA_CONTROLS.play, MEDIA_CONTROLS.stop, MEDIA_CONTROLS.skipToNext],
+      systemActions: ['seek'],
+      androidCompactActionIndices: [0, 1, 3],
+      processingState,
+      playing,
+      repeatMode: repeatModeOf(p.loopMode),
+      shuffleMode: p.shuffleModeEnabled ? 'all' : 'none',
+      updatePosition: p.position,
+      bufferedPosition: p.bufferedPosition || 0,
+      speed: p.speed,
+      queueIndex,
+      updateTime: Date.now(),
+    });
+  }
+
+  private publishCurrentItem(index: number | undefined): void {
+    if (index === undefined || !this.queueDelivered) return;
+    const i = this.throughShuffle(index);
+    if (i === undefined) return;
+    const item = this.queue[i];
+    if (item) this.currentItemSubject.next(item);
+  }
+
+  private publishQueueList(items: readonly MediaItem[]): void {
+    this.queueDelivered = true;
+    this.queueSubject.next(items);
+  }
+
+  private onPlaybackError(error: unknown): void {
+    if (!this.trackErrorArmed) return;
+    this.trackErrorArmed = false;
+    this.errors.next(new HandlerErrorRecord(TRACK_ERROR[0], TRACK_ERROR[1], error));
+  }
+
+  private throughShuffle(index: number): number | undefined {
+    if (!this.player.shuffleModeEnabled) return index;
+    return this.player.shuffleIndices?.[index];
+  }
+
+  /** The player plays. */
+  async play(): Promise<void> {
+    await this.player.play();
+  }
+
+  async pause(): Promise<void> {
+    await this.player.pause();
+  }
+
+  /** Marks the player stopped app-wide, pauses, rewinds and stops the engine, then publishes idle. */
+  async stop(): Promise<void> {
+    this.currentPlayerCubit.setPlayer(STOPPED_PLAYER);
+    if (this.player.playing) await this.player.pause();
+    await this.player.seek(0);
+    await this.player.stop();
+    this.defaultStop();
+  }
+
+  private defaultStop(): void {
+    this.playbackStateSubject.next({ ...this.playbackState, processingState: 'idle', updateTime: Date.now() });
+  }
+
+  async seek(position: number): Promise<void> {
+    await this.player.seek(position);
+  }
+
+  async skipToNext(): Promise<void> {
+    await this.player.seekToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.player.seekToPrevious();
+  }
+
+  async fastForward(): Promise<void> {
+    void this.seekRelative(SEEK_STEP_MS);
+  }
+
+  async rewind(): Promise<void> {
+    void this.seekRelative(-SEEK_STEP_MS);
+  }
+
+  private async seekRelative(offset: number): Promise<void> {
+    const upper = this.player.duration ?? 0;
+    const target = Math.min(Math.max(0, this.player.position + offset), upper);
+    await this.player.seek(target);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.player.setSpeed(speed);
+  }
+
+  /** Jumps to the start of queue item `index`; an index outside the queue does nothing. */
+  async skipToQueueItem(index: number): Promise<void> {
+    if (index < 0 || index >= this.queue.length) return;
+    const i = this.throughShuffle(index);
+    if (i === undefined) return;
+    void this.player.seek(0, i).catch(() => {});
+  }
+
+  async setRepeatMode(mode: RepeatMode): Promise<void> {
+    const loop: EngineLoopMode = mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all';
+    await this.player.setLoopMode(loop);
+  }
+
+  async setShuffleMode(mode: ShuffleMode): Promise<void> {
+    if (mode === 'none') {
+      await this.player.setShuffleModeEnabled(false);
+      return;
+    }
+    await this.player.shuffle();
+    await this.player.setShuffleModeEnabled(true);
+  }
+
+  async removeQueueItemAt(index: number): Promise<void> {
+    await this.player.removeAt(index);
+    this.playlist = this.playlist.filter((_, i) => i !== index);
+    this.publishQueueList(this.queue.filter((_, i) => i !== index));
+  }
+
+  /** The app's own commands: "dispose", "loadBackgroundImage", "handleError", "updateTrackDuration". */
+  async customAction(name: string, extras?: CustomExtras): Promise<void> {
+    switch (name) {
+      case 'dispose':
+        await this.player.dispose();
+        for (const s of this.subscriptions) s.unsubscribe();
+        this.subscriptions = [];
+        this.defaultStop();
+        return;
+      case 'loadBackgroundImage':
+        return this.loadBackgroundImage(extras);
+      case 'handleError':
+        if (extras && 'error' in extras) void this.recoverFromError(extras.error);
+        return;
+      case 'updateTrackDuration':
+        return this.updateTrackDuration(extras);
+      default:
+        return;
+    }
+  }
+
+  private loadBackgroundImage(extras: CustomExtras | undefined): void {
+    const path = extras?.path;
+    if (typeof path !== 'string') throw new TypeError('loadBackgroundImage needs a text under "path"');
+    if (this.lastEventIndex === undefined || this.queue.length === 0) return;
+    const i = this.throughShuffle(this.lastEventIndex);
+    if (i === undefined || !this.queue[i]) return;
+    this.replaceQueueItem(i, this.queue[i].copyWith({ artUri: path }));
+  }
+
+  private updateTrackDuration(extras: CustomExtras | undefined): void {
+    const raw = extras?.duration;
+    const ms = typeof raw === 'number' ? raw : typeof raw === 'string' && /^-?\d+$/.test(raw.trim()) ? Number(raw) : NaN;
+    if (!Number.isInteger(ms) || this.lastEventIndex === undefined || this.queue.length === 0) return;
+    const i = this.throughShuffle(this.lastEventIndex);
+    if (i === undefined || !this.queue[i]) return;
+    this.replaceQueueItem(i, this.queue[i].copyWith({ duration: ms }));
+  }
+
+  private replaceQueueItem(index: number, item: MediaItem): void {
+    const next = this.queue.slice();
+    next[index] = item;
+    this.publishQueueList(next);
+    this.currentItemSubject.next(item);
+  }
+
+  /**
+   * Drops the entry that failed and stands at the start of the queue, paused. Acts on failures of
+   * the playback engine (also when they arrive wrapped in this handler's own error record).
+   */
+  private async recoverFromError(value: unknown): Promise<void> {
+    const cause = value instanceof HandlerErrorRecord ? value.cause : value;
+    if (!isRecoverable(cause)) return;
+    const i = this.lastEventIndex;
+    if (i !== undefined && i >= 0 && i < this.playlist.length) {
+      await this.player.removeAt(i);
+      this.playlist = this.playlist.filter((_, k) => k !== i);
+      this.publishQueueList(this.queue.filter((_, k) => k !== i));
+    }
+    void this.pause();
+    void this.skipToQueueItem(0);
+    this.trackErrorArmed = true;
+  }
+}
+
+function repeatModeOf(loop: EngineLoopMode): RepeatMode {
+  return loop === 'off' ? 'none' : loop;
+}
+
+function isRecoverable(value: unknown): boolean {
+  if (value instanceof PlaybackEngineError) return true;
+  const name = (value as { name?: unknown } | null)?.name;
+  return name === 'PlatformException' || name === 'SocketException';
+}
