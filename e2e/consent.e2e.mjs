@@ -162,4 +162,28 @@ export const tests = [
       await context.close();
     },
   },
+  {
+    name: 'a reachable terms page shows in the sandboxed frame, not the error page',
+    async run({ browser, url }) {
+      const context = await consented(browser);
+      await closeOutside(context, [
+        {
+          match: (u) => u.startsWith('https://corvinelle.example/terms-and-conditions'),
+          handle: (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Terms</title><h1>Our terms</h1>' }),
+        },
+      ]);
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(e));
+      await page.goto(url + '/about');
+      await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+      await page.frameLocator('iframe[title="Terms & Conditions"]').getByText('Our terms').waitFor({ timeout: 20000 });
+      const frame = page.locator('iframe[title="Terms & Conditions"]');
+      assert.equal(await frame.getAttribute('src'), 'https://corvinelle.example/terms-and-conditions');
+      assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-same-origin');
+      await page.getByLabel('Loading page').waitFor({ state: 'detached' });
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
 ];
