@@ -6,6 +6,7 @@ import { firebase } from '../platform/firebase';
 import { initializeAds } from '../services/ads/initializeAds';
 import { FirebaseAnalyticsService } from '../services/analytics/FirebaseAnalyticsService';
 import { startAnalyticsSdk } from '../services/analytics/startAnalyticsSdk';
+import { installCrashTestHook } from '../services/crash/testHooks';
 import { languageSettingsProvider } from '../shell/language/languageSettingsProvider';
 import { AppRoot } from './AppRoot';
 import { attachRootView } from './rootHost';
@@ -13,6 +14,8 @@ import { createStartup, defaultStartupParts } from './startup';
 
 /** The process entry: starts the app in its fixed order. */
 export function main(): Promise<void> {
+  // Test builds only: lets the browser tests throw from a screen and watch the report arrive.
+  installCrashTestHook();
   const startup = createStartup({
     ...defaultStartupParts,
     crashReporter,

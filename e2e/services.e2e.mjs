@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+
+import { closeOutside, consentedContext } from './harness.mjs';
+
+// These journeys need the test build: error events sampled at 1 and the test hooks exposed
+// (CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 CORVINELLE_EXPOSE_TEST_HOOKS=1, as scripts/test-all.sh does).
+const settings = JSON.parse(readFileSync(new URL('../settings/build-settings.json', import.meta.url), 'utf8'));
+const tables = readFileSync(new URL('../src/config/generated/tables.ts', import.meta.url), 'utf8');
+const route = (kind) => tables.match(new RegExp(`${kind}: '(/${kind === 'pdf' ? 'pdfreader' : kind === 'audio' ? 'audioplayer' : 'dashboard'}_[^']+)'`))[1];
+const DASHBOARD_ROUTE = route('dashboard');
+const PDF_ROUTE = route('pdf');
+const dsn = new URL(settings.crashReportDsn);
+const RELEASE = `${settings.packageName}+3.3.1+1005@2.68.0`;
+// Secrets that must never appear in a console line.
+const SECRETS = [dsn.username, settings.pushAppId, settings.analyticsAndroidKey, settings.analyticsIosKey, settings.firebaseApiKey];
+
+/** Answers the crash-report ingestion host of the DSN and keeps every envelope's items. */
+function crashIngestion() {
+  const events = [];
+  const handler = {
+    match: (u) => new URL(u).hostname === dsn.hostname,
+    async handle(r) {
+      const body = r.request().postData() ?? '';
+      for (const line of body.split('\n')) {
+        try {
+          const item = JSON.parse(line);
+          if (item && item.exception) events.push(item);
+        } catch {
+          // binary or partial item: not an event
+        }
+      }
+      await r.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' });
+    },
+  };
+  async function until(condition, what, timeout = 15000) {
+    const end = Date.now() + timeout;
+    while (!condition()) {
+      if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+      await new Promise((ok) => setTimeout(ok, 100));
+    }
+  }
+  return { handler, events, until };
+}
+
+async function openApp(browser, url, handlers = [], init, path = '/') {
+  const context = await consentedContext(browser, url);
+  if (init) await context.addInitScript(init);
+  await closeOutside(context, handlers);
+  const page = await context.newPage();
+  const consoleLines = [];
+  const errors = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(url + path);
+  if (path === '/') await page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => typeof window.__corvinelleThrow === 'function', null, { timeout: 10000 });
+  return { context, page, consoleLines, errors };
+}
+
+function assertNoSecrets(lines) {
+  for (const line of lines) for (const secret of SECRETS) assert.ok(!line.includes(secret), `a console line shows a secret: ${line.slice(0, 120)}`);
+}
+
+/** An interstitial may come before a navigation; close it when it does. */
+async function closeAdIfShown(page) {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  try {
+    await close.waitFor({ timeout: 2500 });
+    await close.click();
+  } catch {
+    // no ad this time
+  }
+}
+
+export const tests = [
+  {
+    name: 'an error thrown from a screen reaches the crash ingestion host with the release and the scope tags',
+    async run({ browser, url }) {
+      const ingestion = crashIngestion();
+      const { context, page, consoleLines } = await openApp(browser, url, [ingestion.handler]);
+      await page.waitForTimeout(500); // the scope is filled just after the start
+      await page.evaluate(() => window.__corvinelleThrow('e2e: thrown from the dashboard'));
+      await ingestion.until(() => ingestion.events.some((e) => JSON.stringify(e.exception).includes('e2e: thrown from the dashboard')), 'the crash envelope');
+      const event = ingestion.events.find((e) => JSON.stringify(e.exception).includes('e2e: thrown from the dashboard'));
+      assert.equal(event.release, RELEASE);
+      assert.deepEqual(
+        { builderVersion: event.tags.builderVersion, appId: event.tags.appId, appVersion: event.tags.appVersion, versionCode: event.tags.versionCode },
+        { builderVersion: '2.68.0', appId: settings.packageName, appVersion: '3.3.1', versionCode: '1005' },
+      );
+      assert.equal(event.user?.id, '17407');
+      assert.equal(event.tags.activity, undefined, 'no capture of the app passes a text hint');
+      assertNoSecrets(consoleLines);
+      await context.close();
+    },
+  },
+  {
+    name: 'offline, Firebase start-up leaves no unhandled rejection and nothing for crash reporting',
+    async run({ browser, url }) {
+      const ingestion = crashIngestion();
+      const offline = () => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+      const { context, page, errors } = await openApp(browser, url, [ingestion.handler], offline);
+      await page.waitForTimeout(4000);
+      const text = JSON.stringify(ingestion.events) + errors.map(String).join('\n');
+      assert.ok(!text.includes('app-offline'), 'the offline rejection escaped: ' + text.slice(0, 300));
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'the gamification banner shows over the pages it lists, and its close button hides it',
+    async run({ browser, url }) {
+      // Opened on the PDF page, which the banner will list.
+      const { context, page, errors } = await openApp(browser, url, [], undefined, PDF_ROUTE);
+      // The ticker runs in its own worker.
+      assert.ok(page.workers().some((w) => w.url().endsWith('/workers/ticker.js')), 'the ticker worker runs');
+      const button = page.getByRole('button', { name: 'Some button text' });
+      // The sample banner lists no page: a refresh shows nothing.
+      await page.evaluate(() => window.__corvinelleGamificationRefresh());
+      await page.waitForTimeout(300);
+      assert.equal(await button.count(), 0);
+
+      await page.evaluate((routes) => window.__corvinelleGamificationRefresh(routes), [DASHBOARD_ROUTE, PDF_ROUTE]);
+      await button.waitFor({ timeout: 10000 });
+      assert.ok(await page.getByText('Some text', { exact: true }).isVisible());
+      await page.screenshot({ path: '/tmp/services-e2e-banner.png' });
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await button.waitFor({ state: 'detached', timeout: 5000 });
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'a notification opened with "velmorav3://pdfreader_…" opens the PDF screen; a bad link opens nothing',
+    async run({ browser, url }) {
+      const { context, page, errors } = await openApp(browser, url);
+      const before = new URL(page.url()).pathname;
+      await page.evaluate(() => window.__corvinellePushOpen({ additionalData: { path: 'javascript:alert(1)//velmorav3://about' } }));
+      await page.evaluate(() => window.__corvinellePushOpen({ additionalData: { path: 'velmorav3://pdfreader_0_0000000000' } }));
+      await page.evaluate(() => window.__corvinellePushOpen({ additionalData: 'velmorav3://about' }));
+      await page.waitForTimeout(500);
+      assert.equal(new URL(page.url()).pathname, before);
+
+      await page.evaluate((path) => window.__corvinellePushOpen({ additionalData: { path } }), 'velmorav3://' + PDF_ROUTE.slice(1));
+      await closeAdIfShown(page);
+      await page.waitForFunction((r) => location.pathname === r, PDF_ROUTE, { timeout: 10000 });
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: '/tmp/services-e2e-push.png' });
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+];
