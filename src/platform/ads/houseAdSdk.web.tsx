@@ -80,15 +80,13 @@ export function createHouseAdSdk(options: HouseAdOptions): AdSdk {
     return (
       <Modal visible transparent={false} animationType="none" onRequestClose={close}>
         <View style={styles.interstitial} accessibilityViewIsModal testID="house-ad-interstitial">
+          {/* The house images carry their own "Ad" badge. */}
           <View style={styles.interstitialBar}>
-            <Text style={styles.adLabel} accessibilityLabel="Ad">
-              Ad
-            </Text>
             <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close ad" style={styles.close} hitSlop={8}>
               <Text style={styles.closeGlyph}>×</Text>
             </Pressable>
           </View>
-          <Image source={options.interstitialImage} style={styles.interstitialImage} resizeMode="contain" accessibilityIgnoresInvertColors accessibilityLabel="Ad: Corvinelle" />
+          <Image source={options.interstitialImage} style={styles.interstitialImage} resizeMode="contain" accessibilityIgnoresInvertColors accessibilityLabel="Ad" />
         </View>
       </Modal>
     );
@@ -158,8 +156,7 @@ export function createHouseAdSdk(options: HouseAdOptions): AdSdk {
 
 const styles = StyleSheet.create({
   interstitial: { flex: 1, backgroundColor: '#10243a' },
-  interstitialBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8 },
-  adLabel: { backgroundColor: '#f5c84c', color: '#10243a', fontWeight: '700', fontSize: 13, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 3 },
+  interstitialBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22, backgroundColor: 'rgba(255,255,255,0.15)' },
   closeGlyph: { color: '#ffffff', fontSize: 28, lineHeight: 30 },
   interstitialImage: { flex: 1, width: '100%' },
