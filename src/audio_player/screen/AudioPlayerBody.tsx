@@ -49,7 +49,6 @@ export function AudioPlayerBody(props: {
   config: AudioPlayerConfig;
   currentPlayer: CurrentPlayerCubit;
   sleepTimer: SleepTimerCubit;
-  runningHandler: () => import('./playerApi').RunningHandler | undefined;
 }): React.ReactElement {
   const { cubit, config, currentPlayer } = props;
   const body = useBodyState(cubit);
@@ -65,7 +64,7 @@ export function AudioPlayerBody(props: {
 
   if (body.tracksStatus === 'tracksLoaded') {
     if (!body.isActive) return <TrackList tracks={body.tracks} onTap={(i) => void cubit.startPlaylist(config.route, i, body.tracks)} />;
-    return <PlayerLayout cubit={cubit} config={config} tracks={body.tracks} sleepTimer={props.sleepTimer} runningHandler={props.runningHandler} />;
+    return <PlayerLayout cubit={cubit} config={config} tracks={body.tracks} sleepTimer={props.sleepTimer} />;
   }
   if (body.tracksStatus === 'tracksError' || body.tracksStatus === 'tracksEmpty') {
     return (

@@ -1,40 +1,27 @@
 import { Cubit } from '../../common/state';
 import type { AudioTrackSource } from '../../config/content';
-import type { PlayerCubit, PlayerMediaItem, PlayerState, RunningHandler } from './playerApi';
-
-export const INITIAL_PLAYER_STATE: PlayerState = {
-  loopMode: 'off',
-  tracks: [],
-  queue: [],
-  currentIndex: 0,
-  selectedIndex: 0,
-  position: 0,
-  playerStatus: 'initial',
-  processingState: 'idle',
-  isActive: false,
-  isPlaying: false,
-  duration: 0,
-  error: { title: '', message: '' },
-  tracksStatus: 'initial',
-  speed: 1,
-};
+import { AudioPlayerState, type AudioPlayerStateFields } from '../model/AudioPlayerState';
+import { MediaItem } from '../model/MediaItem';
+import type { PlayerCubit, PlayerMediaItem, RunningHandler } from './playerApi';
 
 export const TEST_TRACKS: readonly PlayerMediaItem[] = [
-  { id: 'asset:///sounds/one.mp3', title: 'Keeper', artist: 'Mara' },
-  { id: 'asset:///sounds/two.mp3', title: 'Storm Night', artist: 'Tomas' },
-  { id: 'asset:///sounds/three.mp3', title: 'Fog Bell' },
+  new MediaItem({ id: 'asset:///sounds/one.mp3', title: 'Keeper', artist: 'Mara' }),
+  new MediaItem({ id: 'asset:///sounds/two.mp3', title: 'Storm Night', artist: 'Tomas' }),
+  new MediaItem({ id: 'asset:///sounds/three.mp3', title: 'Fog Bell' }),
 ];
 
 /** A player state holder at a state the test sets; it records the commands it gets. */
-export class FakePlayerCubit extends Cubit<PlayerState> implements PlayerCubit {
+export class FakePlayerCubit extends Cubit<AudioPlayerState> implements PlayerCubit {
   calls: unknown[][] = [];
+  handler: RunningHandler | undefined;
 
-  constructor(initial: Partial<PlayerState> = {}) {
-    super({ ...INITIAL_PLAYER_STATE, ...initial });
+  constructor(initial: Partial<AudioPlayerStateFields> = {}, handler?: RunningHandler) {
+    super(new AudioPlayerState(initial));
+    this.handler = handler;
   }
 
-  set(next: Partial<PlayerState>): void {
-    this.emit({ ...this.state, ...next });
+  set(next: Partial<AudioPlayerStateFields>): void {
+    this.emit(this.state.copyWith(next));
   }
 
   async loadTracks(source: AudioTrackSource): Promise<void> {

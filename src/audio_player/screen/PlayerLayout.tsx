@@ -6,7 +6,7 @@ import { useCubitState } from '../../common/state';
 import type { AudioPlayerConfig } from '../../config/model';
 import { SleepTimerButton } from '../sleep/SleepTimerButton';
 import type { SleepTimerCubit } from '../sleep/SleepTimerCubit';
-import type { PlayerCubit, PlayerMediaItem, PlayerState, RunningHandler } from './playerApi';
+import type { PlayerCubit, PlayerMediaItem, PlayerState } from './playerApi';
 import { PlaybackSpeedMenu } from './PlaybackSpeedMenu';
 import { PlayPauseButton, PlaylistToggleButton, RepeatButton, SkipButton } from './PlayerControls';
 import { PlaylistPanel, runPanel } from './PlaylistViews';
@@ -82,7 +82,7 @@ function RepeatSection(props: { cubit: PlayerCubit }): React.ReactElement {
   return <RepeatButton repeating={s.loopMode !== 'off'} isActive={s.isActive} onPress={() => props.cubit.toggleRepeat()} />;
 }
 
-function SkipSection(props: { cubit: PlayerCubit; direction: 'previous' | 'next'; runningHandler: () => RunningHandler | undefined }): React.ReactElement {
+function SkipSection(props: { cubit: PlayerCubit; direction: 'previous' | 'next' }): React.ReactElement {
   const { cubit, direction } = props;
   const s = useSlice(cubit, (st) => {
     const end = direction === 'previous' ? st.queue[0] : st.queue[st.queue.length - 1];
@@ -93,7 +93,7 @@ function SkipSection(props: { cubit: PlayerCubit; direction: 'previous' | 'next'
   useEffect(() => {
     if (s.possible) cubit.sendTrackDuration();
   }, [cubit, s.possible, s.track, s.duration, s.isActive]);
-  const handler = s.possible ? props.runningHandler() : undefined;
+  const handler = s.possible ? cubit.handler : undefined;
   const onPress = () => {
     if (!handler) return;
     void (direction === 'previous' ? handler.skipToPrevious() : handler.skipToNext());
@@ -123,7 +123,6 @@ export function PlayerLayout(props: {
   config: AudioPlayerConfig;
   tracks: readonly PlayerMediaItem[];
   sleepTimer: SleepTimerCubit;
-  runningHandler: () => RunningHandler | undefined;
 }): React.ReactElement {
   const theme = useTheme();
   const { width } = useWindowDimensions();
@@ -153,9 +152,9 @@ export function PlayerLayout(props: {
       <SeekSection cubit={props.cubit} />
       <View style={[styles.row, styles.controls]}>
         <RepeatSection cubit={props.cubit} />
-        <SkipSection cubit={props.cubit} direction="previous" runningHandler={props.runningHandler} />
+        <SkipSection cubit={props.cubit} direction="previous" />
         <PlayPauseSection cubit={props.cubit} route={props.config.route} tracks={props.tracks} />
-        <SkipSection cubit={props.cubit} direction="next" runningHandler={props.runningHandler} />
+        <SkipSection cubit={props.cubit} direction="next" />
         <PlaylistToggleButton highlighted={panel !== 'dismissed'} open={panel === 'completed' || panel === 'forward'} onPress={togglePanel} />
       </View>
       <View style={[styles.row, styles.bottom]}>
