@@ -57,8 +57,14 @@ export async function closeOutside(context, handlers = []) {
 export async function consentedContext(browser, baseUrl) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(() => {
-    localStorage.setItem('corvinelle:licenseAgreementAccepted', 'true');
-    localStorage.setItem('corvinelle:launchNoticeShown', 'true');
+    // Init scripts run in every frame too; sandboxed frames have no storage.
+    if (window.top !== window) return;
+    try {
+      localStorage.setItem('corvinelle:licenseAgreementAccepted', 'true');
+      localStorage.setItem('corvinelle:launchNoticeShown', 'true');
+    } catch {
+      // no storage in this frame
+    }
   });
   void baseUrl;
   return context;
