@@ -23,6 +23,12 @@ async function openFromDashboard(page, url) {
     return;
   }
   await tile.click();
+  // The screen may open behind an interstitial ad: close it the way a user would.
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await closeAd.waitFor({ timeout: 2000 }).then(
+    () => closeAd.click(),
+    () => {},
+  );
 }
 
 async function newPage(browser, url, initScript) {

@@ -8,6 +8,7 @@ import { debugLog, diagnosticLog } from '../common/log';
 import { CubitListener, useCubitState } from '../common/state';
 import type { PdfReaderConfig } from '../config/model';
 import { NavigationService } from '../navigation/NavigationService';
+import { pdfRenderer } from '../platform/pdf';
 import { PageScaffold } from '../shell/scaffold/PageScaffold';
 import { PdfCubit } from './PdfCubit';
 import { PdfDocumentList, type PdfListRow } from './PdfDocumentList';
@@ -35,6 +36,14 @@ interface Snack {
   readonly text: string;
   readonly durationMs: number;
   readonly action?: { label: string; onPress: () => void };
+}
+
+/**
+ * Gets the PDF engine ready before the reader is first opened (web: fetches and starts pdf.js and
+ * its worker), so the first page paints sooner. Safe to call more than once; never fails.
+ */
+export function preloadPdfReader(): Promise<void> {
+  return pdfRenderer.preload();
 }
 
 const LIST_STATES = [PdfDocumentsLoaded, PdfLoadingMore, PdfMoreLoaded, PdfLoadMoreError, PdfRefreshing, PdfRefreshError, PdfConnectionRestored];

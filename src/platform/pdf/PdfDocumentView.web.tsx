@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, Text, View } from 'react-native';
 
-import type { PdfDocumentHandle, PdfPageSize } from './PdfRenderer';
+import type { PdfDocumentHandle, PdfPageSize, PdfRenderTask } from './PdfRenderer';
 import type { PdfDocumentViewProps } from './PdfViewController';
 import { layoutPages, offsetOfPage, pageWindow, type PageLayout } from './pageWindow';
 
@@ -14,31 +14,86 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
+/**
+ * Paints pages one at a time, pages on screen before their neighbours: pdf.js paints on the main
+ * thread, and three pages painting at once would each take three times as long to appear.
+ */
+export class RenderQueue {
+  private pending: { priority: number; seq: number; start: () => Promise<void> }[] = [];
+  private running = false;
+  private seq = 0;
+
+  /** Queues a paint; answers the function that takes it out again if it has not started. */
+  add(priority: number, start: () => Promise<void>): () => void {
+    const entry = { priority, seq: this.seq++, start };
+    this.pending.push(entry);
+    this.pump();
+    return () => {
+      this.pending = this.pending.filter((e) => e !== entry);
+    };
+  }
+
+  private pump(): void {
+    if (this.running || this.pending.length === 0) return;
+    this.pending.sort((a, b) => a.priority - b.priority || a.seq - b.seq);
+    const next = this.pending.shift()!;
+    this.running = true;
+    next
+      .start()
+      .catch(() => {})
+      .finally(() => {
+        this.running = false;
+        this.pump();
+      });
+  }
+}
+
 /** One page painted into its own canvas; the canvas is emptied when the page leaves the window. */
-function PageCanvas(props: { document: PdfDocumentHandle; page: number; width: number; height: number; pointsWide: number }): React.ReactElement {
-  const { document, page, width, height, pointsWide } = props;
+function PageCanvas(props: {
+  document: PdfDocumentHandle;
+  page: number;
+  width: number;
+  height: number;
+  pointsWide: number;
+  queue: RenderQueue;
+  onScreen: boolean;
+}): React.ReactElement {
+  const { document, page, width, height, pointsWide, queue, onScreen } = props;
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const [status, setStatus] = useState<'painting' | 'painted' | 'failed'>('painting');
+  const priority = useRef(onScreen ? 0 : 1);
+  useEffect(() => {
+    priority.current = onScreen ? 0 : 1;
+  }, [onScreen]);
 
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || width <= 0 || pointsWide <= 0) return;
     const ratio = Math.min(MAX_PIXEL_RATIO, typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1);
     setStatus('painting');
-    const task = document.renderPage(page, canvas, (width / pointsWide) * ratio);
     let live = true;
-    task.done.then(
-      () => live && setStatus('painted'),
-      () => live && setStatus('failed'),
-    );
+    let task: PdfRenderTask | null = null;
+    const unqueue = queue.add(priority.current, () => {
+      if (!live) return Promise.resolve();
+      task = document.renderPage(page, canvas, (width / pointsWide) * ratio);
+      return task.done.then(
+        () => {
+          if (live) setStatus('painted');
+        },
+        () => {
+          if (live) setStatus('failed');
+        },
+      );
+    });
     return () => {
       live = false;
-      task.cancel();
+      unqueue();
+      task?.cancel();
       // Dropping the backing store at once keeps memory flat while paging through a long document.
       canvas.width = 0;
       canvas.height = 0;
     };
-  }, [document, page, width, pointsWide]);
+  }, [document, page, width, pointsWide, queue]);
 
   return (
     <>
@@ -67,12 +122,23 @@ export function PdfDocumentView(props: PdfDocumentViewProps): React.ReactElement
   const [sizes, setSizes] = useState<readonly PdfPageSize[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [scrollTop, setScrollTop] = useState(0);
+  const [queue] = useState(() => new RenderQueue());
 
   useEffect(() => {
     let live = true;
-    const pages = Array.from({ length: document.pageCount }, (_, i) => document.pageSize(i + 1));
-    Promise.all(pages).then(
-      (s) => live && setSizes(s),
+    const n = document.pageCount;
+    // Lay out with page 1's size for every page at once (most documents have one page size), so
+    // page 1 paints without waiting for the others; the real sizes replace it when they differ.
+    document.pageSize(1).then(
+      (first) => {
+        if (!live) return;
+        setSizes(Array<PdfPageSize>(n).fill(first));
+        if (n < 2) return;
+        Promise.all(Array.from({ length: n }, (_, i) => document.pageSize(i + 1))).then(
+          (all) => live && all.some((s) => s.width !== first.width || s.height !== first.height) && setSizes(all),
+          () => {},
+        );
+      },
       () => live && setFailed(true),
     );
     return () => {
@@ -138,7 +204,15 @@ export function PdfDocumentView(props: PdfDocumentViewProps): React.ReactElement
                 accessibilityLabel={`Page ${page} of ${layout.tops.length}`}
                 style={{ position: 'absolute', top: layout.tops[page - 1], left, width: pageWidth, height: layout.heights[page - 1], backgroundColor: '#ffffff' }}
               >
-                <PageCanvas document={document} page={page} width={pageWidth} height={layout.heights[page - 1]} pointsWide={sizes?.[page - 1]?.width ?? 0} />
+                <PageCanvas
+                  document={document}
+                  page={page}
+                  width={pageWidth}
+                  height={layout.heights[page - 1]}
+                  pointsWide={sizes?.[page - 1]?.width ?? 0}
+                  queue={queue}
+                  onScreen={page >= win.firstVisible && page <= win.lastVisible}
+                />
               </View>
             ))}
           </View>

@@ -40,6 +40,8 @@ export interface PdfDocumentHandle {
 }
 
 export interface PdfRenderer {
+  /** Loads the rendering engine ahead of the first open (web: the pdf.js chunk and its worker). */
+  preload(): Promise<void>;
   /** Opens a bundled document. Rejects with `PdfOpenError` for a missing, damaged or non-PDF file. */
   open(asset: PdfAsset): Promise<PdfDocumentHandle>;
   /** The bytes of a bundled file. */

@@ -35,6 +35,11 @@ export class FakePdfRenderer implements PdfRenderer {
 
   constructor(private readonly opts: { read?: (path: string) => Uint8Array | undefined; pages?: number } = {}) {}
 
+  preloads = 0;
+  async preload(): Promise<void> {
+    this.preloads++;
+  }
+
   async open(asset: PdfAsset): Promise<PdfDocumentHandle> {
     this.opened.push(asset.path);
     if (this.gate) await this.gate;

@@ -67,6 +67,8 @@ class NativePdfDocument implements PdfDocumentHandle {
 }
 
 export const pdfRenderer = {
+  // The native viewer has nothing to load ahead.
+  async preload() {},
   async open(asset) {
     const bytes = await readBytes(asset);
     checkPdfBytes(bytes, asset.path);

@@ -34,10 +34,19 @@ async function readBytes(asset: PdfAsset): Promise<Uint8Array> {
 const staged = new Map<string, string>();
 
 export const pdfRenderer = {
+  async preload() {
+    await loadEngine().then(
+      () => undefined,
+      () => undefined,
+    );
+  },
   async open(asset) {
+    // The engine chunk and its worker load while the file is read.
+    const engineLoad = loadEngine();
+    engineLoad.catch(() => {});
     const bytes = await readBytes(asset);
     checkPdfBytes(bytes, asset.path);
-    const { parseDocument } = await loadEngine();
+    const { parseDocument } = await engineLoad;
     return parseDocument(bytes, assetUri(asset), asset.path);
   },
   readBytes,

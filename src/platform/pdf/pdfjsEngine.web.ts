@@ -19,6 +19,8 @@ function worker(): PDFWorker {
   if (!sharedWorker || sharedWorker.destroyed) sharedWorker = new PDFWorker();
   return sharedWorker;
 }
+// Start the worker as soon as the engine arrives, so it boots while the document bytes are read.
+worker();
 
 class PdfJsDocument implements PdfDocumentHandle {
   readonly id = newHandleId('pdfjs');

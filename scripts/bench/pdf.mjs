@@ -1,0 +1,85 @@
+// PDF viewer: (1) from the tap on the PDF tile (which opens the viewer: one document) to the first
+// paint in which page 1's canvas is painted; (2) the JS heap after paging through all pages twice
+// (">" to the last page, "<" back to the first), and its growth over the heap right after page 1
+// showed. The viewer keeps only the visible pages and their neighbours, so the growth should stay
+// small however long the document is. Canvas pixels live outside the JS heap: the note gives the
+// number of page canvases alive at the end.
+import { appears, buttonLocator, heapUsedBytes, notAvailable, paintWhen, tileLocator, waitForDashboard } from './lib.mjs';
+
+const OPEN = 'PDF: viewer opened to page 1 painted';
+const OPEN_BUDGET = { max: 600, stat: 'median' };
+const HEAP = 'PDF: JS heap after paging through all pages twice';
+const GROWTH = 'PDF: heap growth from page 1 to after paging twice';
+const GROWTH_BUDGET = { max: 15, stat: 'median' };
+
+const pagePainted = (n) => {
+  const canvas = document.querySelector(`[data-testid="pdf-page-${n}"] canvas[data-painted="true"]`);
+  const bar = document.querySelector('[data-testid="pdf-page-bar"]');
+  return !!canvas && canvas.width > 50 && !!bar && bar.textContent.includes(`page ${n} of`);
+};
+
+async function pageCount(page) {
+  const text = await page.locator('[data-testid="pdf-page-bar"]').textContent();
+  const m = /page \d+ of (\d+)/.exec(text ?? '');
+  return m ? Number(m[1]) : 0;
+}
+
+async function step(page, label, n) {
+  const shown = paintWhen(page, pagePainted, 15000, n);
+  await buttonLocator(page, label).click({ timeout: 5000 });
+  if ((await shown) == null) throw new Error(`page ${n} did not paint after "${label.source ?? label}"`);
+}
+
+export async function measure(ctx) {
+  const { titles } = ctx.app;
+  const open = [];
+  const heap = [];
+  const growth = [];
+  let canvases = '';
+  for (let i = 0; i < ctx.runs; i++) {
+    const s = await ctx.open();
+    try {
+      await s.goto('/');
+      if ((await waitForDashboard(s.page, [titles.audio, titles.pdf], 15000)) == null) return notAvailable(OPEN, 'ms', 'no dashboard tiles', OPEN_BUDGET);
+      await s.page.waitForTimeout(1500);
+      let tapsBefore = await s.page.evaluate(() => window.__bench.taps.length);
+      const painted = paintWhen(s.page, pagePainted, 30000, 1);
+      await tileLocator(s.page, titles.pdf).click({ timeout: 5000 });
+      // An interstitial ad may stand between the tile and the screen: the viewer opens when it is
+      // closed, so the time runs from that tap.
+      const closeAd = s.page.getByRole('button', { name: 'Close ad' });
+      if (await appears(closeAd, 1500)) {
+        tapsBefore = await s.page.evaluate(() => window.__bench.taps.length);
+        await closeAd.click();
+      }
+      const end = await painted;
+      if (end == null) return notAvailable(OPEN, 'ms', 'page 1 did not paint within 30 s of the tap', OPEN_BUDGET);
+      const tap = await s.page.evaluate((k) => window.__bench.taps[k], tapsBefore);
+      open.push(end - tap);
+      ctx.log(`PDF run ${i + 1}: page 1 painted ${(end - tap).toFixed(0)} ms after the tap`);
+
+      // Paging runs without the CPU slowdown: it counts bytes, not time.
+      await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const before = await heapUsedBytes(s.cdp);
+      const n = await pageCount(s.page);
+      if (n < 2) return [{ name: OPEN, unit: 'ms', samples: open, budget: OPEN_BUDGET }, notAvailable(HEAP, 'MB', 'no page count in the page bar')];
+      const rounds = ctx.quick ? 1 : 2;
+      for (let r = 0; r < rounds; r++) {
+        for (let p = 2; p <= n; p++) await step(s.page, /^Next page$/, p);
+        for (let p = n - 1; p >= 1; p--) await step(s.page, /^Previous page$/, p);
+      }
+      const after = await heapUsedBytes(s.cdp);
+      heap.push(after / (1 << 20));
+      growth.push(((after - before) / before) * 100);
+      canvases = `${await s.page.locator('[data-testid^="pdf-page-"] canvas').count()} page canvases alive of ${n} pages`;
+      ctx.log(`PDF run ${i + 1}: heap ${(before / (1 << 20)).toFixed(1)} → ${(after / (1 << 20)).toFixed(1)} MB (${canvases})`);
+    } finally {
+      await s.close();
+    }
+  }
+  return [
+    { name: OPEN, unit: 'ms', samples: open, budget: OPEN_BUDGET },
+    { name: HEAP, unit: 'MB', samples: heap, budget: null, note: canvases },
+    { name: GROWTH, unit: '%', samples: growth, budget: GROWTH_BUDGET },
+  ];
+}
