@@ -11,12 +11,14 @@ import {
   setTag,
   setUser,
   withScope,
-} from '@sentry/browser';
+} from '@sentry/browser/build/npm/esm/prod/exports.js';
 
 import type { CrashEvent, CrashHint, CrashReporter } from './CrashReporter';
 
 // The browser SDK with only what the app uses: uncaught errors and rejections, linked causes,
-// de-duplication and the page context. No tracing, replay or feedback (they would triple the size).
+// de-duplication and the page context. The SDK's export list is taken without its package entry,
+// which also pulls in tracing, session replay and the feedback widget (about 200 KB gzip that the
+// web bundle cannot drop, as Metro does not tree-shake).
 function integrations() {
   return [
     eventFiltersIntegration(),
