@@ -1,0 +1,54 @@
+import type { AudioAddress } from './AudioEngine';
+import type { SoundBackend, SoundEvent } from './PlaylistEngine';
+
+/**
+ * A scripted sound: loads succeed unless the address is in `failing`; `emit` plays an event.
+ * Positions are whatever the test sets.
+ */
+export class FakeSoundBackend implements SoundBackend {
+  loads: string[] = [];
+  failing = new Set<string>();
+  playing = false;
+  position = 0;
+  duration: number | undefined = 60_000;
+  buffered = 0;
+  rate = 1;
+  refusePlay = false;
+  private listener: (e: SoundEvent) => void = () => {};
+
+  static key(address: AudioAddress): string {
+    return address.kind === 'network' ? address.url : address.path;
+  }
+
+  async load(address: AudioAddress): Promise<void> {
+    const key = FakeSoundBackend.key(address);
+    this.loads.push(key);
+    this.position = 0;
+    if (address.kind === 'missing' || this.failing.has(key)) throw new Error(`cannot load ${key}`);
+  }
+  unload(): void {
+    this.playing = false;
+  }
+  async play(): Promise<void> {
+    if (this.refusePlay) throw new Error('NotAllowedError');
+    this.playing = true;
+  }
+  pause(): void {
+    this.playing = false;
+  }
+  seek(ms: number): void {
+    this.position = ms;
+  }
+  setRate(rate: number): void {
+    this.rate = rate;
+  }
+  setListener(listener: (e: SoundEvent) => void): void {
+    this.listener = listener;
+  }
+  emit(e: SoundEvent): void {
+    this.listener(e);
+  }
+  dispose(): void {
+    this.playing = false;
+  }
+}

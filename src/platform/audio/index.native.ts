@@ -1,0 +1,6 @@
+import type { AudioEngine, AudioEngineFactory } from './AudioEngine';
+import { ExpoAudioBackend } from './expoAudioBackend.native';
+import { PlaylistEngine } from './PlaylistEngine';
+
+/** A new playlist engine on its own expo-audio player. */
+export const createAudioEngine = (<T>(): AudioEngine<T> => new PlaylistEngine<T>(new ExpoAudioBackend())) satisfies AudioEngineFactory;

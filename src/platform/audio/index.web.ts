@@ -1,0 +1,6 @@
+import type { AudioEngine, AudioEngineFactory } from './AudioEngine';
+import { HtmlAudioBackend } from './htmlAudioBackend.web';
+import { PlaylistEngine } from './PlaylistEngine';
+
+/** A new playlist engine on its own audio element. */
+export const createAudioEngine = (<T>(): AudioEngine<T> => new PlaylistEngine<T>(new HtmlAudioBackend())) satisfies AudioEngineFactory;
