@@ -4,6 +4,7 @@ import React from 'react';
 import { PdfDocumentFile, PdfDocumentSource } from '../config/content';
 import { pdfConfig } from '../config/generated/tables';
 import { PdfReaderConfig } from '../config/model';
+import { NetworkError } from '../platform/http/HttpClient';
 import { NavigationService } from '../navigation/NavigationService';
 import { RecordingNavigator } from '../navigation/testing';
 import { PdfReaderPage } from './PdfReaderPage';
@@ -53,6 +54,46 @@ describe('PdfReaderPage', () => {
     const page = navigator.pages[0].build() as React.ReactElement<{ config: PdfReaderConfig; item: { fileName: string } }>;
     expect(page.props.item.fileName).toBe('Second.pdf');
     expect(page.props.config.navigationButton).toBe('backButton');
+  });
+
+  describe('a list longer than a page', () => {
+    afterEach(() => jest.useRealTimers());
+    const many = Array.from({ length: 30 }, (_, i) => new PdfDocumentFile(`docs/${i}.pdf`, `Doc ${i}.pdf`));
+    // The list scrolled to its end, moving towards it.
+    const toEnd = { nativeEvent: { contentOffset: { y: 1000 }, contentSize: { height: 1600 }, layoutMeasurement: { height: 600 } } };
+
+    it('loads the next page when scrolled to its end', async () => {
+      const { wrap, renderer } = fakeServices();
+      await render(wrap(<PdfReaderPage config={configWith(many)} />));
+      const list = await screen.findByTestId('pdfListView');
+      const firstPage = renderer.opened.length;
+      expect(firstPage).toBeLessThan(30);
+      await fireEvent.scroll(list, toEnd);
+      expect(renderer.opened).toHaveLength(30);
+      // Scrolling back up loads nothing more.
+      await fireEvent.scroll(list, { nativeEvent: { ...toEnd.nativeEvent, contentOffset: { y: 200 } } });
+      expect(renderer.opened).toHaveLength(30);
+    });
+
+    it('a failed page keeps the list and says so in a snack bar; a restored network offers REFRESH', async () => {
+      jest.useFakeTimers();
+      const { wrap, renderer, connectivity } = fakeServices();
+      await render(wrap(<PdfReaderPage config={configWith(many)} />));
+      const list = await screen.findByTestId('pdfListView');
+      for (const f of many.slice(10)) renderer.fail.set(f.assetPath, new NetworkError('offline'));
+      await fireEvent.scroll(list, toEnd);
+      expect(await screen.findByText('Failed to load more pdf documents')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Open Doc 0.pdf')).toBeOnTheScreen();
+      renderer.fail.clear();
+      await act(async () => connectivity.change('wifi'));
+      expect(screen.queryByText('Network connection restored')).toBeNull();
+      // The first snack bar stays until it is done; the restored one follows it.
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(await screen.findByText('Network connection restored')).toBeOnTheScreen();
+      const opened = renderer.opened.length;
+      await fireEvent.press(screen.getByText('REFRESH'));
+      expect(renderer.opened.length).toBeGreaterThan(opened);
+    });
   });
 
   it('releases the documents it opened when it goes away', async () => {
