@@ -80,6 +80,12 @@ export const tests = [
       assert.ok(await painted(page, 7).isVisible());
       // Page 1 has left the window: its canvas is gone.
       assert.equal(await page.locator('[data-testid="pdf-page-1"]').count(), 0);
+      await page.getByRole('button', { name: 'Next page' }).click();
+      await page.getByText('page 8 of 12').waitFor({ timeout: 10000 });
+      // Scrolling the pages by hand moves the bar along.
+      await page.mouse.move(200, 300);
+      await page.mouse.wheel(0, -1200);
+      await page.getByText(/^page [56] of 12$/).waitFor({ timeout: 10000 });
 
       await page.getByRole('button', { name: 'Share' }).click();
       await page.waitForFunction(() => window.__shared.length > 0, null, { timeout: 10000 });
