@@ -131,6 +131,42 @@ export const tests = [
     },
   },
   {
+    name: 'the banner button opens its page in a dialog that the page, and only the page, closes through "closeWebView"',
+    async run({ browser, url }) {
+      const offer = new URL(settings.gamificationSamplePageUrl);
+      const pageHandler = {
+        match: (u) => new URL(u).hostname === offer.hostname,
+        handle: (r) =>
+          r.fulfill({
+            status: 200,
+            contentType: 'text/html',
+            body: `<!doctype html><title>Offer</title><button id="close" onclick="parent.postMessage({ type: 'callHandler', name: 'closeWebView', args: [] }, '*')">Done</button>`,
+          }),
+      };
+      const { context, page, errors } = await openApp(browser, url, [pageHandler], undefined, PDF_ROUTE);
+      // With one document the list page gives way to the viewer; the dialog belongs to the page shown.
+      await page.getByText(/page 1 of \d+/).waitFor({ timeout: 15000 });
+      await page.evaluate((routes) => window.__corvinelleGamificationRefresh(routes), [PDF_ROUTE]);
+      await page.getByRole('button', { name: 'Some button text' }).click();
+      const dialog = page.getByTestId('gamification-web-dialog');
+      await dialog.waitFor({ timeout: 10000 });
+      // The banner hides as its page opens.
+      assert.equal(await page.getByRole('button', { name: 'Some button text' }).count(), 0);
+      const frame = page.frameLocator('[data-testid="gamification-web-dialog"] iframe');
+      await frame.locator('#close').waitFor({ timeout: 10000 });
+
+      // The same call from any other window is refused.
+      await page.evaluate(() => window.postMessage({ type: 'callHandler', name: 'closeWebView', args: [] }, '*'));
+      await page.waitForTimeout(300);
+      assert.equal(await dialog.count(), 1, 'a message from another window closed the dialog');
+
+      await frame.locator('#close').click();
+      await dialog.waitFor({ state: 'detached', timeout: 5000 });
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
     name: 'a notification opened with "velmorav3://pdfreader_…" opens the PDF screen; a bad link opens nothing',
     async run({ browser, url }) {
       const { context, page, errors } = await openApp(browser, url);
