@@ -43,3 +43,4 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+require('react-native-gesture-handler/jestSetup');

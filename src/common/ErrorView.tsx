@@ -1,13 +1,41 @@
 import React from 'react';
-import { Button, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** The error panel: a title, a message and "Try again". */
+/**
+ * The error panel that loading screens show in place of their content: a dialog-styled card with
+ * the title, the message and one "Try again" button.
+ */
 export function ErrorView(props: { title: string; message: string; onRetry: () => void }): React.ReactElement {
   return (
-    <View accessibilityRole="alert" style={{ padding: 16, alignItems: 'center' }}>
-      <Text style={{ fontWeight: '700', fontSize: 18 }}>{props.title}</Text>
-      <Text style={{ marginVertical: 8 }}>{props.message}</Text>
-      <Button title="Try again" onPress={props.onRetry} />
+    <View style={styles.inset}>
+      <View role="alert" accessibilityRole="alert" style={styles.panel}>
+        <Text role="heading" style={styles.title}>
+          {props.title}
+        </Text>
+        {props.message !== '' && <Text style={styles.message}>{props.message}</Text>}
+        <View style={styles.actions}>
+          <Pressable
+            role="button"
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            onPress={props.onRetry}
+            style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [styles.button, (pressed || hovered || focused) && styles.buttonActive]}
+          >
+            <Text style={styles.buttonText}>Try again</Text>
+          </Pressable>
+        </View>
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  inset: { paddingHorizontal: 40, paddingVertical: 24, alignSelf: 'stretch' },
+  panel: { backgroundColor: '#ffffff', borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.25)' },
+  title: { fontFamily: 'Roboto', fontSize: 20, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)' },
+  message: { fontFamily: 'Roboto', fontSize: 16, fontWeight: '400', color: 'rgba(0, 0, 0, 0.6)', marginTop: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  button: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  buttonActive: { backgroundColor: 'rgba(32, 97, 80, 0.12)' },
+  buttonText: { fontFamily: 'Roboto', fontSize: 14, fontWeight: '500', color: '#206150', letterSpacing: 1.25 },
+});

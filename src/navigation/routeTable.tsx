@@ -3,13 +3,14 @@ import React from 'react';
 import type { AboutConfig, AnyActivity, AppConfiguration, AudioPlayerConfig, PdfReaderConfig } from '../config/model';
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
 import { lazyPage } from './lazyPage';
+import { screenLoaders } from './screenLoaders';
 
 export type PageBuilder = () => React.ReactElement;
 
 // The dashboard is the first screen and ships in the main bundle; the other screens load on demand.
-const about = lazyPage<{ config: AboutConfig }>('AboutScreen', () => import('../shell/about/AboutScreen').then((m) => m.AboutScreen));
-const audio = lazyPage<{ config: AudioPlayerConfig }>('AudioPlayerScreen', () => import('../audio_player/AudioPlayerScreen').then((m) => m.AudioPlayerScreen));
-const pdf = lazyPage<{ config: PdfReaderConfig }>('PdfReaderPage', () => import('../pdf_reader/PdfReaderPage').then((m) => m.PdfReaderPage));
+const about = lazyPage('AboutScreen', screenLoaders.about);
+const audio = lazyPage('AudioPlayerScreen', screenLoaders.audio);
+const pdf = lazyPage('PdfReaderPage', screenLoaders.pdf);
 
 /** Fetches the code of every screen but the first, so taps later open them without waiting. */
 export function preloadScreens(): Promise<void> {

@@ -8,7 +8,7 @@ import { imageSource } from './images';
 export function Backdrop(props: { color: Color; image?: string; style?: StyleProp<ViewStyle>; children?: React.ReactNode }): React.ReactElement {
   const source = imageSource(props.image);
   return (
-    <View style={[{ backgroundColor: toCss(props.color) }, props.style]}>
+    <View style={[{ backgroundColor: toCss(props.color), overflow: 'hidden' }, props.style]}>
       {source !== undefined && <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors alt="" />}
       {props.children}
     </View>

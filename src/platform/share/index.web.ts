@@ -83,7 +83,7 @@ function download(file: ShareFile): void {
  * clipboard and a file is downloaded, each with a visible notice.
  */
 export const sharePort = {
-  async shareText(text, subject) {
+  async shareText(text: string, subject?: string) {
     const n = nav();
     if (n?.share) {
       try {
@@ -102,7 +102,7 @@ export const sharePort = {
     return 'unavailable';
   },
 
-  async shareFile(file, text) {
+  async shareFile(file: ShareFile, text?: string) {
     const n = nav();
     if (n?.share && n.canShare) {
       try {

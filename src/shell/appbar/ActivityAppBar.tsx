@@ -68,7 +68,7 @@ function Bar(props: ActivityAppBarProps & { topInset: number }): React.ReactElem
   }
   const look = { iconColor: actionIcons.color, iconSize: actionIcons.size, menuBackground: theme.colorScheme.background };
   return (
-    <View role="banner" style={[styles.bar, { paddingTop: props.topInset, backgroundColor: toCss(background), boxShadow: elevationShadow(elevation), zIndex: 1 }]}>
+    <View role="banner" testID="app-bar" style={[styles.bar, { paddingTop: props.topInset, backgroundColor: toCss(background), boxShadow: elevationShadow(elevation), zIndex: 1 }]}>
       <View style={[styles.toolbar, { height, opacity: props.toolbarOpacity ?? 1 }]}>
         {leadingView && <View style={styles.leading}>{leadingView}</View>}
         <View style={styles.middle}>{props.title}</View>

@@ -46,13 +46,12 @@ function OverflowMenu(props: { actions: readonly AppBarAction[]; context: Action
   const [anchor, setAnchor] = useState<{ top: number; right: number } | null>(null);
   const button = useRef<View>(null);
   const open = () => {
-    const node = button.current;
-    const show = (x: number, y: number, w: number) => {
+    // Opens at once against the screen's end; the button's measured place refines it.
+    setAnchor({ top: 50, right: 0 });
+    button.current?.measureInWindow?.((x, y, w) => {
       const screenWidth = typeof window !== 'undefined' ? window.innerWidth : x + w;
-      setAnchor({ top: y + 50, right: Math.max(0, screenWidth - (x + w)) });
-    };
-    if (node?.measureInWindow) node.measureInWindow((x, y, w) => show(x, y, w));
-    else show(0, 0, 0);
+      setAnchor((a) => (a ? { top: y + 50, right: Math.max(0, screenWidth - (x + w)) } : a));
+    });
     NavigationService.shared().dialogShown();
   };
   const close = () => {

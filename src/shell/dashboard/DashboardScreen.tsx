@@ -48,7 +48,7 @@ function DashboardAppBar(props: { config: DashboardConfig; theme: AppTheme; scro
   const elevation = props.scrolled ? (appBarElevation(theme) ?? 4) : 0;
   const showLeading = (config.navigationButton as string) !== 'none';
   return (
-    <View role="banner" style={[styles.bar, { paddingTop: insets.top, backgroundColor: toCss(appBar?.backgroundColor ?? theme.colorScheme.primary), boxShadow: elevationShadow(elevation) }]}>
+    <View role="banner" testID="app-bar" style={[styles.bar, { paddingTop: insets.top, backgroundColor: toCss(appBar?.backgroundColor ?? theme.colorScheme.primary), boxShadow: elevationShadow(elevation) }]}>
       <Animated.View style={[styles.toolbar, { opacity }]}>
         {showLeading && leading.kind === 'drawer' && <AppBarIconButton icon="menu" label="Open navigation menu" color={icons.color} size={24} onPress={leading.open} />}
         {showLeading && leading.kind === 'back' && <AppBarIconButton icon="arrow-left" label="Back" color={icons.color} size={24} onPress={leading.back} />}

@@ -94,7 +94,7 @@ export function AppDrawer(props: { drawer: AppDrawerSpec; appTheme: AppTheme }):
   }, [drawer]);
   const header: TextStyleSpec = theme.primaryText.headlineSmall;
   return (
-    <View style={[styles.drawer, { backgroundColor: toCss(theme.background) }]}>
+    <View testID="app-drawer" style={[styles.drawer, { backgroundColor: toCss(theme.background) }]}>
       <Backdrop color={theme.headerColor} image={drawer.headerImage} style={[styles.header, { height: 161 + insets.top, paddingTop: 16 + insets.top }]}>
         <View style={styles.headerContent}>
           <Text role="heading" style={textStyleOf(header)}>

@@ -34,4 +34,5 @@ export class AppLanguageRepository {
 }
 
 /** A new repository for the settings in force; made only when a language view asks for one. */
-export const appLanguageRepositoryProvider = createProvider<(settings?: LanguageSettings) => AppLanguageRepository>('appLanguageRepository', () => (settings) => new AppLanguageRepository(settings));
+const makeRepository = (settings?: LanguageSettings): AppLanguageRepository => new AppLanguageRepository(settings);
+export const appLanguageRepositoryProvider = createProvider<(settings?: LanguageSettings) => AppLanguageRepository>('appLanguageRepository', () => makeRepository);

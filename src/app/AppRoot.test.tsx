@@ -1,0 +1,36 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { buildAppConfiguration } from '../config/appConfiguration';
+import { ROUTES } from '../config/generated/tables';
+import { NavigationService } from '../navigation/NavigationService';
+import { preloadScreens } from '../navigation/routeTable';
+import { RatePromptService } from '../shell/rate/RatePromptService';
+import { AppRoot, navigationRef } from './AppRoot';
+
+jest.mock('../services/push/setUpPushNotifications', () => ({ setUpPushNotifications: jest.fn(async () => {}) }));
+
+const { setUpPushNotifications } = jest.requireMock('../services/push/setUpPushNotifications');
+
+describe('AppRoot', () => {
+  it('opens on the dashboard route, starts the services once, and pushes "/about" by name', async () => {
+    const init = jest.spyOn(RatePromptService, 'init').mockResolvedValue();
+    const app = buildAppConfiguration();
+    await render(<AppRoot config={app} />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTES.dashboard);
+    expect(init).toHaveBeenCalledWith(app);
+    expect(setUpPushNotifications).toHaveBeenCalledWith(NavigationService.shared(), app.activities);
+
+    await act(async () => {
+      await preloadScreens();
+      NavigationService.shared().pushAbout();
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/about');
+    // (the consent dialog of a first start is open above it)
+    expect(screen.getByLabelText('About page', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

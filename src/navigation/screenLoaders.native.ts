@@ -1,0 +1,10 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module is read when the screen first opens */
+import type { ScreenLoaders } from './screenLoaderTypes';
+
+// A native bundle holds every screen already; each loader reads its module on first use only, so
+// start-up does not evaluate screens that are not shown.
+export const screenLoaders = {
+  about: async () => (require('../shell/about/AboutScreen') as typeof import('../shell/about/AboutScreen')).AboutScreen,
+  audio: async () => (require('../audio_player/AudioPlayerScreen') as typeof import('../audio_player/AudioPlayerScreen')).AudioPlayerScreen,
+  pdf: async () => (require('../pdf_reader/PdfReaderPage') as typeof import('../pdf_reader/PdfReaderPage')).PdfReaderPage,
+} satisfies ScreenLoaders;

@@ -1,0 +1,55 @@
+/** @jest-environment jsdom */
+import { sharePort } from './index.web';
+
+type Nav = { share?: jest.Mock; canShare?: jest.Mock; clipboard?: { writeText: jest.Mock } };
+
+function setNavigator(value: Nav) {
+  for (const key of ['share', 'canShare', 'clipboard'] as const) {
+    Object.defineProperty(navigator, key, { value: value[key], configurable: true, writable: true });
+  }
+}
+
+const abort = () => Object.assign(new Error('cancelled'), { name: 'AbortError' });
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('web sharePort.shareText', () => {
+  it('uses the Web Share API with the subject as title', async () => {
+    const share = jest.fn(async () => {});
+    setNavigator({ share });
+    await expect(sharePort.shareText('https://store/x', 'Check out X')).resolves.toBe('shared');
+    expect(share).toHaveBeenCalledWith({ title: 'Check out X', text: 'https://store/x' });
+  });
+
+  it('answers "dismissed" when the user closes the sheet, without copying', async () => {
+    const writeText = jest.fn(async () => {});
+    setNavigator({ share: jest.fn(async () => Promise.reject(abort())), clipboard: { writeText } });
+    await expect(sharePort.shareText('t')).resolves.toBe('dismissed');
+    expect(writeText).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['has no share sheet', undefined],
+    ['refuses the share', jest.fn(async () => Promise.reject(new Error('NotAllowedError')))],
+  ])('copies the text with a visible notice when the browser %s', async (_label, share) => {
+    const writeText = jest.fn(async () => {});
+    setNavigator({ share, clipboard: { writeText } });
+    await expect(sharePort.shareText('https://store/x', 'S')).resolves.toBe('copied');
+    expect(writeText).toHaveBeenCalledWith('https://store/x');
+    expect(document.querySelector('[role="status"]')?.textContent).toBe('Link copied to the clipboard');
+  });
+});
+
+describe('web sharePort.shareFile', () => {
+  it('downloads the file when files cannot be shared', async () => {
+    setNavigator({});
+    const clicks: string[] = [];
+    jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicks.push(`${this.download} ${this.getAttribute('href')}`);
+    });
+    await expect(sharePort.shareFile({ name: 'Guide.pdf', mimeType: 'application/pdf', uri: '/assets/guide.pdf' })).resolves.toBe('downloaded');
+    expect(clicks).toEqual(['Guide.pdf /assets/guide.pdf']);
+  });
+});

@@ -1,0 +1,118 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { buildAppConfiguration } from '../../config/appConfiguration';
+import { AUDIO_TITLE, dashboardConfig, DASHBOARD_TITLE, PDF_TITLE, ROUTES } from '../../config/generated/tables';
+import type { AnyActivityConfig } from '../../config/model';
+import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
+import { interceptors } from '../../navigation/interceptors';
+import { NavigationService } from '../../navigation/NavigationService';
+import { RecordingNavigator } from '../../navigation/testing';
+import { drawerState } from '../drawer/drawerState';
+import { renderShell } from '../testing/renderShell';
+import { DashboardScreen } from './DashboardScreen';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp() {
+  const navigator = new RecordingNavigator();
+  NavigationService.shared().attach(navigator);
+  const asked: AnyActivityConfig[] = [];
+  const recorder: NavigationInterceptor = { intercept: (c) => (asked.push(c), false), didNavigate: () => {} };
+  interceptors.push(recorder);
+  return {
+    navigator,
+    asked,
+    done: () => interceptors.splice(interceptors.indexOf(recorder), 1),
+  };
+}
+
+afterEach(() => drawerState.close());
+
+describe('DashboardScreen', () => {
+  it('shows the two tiles in link order, audio first, each a labelled button', async () => {
+    await renderShell(<DashboardScreen config={dashboardConfig()} />);
+    const tiles = screen.getAllByTestId('dashboard-tile').map((t) => within(t).getByRole('button').props.accessibilityLabel);
+    expect(tiles).toEqual([AUDIO_TITLE, PDF_TITLE]);
+    expect(screen.getByRole('heading', { name: DASHBOARD_TITLE })).toBeTruthy();
+  });
+
+  it.each([
+    [AUDIO_TITLE, ROUTES.audio],
+    [PDF_TITLE, ROUTES.pdf],
+  ])('a tap on the %s tile goes through the interceptors and pushes %s', async (title, route) => {
+    const { navigator, asked, done } = setUp();
+    await renderShell(<DashboardScreen config={dashboardConfig()} />);
+    const tile = screen.getAllByTestId('dashboard-tile').find((t) => within(t).queryByRole('button', { name: title }))!;
+    await fireEvent.press(within(tile).getByRole('button'));
+    await flush();
+    expect(asked.map((c) => c.route)).toEqual([route]);
+    expect(navigator.calls).toEqual([`push ${route}`]);
+    done();
+  });
+
+  it('has the menu button, then Share and About as icons', async () => {
+    await renderShell(<DashboardScreen config={dashboardConfig()} />);
+    const bar = screen.getByTestId('app-bar');
+    expect(within(bar).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Open navigation menu', 'Share', 'About']);
+  });
+
+  it('reuses the stored tile list on a second build', async () => {
+    const app = buildAppConfiguration();
+    const config = dashboardConfig();
+    const first = config.dashboardItems(app);
+    await renderShell(<DashboardScreen config={config} />, app);
+    expect(config.dashboardItems(app)).toBe(first);
+  });
+
+  it('shows nothing of the dormant search and language pieces', async () => {
+    await renderShell(<DashboardScreen config={dashboardConfig()} />);
+    expect(screen.queryByLabelText('Search')).toBeNull();
+    expect(screen.queryByLabelText('Language')).toBeNull();
+    expect(screen.queryByText('No matches found')).toBeNull();
+  });
+});
+
+describe('the drawer', () => {
+  async function openDrawer() {
+    await renderShell(<DashboardScreen config={dashboardConfig()} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(drawerState.isOpen).toBe(true);
+    return within(screen.getByTestId('app-drawer'));
+  }
+
+  it('lists the configured entries in order, then About', async () => {
+    const drawer = await openDrawer();
+    expect(drawer.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([DASHBOARD_TITLE, AUDIO_TITLE, PDF_TITLE, 'About']);
+  });
+
+  it('an entry closes the drawer, then navigates through the interceptors', async () => {
+    const { navigator, asked, done } = setUp();
+    const drawer = await openDrawer();
+    await fireEvent.press(drawer.getByRole('button', { name: AUDIO_TITLE }));
+    await flush();
+    expect(asked.map((c) => c.route)).toEqual([ROUTES.audio]);
+    expect(navigator.calls).toEqual(['closeDrawer', `push ${ROUTES.audio}`]);
+    done();
+  });
+
+  it('the dashboard entry on the dashboard pushes a second dashboard', async () => {
+    const { navigator, done } = setUp();
+    const drawer = await openDrawer();
+    await fireEvent.press(drawer.getByRole('button', { name: DASHBOARD_TITLE }));
+    await flush();
+    expect(navigator.calls).toEqual(['closeDrawer', `push ${ROUTES.dashboard}`]);
+    done();
+  });
+
+  it('About closes the drawer and opens the about screen without the interceptors', async () => {
+    const { navigator, asked, done } = setUp();
+    const drawer = await openDrawer();
+    await fireEvent.press(drawer.getByRole('button', { name: 'About' }));
+    await flush();
+    expect(drawerState.isOpen).toBe(false);
+    expect(asked).toEqual([]);
+    expect(navigator.calls).toEqual(['push /about']);
+    done();
+  });
+});
