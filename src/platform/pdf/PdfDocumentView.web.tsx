@@ -132,6 +132,8 @@ export function PdfDocumentView(props: PdfDocumentViewProps): React.ReactElement
         const y = offsetOfPage(l, page, height);
         scrollRef.current?.scrollTo({ y, animated: false });
         setScrollTop(y);
+        // Tell the controller where the move ends now, not when React gets round to re-rendering.
+        controller.viewerMoved(pageWindow(l, y, height).current);
         await nextFrame();
       },
     });
