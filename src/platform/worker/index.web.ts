@@ -1,3 +1,4 @@
+import { diagnosticLog } from '../../common/log';
 import type { ReceivePort, WorkerHandle, WorkerPort } from './WorkerPort';
 
 /** Where the build serves the bundled ticker worker (scripts/workers/ticker.mjs writes it). */
@@ -25,6 +26,8 @@ export const workers = {
   async spawnTicker(start, sendTo) {
     if (!(sendTo instanceof ChannelReceivePort)) throw new Error('The ticker needs a port opened by this worker service');
     const worker = new Worker(TICKER_WORKER_URL, { name: 'gamification-ticker' });
+    // A worker file that fails to load or run only means no ticks: note it, nothing more.
+    worker.addEventListener('error', (event) => diagnosticLog.write(`ticker worker failed: ${event.message || 'could not load ' + TICKER_WORKER_URL}`));
     const sendPort = sendTo.channel.port2;
     worker.postMessage({ tickRate: start.tickRate, sendToMainThreadPort: sendPort }, [sendPort]);
     const handle: WorkerHandle = { kill: () => worker.terminate() };
