@@ -10,6 +10,7 @@ const tables = readFileSync(new URL('../src/config/generated/tables.ts', import.
 const route = (kind) => tables.match(new RegExp(`${kind}: '(/${kind === 'pdf' ? 'pdfreader' : kind === 'audio' ? 'audioplayer' : 'dashboard'}_[^']+)'`))[1];
 const DASHBOARD_ROUTE = route('dashboard');
 const PDF_ROUTE = route('pdf');
+const PDF_TITLE = tables.match(/PDF_TITLE = '([^']+)'/)[1];
 const dsn = new URL(settings.crashReportDsn);
 const RELEASE = `${settings.packageName}+3.3.1+1005@2.68.0`;
 // Secrets that must never appear in a console line.
@@ -167,7 +168,7 @@ export const tests = [
     },
   },
   {
-    name: 'a notification opened with "velmorav3://pdfreader_…" opens the PDF screen; a bad link opens nothing',
+    name: 'a notification opened with "velmorav3://pdfreader_…" opens the PDF screen and logs its screen view; a bad link opens nothing',
     async run({ browser, url }) {
       const { context, page, errors } = await openApp(browser, url);
       const before = new URL(page.url()).pathname;
@@ -181,6 +182,13 @@ export const tests = [
       await closeAdIfShown(page);
       await page.waitForFunction((r) => location.pathname === r, PDF_ROUTE, { timeout: 10000 });
       await page.waitForTimeout(1500);
+      // Firebase (offline here, so its events wait in the queue) got one "app_open" and the screen view.
+      const queued = await page.evaluate(() => (window.dataLayer ?? []).map((a) => Array.from(a)).filter((a) => a[0] === 'event'));
+      assert.equal(queued.filter((e) => e[1] === 'app_open').length, 1);
+      assert.ok(
+        queued.some((e) => e[1] === 'screen_view' && e[2].screen_name === PDF_TITLE && e[2].screen_class === 'Velmora'),
+        'no screen view for the PDF screen: ' + JSON.stringify(queued),
+      );
       await page.screenshot({ path: '/tmp/services-e2e-push.png' });
       assert.deepEqual(errors, []);
       await context.close();
