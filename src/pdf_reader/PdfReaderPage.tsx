@@ -28,7 +28,7 @@ import {
   type PdfState,
   documentsOf,
 } from './PdfState';
-import { PdfViewerPage } from './PdfViewerPage';
+import { PdfViewerPage, useViewerFrame } from './PdfViewerPage';
 import { usePdfServices } from './pdfServices';
 
 interface Snack {
@@ -66,6 +66,7 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
   const [snacks, setSnacks] = useState<readonly Snack[]>([]);
   const serial = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
+  const viewerFrame = useViewerFrame(config, single);
   // Every document this page opened, released when the page goes away.
   const seen = useRef(new Set<PdfDocumentItem>());
 
@@ -112,7 +113,8 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
     }
   };
 
-  if (single) return <PdfViewerPage config={config} item={single} />;
+  // The viewer takes this page's place inside the same frame, so the app bar and banner stay put.
+  if (single) return <PageScaffold config={viewerFrame.config}>{viewerFrame.body}</PageScaffold>;
 
   const onPaginationTriggered = () => {
     diagnosticLog.write('onPaginationTriggered');

@@ -68,27 +68,34 @@ function ViewerBody(props: { colors: ViewerColors }): React.ReactElement {
   );
 }
 
-/** One open document in the platform's viewer, with the page bar and a share action. */
-export function PdfViewerPage(props: { config: PdfReaderConfig; item: PdfDocumentItem }): React.ReactElement {
-  const { config, item } = props;
+/**
+ * The viewer's frame for `item`: the screen configuration with Share before the configured actions,
+ * and the body (spinner, then the document with its page bar). Without an item, the configuration
+ * as it is and no body.
+ */
+export function useViewerFrame(config: PdfReaderConfig, item: PdfDocumentItem | null): { config: PdfReaderConfig; body: React.ReactElement | null } {
   const { renderer, share } = usePdfServices();
   // Whether the page is still up when a share has read its bytes.
   const [life] = useState(() => new MountFlag());
   useEffect(() => life.mount(), [life]);
 
   const screenConfig = useMemo(
-    () => config.copyWith({ actions: [sharePdfAction(item, { renderer, share }, () => life.isMounted()), ...config.actions] }),
+    () => (item ? config.copyWith({ actions: [sharePdfAction(item, { renderer, share }, () => life.isMounted()), ...config.actions] }) : config),
     [config, item, renderer, share, life],
   );
   const colors = useMemo(() => viewerColors(config), [config]);
+  const body = item ? (
+    <CubitProvider key={item.document.id} type={PdfViewerCubit} create={() => new PdfViewerCubit(item.document)} lazy={false}>
+      <ViewerBody colors={colors} />
+    </CubitProvider>
+  ) : null;
+  return { config: screenConfig, body };
+}
 
-  return (
-    <PageScaffold config={screenConfig}>
-      <CubitProvider key={item.document.id} type={PdfViewerCubit} create={() => new PdfViewerCubit(item.document)} lazy={false}>
-        <ViewerBody colors={colors} />
-      </CubitProvider>
-    </PageScaffold>
-  );
+/** One open document in the platform's viewer, with the page bar and a share action. */
+export function PdfViewerPage(props: { config: PdfReaderConfig; item: PdfDocumentItem }): React.ReactElement {
+  const frame = useViewerFrame(props.config, props.item);
+  return <PageScaffold config={frame.config}>{frame.body}</PageScaffold>;
 }
 
 const styles = StyleSheet.create({
