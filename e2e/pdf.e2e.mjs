@@ -130,4 +130,19 @@ export const tests = [
       await context.close();
     },
   },
+  {
+    name: 'a document that cannot be fetched shows the network error texts; "Try again" opens it once the network is back',
+    async run({ browser, url }) {
+      const { context, page } = await newPage(browser, url);
+      let offline = true;
+      await context.route(/file_1696624300855.*\.pdf/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+      await page.goto(url + ROUTE);
+      await page.getByText('Failed to download pdf documents. Is the device online?', { exact: false }).waitFor({ timeout: 30000 });
+      assert.ok(await page.getByText('Network error', { exact: true }).isVisible());
+      offline = false;
+      await page.getByRole('button', { name: /Try again/ }).click();
+      await painted(page, 1).waitFor({ timeout: 30000 });
+      await context.close();
+    },
+  },
 ];
