@@ -1,8 +1,73 @@
+const fs = require('fs');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // The app bundles its own audio tracks, documents and the error page as assets.
 config.resolver.assetExts.push('mp3', 'pdf', 'html');
 config.resolver.sourceExts = config.resolver.sourceExts.filter((e) => e !== 'html');
+
+// One copy per package version in the web bundle. When the root holds another version of a package,
+// npm gives every dependant its own nested copy of the same version (five copies of @sentry/core
+// once did, 1.2 MB); Metro would bundle each of them. A file resolved inside a nested copy is taken
+// from the first copy of that same name and version instead: identical code, loaded once.
+const nodeModules = path.join(__dirname, 'node_modules');
+function packageCopies() {
+  const copies = new Map(); // "name@version" -> package roots, shortest path first
+  const visit = (dir, depth) => {
+    let entries;
+    try {
+      entries = fs.readdirSync(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const e of entries) {
+      if (!e.isDirectory() || e.name.startsWith('.')) continue;
+      const names = e.name.startsWith('@') ? fs.readdirSync(path.join(dir, e.name)).map((n) => `${e.name}/${n}`) : [e.name];
+      for (const name of names) {
+        const root = path.join(dir, name);
+        try {
+          const { version } = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+          const key = `${name}@${version}`;
+          copies.set(key, [...(copies.get(key) ?? []), root]);
+        } catch {
+          // not a package
+        }
+        if (depth < 4) visit(path.join(root, 'node_modules'), depth + 1);
+      }
+    }
+  };
+  visit(nodeModules, 0);
+  for (const roots of copies.values()) roots.sort((a, b) => a.length - b.length || a.localeCompare(b));
+  return copies;
+}
+let copies = null;
+const versions = new Map();
+const versionAt = (root) => {
+  if (!versions.has(root)) {
+    try {
+      versions.set(root, JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).version);
+    } catch {
+      versions.set(root, null);
+    }
+  }
+  return versions.get(root);
+};
+const NESTED = /^(.*\/node_modules\/.+\/node_modules\/((?:@[^/]+\/)?[^/]+))\/(.+)$/;
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const res = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' || res.type !== 'sourceFile') return res;
+  const m = NESTED.exec(res.filePath);
+  if (!m) return res;
+  const [, root, name, rest] = m;
+  const version = versionAt(root);
+  if (!version) return res;
+  copies ??= packageCopies();
+  const first = copies.get(`${name}@${version}`)?.[0];
+  if (!first || first === root) return res;
+  const filePath = path.join(first, rest);
+  return fs.existsSync(filePath) ? { ...res, filePath } : res;
+};
 
 module.exports = config;
