@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildSettingsFromEnv, contentSecurityPolicy, originOf, policyOf } from '../scripts/harden-web.mjs';
+import { startServer } from '../scripts/serve-web.mjs';
+import { closeOutside, consentedContext } from './harness.mjs';
+import { collectCspViolations, recordPageFacts, walkEveryScreen } from './journeys.mjs';
+
+// The exported build is locked down by scripts/harden-web.mjs (the policy in index.html); these
+// journeys run against it with the same policy sent as a header too, as scripts/serve-web.mjs --csp does.
+
+function directives(policy) {
+  return Object.fromEntries(
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((d) => d[0])
+      .map(([name, ...values]) => [name, values]),
+  );
+}
+
+export const tests = [
+  {
+    name: 'the exported index.html carries a policy: own scripts only, named hosts only, no plugins',
+    async run({ dist }) {
+      const policy = policyOf(readFileSync(join(dist, 'index.html'), 'utf8'));
+      assert.ok(policy, 'index.html has a Content-Security-Policy meta element');
+      const d = directives(policy);
+      assert.deepEqual(d['script-src'], ["'self'"]);
+      assert.deepEqual(d['object-src'], ["'none'"]);
+      assert.deepEqual(d['base-uri'], ["'self'"]);
+      assert.deepEqual(d['form-action'], ["'none'"]);
+      assert.ok(!policy.includes("'unsafe-eval'"), 'no eval');
+      assert.ok(!(d['default-src'] ?? []).includes("'unsafe-inline'"));
+      // Every outside host the policy allows is named by the build settings.
+      const s = buildSettingsFromEnv();
+      const named = new Set(Object.values(s).map(originOf).filter(Boolean));
+      for (const [name, values] of Object.entries(d)) {
+        for (const v of values) {
+          if (/^https?:/.test(v)) assert.ok(named.has(v), `${name} allows ${v}, which no build setting names`);
+          assert.ok(v !== '*' && v !== 'https:' && v !== 'http:', `${name} allows any host`);
+        }
+      }
+      assert.deepEqual(d['frame-src'], ["'self'", ...new Set([originOf(s.termsLink), originOf(s.gamificationSamplePageUrl)])]);
+      for (const host of [s.eventServiceBaseUrl, s.crashReportDsn]) assert.ok(d['connect-src'].includes(originOf(host)), `connect-src lists ${originOf(host)}`);
+      // The build was hardened with the settings it was built with.
+      assert.equal(policy, contentSecurityPolicy(s));
+    },
+  },
+  {
+    name: 'every screen works under the policy (sent as meta and header) with no violation; web-view frames are sandboxed',
+    timeoutMs: 150000,
+    async run({ browser, dist }) {
+      const server = await startServer({ dir: dist, port: 0, csp: true });
+      const url = `http://127.0.0.1:${server.address().port}`;
+      const context = await consentedContext(browser, url);
+      try {
+        const violations = await collectCspViolations(context);
+        await context.addInitScript(recordPageFacts);
+        await closeOutside(context, [
+          {
+            // The terms page and the gamification page answer, so their frames load for real.
+            match: (u) => u.startsWith('https://corvinelle.example/'),
+            handle: (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Page</title><h1>Our terms</h1><p>Offer</p>' }),
+          },
+        ]);
+        const page = await context.newPage();
+        const errors = [];
+        page.on('pageerror', (e) => errors.push(e));
+        const response = await page.goto(url + '/');
+        assert.ok(response.headers()['content-security-policy'], 'the server sent the policy');
+        // A late check of the frames: record the sandbox of every web-view frame that shows.
+        const sandboxes = new Map();
+        const watch = setInterval(async () => {
+          for (const f of await page.locator('iframe').all().catch(() => [])) {
+            const title = await f.getAttribute('title', { timeout: 200 }).catch(() => null);
+            const src = await f.getAttribute('src', { timeout: 200 }).catch(() => null);
+            if (title && src) sandboxes.set(`${title} ${src}`, await f.getAttribute('sandbox', { timeout: 200 }).catch(() => null));
+          }
+        }, 150);
+        try {
+          await walkEveryScreen(page, url, { termsText: 'Our terms', dialogText: 'Offer' });
+        } finally {
+          clearInterval(watch);
+        }
+        assert.deepEqual(violations, [], 'no CSP violation');
+        assert.deepEqual(errors, []);
+        // Remote pages get scripts and their own origin (so their messages carry an origin to check), nothing more.
+        assert.ok(sandboxes.size >= 2, 'the terms frame and the dialog frame were seen: ' + [...sandboxes.keys()].join(', '));
+        for (const [frame, sandbox] of sandboxes) {
+          assert.notEqual(sandbox, null, `${frame} is sandboxed`);
+          for (const right of sandbox.split(/\s+/).filter(Boolean)) assert.ok(['allow-scripts', 'allow-same-origin'].includes(right), `${frame} has ${right}`);
+        }
+      } finally {
+        await context.close();
+        server.close();
+      }
+    },
+  },
+];

@@ -1,0 +1,144 @@
+// The journeys a user makes through every screen, shared by the hardening browser tests (secrets,
+// offline, CSP) and the soak script. Each step waits for the screen's final state within a bound,
+// so a spinner that never ends fails the step instead of hanging the test.
+import { readFileSync } from 'node:fs';
+
+const tables = readFileSync(new URL('../src/config/generated/tables.ts', import.meta.url), 'utf8');
+const route = (prefix) => tables.match(new RegExp(`'(/${prefix}_[0-9a-z_]+)'`))[1];
+export const AUDIO_ROUTE = route('audioplayer');
+export const PDF_ROUTE = route('pdfreader');
+export const AUDIO_TITLE = 'Lighthouse Stories';
+export const PDF_TITLE = 'The Lighthouse Handbook';
+
+/** How long a screen may take to reach its final state. */
+export const SCREEN_BOUND_MS = 20000;
+
+/** Init script: records every media element that plays and every CSP violation, in every frame. */
+export function recordPageFacts() {
+  window.__media = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    if (!window.__media.includes(this)) window.__media.push(this);
+    return play.apply(this, args);
+  };
+  document.addEventListener('securitypolicyviolation', (e) => {
+    const fact = { directive: e.effectiveDirective, blocked: e.blockedURI, source: e.sourceFile, line: e.lineNumber, frame: location.href };
+    try {
+      window.__reportCspViolation?.(fact);
+    } catch {
+      // the binding is absent in a test that does not collect violations
+    }
+  });
+}
+
+/** Collects the violations that recordPageFacts reports, from every page and frame of the context. */
+export async function collectCspViolations(context) {
+  const violations = [];
+  await context.exposeBinding('__reportCspViolation', (_source, fact) => violations.push(fact));
+  return violations;
+}
+
+/** An interstitial may stand before a screen: close it the way a user would. */
+export async function closeAdIfShown(page, timeout = 2500) {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  try {
+    await close.waitFor({ timeout });
+    await close.click();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function bounded(what, promise) {
+  try {
+    return await promise;
+  } catch (e) {
+    throw new Error(`${what} did not reach its final state within ${SCREEN_BOUND_MS} ms: ${e.message.split('\n')[0]}`);
+  }
+}
+
+/** Waits for `locator` within the bound, closing any interstitial that comes up meanwhile. */
+async function reach(page, what, locator) {
+  const end = Date.now() + SCREEN_BOUND_MS;
+  const close = page.getByRole('button', { name: 'Close ad' });
+  for (;;) {
+    if (await close.isVisible().catch(() => false)) await close.click().catch(() => {});
+    const shown = await locator.waitFor({ timeout: 400 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) return;
+    if (Date.now() > end) throw new Error(`${what} did not reach its final state within ${SCREEN_BOUND_MS} ms`);
+  }
+}
+
+export async function openDashboard(page, url) {
+  await page.goto(url + '/');
+  await bounded('the dashboard', page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: SCREEN_BOUND_MS }));
+}
+
+async function tapTile(page, title) {
+  await page.getByRole('button', { name: title }).first().click();
+}
+
+async function back(page, toPath) {
+  await page.goBack();
+  if (toPath) await page.waitForFunction((p) => location.pathname === p, toPath, { timeout: SCREEN_BOUND_MS });
+}
+
+/** Dashboard → audio tile: the first track plays. */
+export async function playTrack(page) {
+  await tapTile(page, AUDIO_TITLE);
+  await reach(page, 'the audio screen', page.getByRole('button', { name: 'Pause' }));
+  await bounded('playback', page.waitForFunction(() => window.__media.some((m) => !m.paused && m.currentTime > 0), null, { timeout: SCREEN_BOUND_MS }));
+}
+
+/** Dashboard → PDF tile: the first page paints. */
+export async function openPdf(page) {
+  await tapTile(page, PDF_TITLE);
+  await reach(page, 'the PDF viewer', page.locator('[data-testid="pdf-page-1"] canvas[data-painted="true"]'));
+}
+
+/**
+ * Dashboard → about → terms: about shows its version line; the terms frame shows `termsText`
+ * (the page itself, or "Page not available" from the bundled error page when it cannot load).
+ */
+export async function openAboutAndTerms(page, termsText = /Page not available|Our terms/) {
+  await page.getByRole('button', { name: 'About', exact: true }).first().click();
+  await reach(page, 'the about screen', page.getByText(/^VERSION /));
+  await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+  const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
+  await bounded('the terms page', frame.getByText(termsText).first().waitFor({ timeout: SCREEN_BOUND_MS }));
+  await bounded('the terms page', page.getByLabel('Loading page').waitFor({ state: 'detached', timeout: SCREEN_BOUND_MS }));
+}
+
+/** On the PDF screen (test builds): the gamification banner shows and its button opens the dialog. */
+export async function openGamificationDialog(page, pageText = /Page not available|Offer/) {
+  await page.evaluate((r) => window.__corvinelleGamificationRefresh([r]), PDF_ROUTE);
+  const button = page.getByRole('button', { name: 'Some button text' });
+  await bounded('the gamification banner', button.waitFor({ timeout: SCREEN_BOUND_MS }));
+  await button.click();
+  const frame = page.frameLocator('iframe[title="Offer"]');
+  await bounded('the gamification dialog', frame.getByText(pageText).first().waitFor({ timeout: SCREEN_BOUND_MS }));
+  await page.getByRole('button', { name: 'Close page' }).first().click();
+  await page.locator('iframe[title="Offer"]').waitFor({ state: 'detached', timeout: SCREEN_BOUND_MS });
+}
+
+/**
+ * Every screen once: dashboard, audio (a track plays), PDF (page 1 paints, and in test builds the
+ * gamification dialog), about and terms. Ends on the dashboard.
+ */
+export async function walkEveryScreen(page, url, { gamification = true, termsText, dialogText } = {}) {
+  await openDashboard(page, url);
+  const dashboard = await page.evaluate(() => location.pathname);
+  await playTrack(page);
+  await back(page, dashboard);
+  await openPdf(page);
+  if (gamification) await openGamificationDialog(page, dialogText);
+  await back(page, dashboard);
+  await openAboutAndTerms(page, termsText);
+  await back(page);
+  await back(page, dashboard);
+  await bounded('the dashboard', page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: SCREEN_BOUND_MS }));
+}

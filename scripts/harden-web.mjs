@@ -1,0 +1,101 @@
+// Post-export step of the web build: writes the Content-Security-Policy into the exported
+// index.html as a <meta http-equiv>, built from this build's settings (the same values and
+// CORVINELLE_* overrides that app.config.ts reads), so the page may load scripts only from its own
+// origin and talk only to the hosts the build names. scripts/serve-web.mjs can send the same
+// policy as a header (--csp), which also covers what a meta policy cannot (frame-ancestors).
+// Usage: node scripts/harden-web.mjs [--dist dist]
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const SETTINGS_FILE = new URL('../settings/build-settings.json', import.meta.url);
+
+/** CORVINELLE_ + the key in SCREAMING_SNAKE_CASE, as app.config.ts names the overrides. */
+export function envName(key) {
+  return 'CORVINELLE_' + key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
+}
+
+/** This build's settings: the settings file with the environment's overrides. */
+export function buildSettingsFromEnv(env = process.env) {
+  const defaults = JSON.parse(readFileSync(SETTINGS_FILE, 'utf8'));
+  const out = { ...defaults };
+  for (const [key, value] of Object.entries(defaults)) {
+    const raw = env[envName(key)];
+    if (raw === undefined) continue;
+    out[key] = typeof value === 'number' ? Number(raw) : typeof value === 'boolean' ? raw === 'true' || raw === '1' : raw;
+  }
+  return out;
+}
+
+/** The https origin of a setting's URL (or bare host), or undefined when it names none. */
+export function originOf(value) {
+  if (typeof value !== 'string' || value === '') return undefined;
+  try {
+    const url = new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : `https://${value}`);
+    return /^https?:$/.test(url.protocol) ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const uniq = (list) => [...new Set(list.filter(Boolean))];
+
+/**
+ * The policy of the web build. Scripts: own origin only (no inline script, no eval). Styles may be
+ * inline because react-native-web writes its style sheets at run time. Connections: own origin,
+ * the event service, the crash-report ingestion host of the DSN, the connectivity probe and the
+ * web-view pages (the web view probes a page before it shows it). Frames: the terms page and the
+ * gamification page, and our own bundled error page.
+ */
+export function contentSecurityPolicy(s) {
+  const framed = uniq([originOf(s.termsLink), originOf(s.gamificationSamplePageUrl)]);
+  const connect = uniq([originOf(s.eventServiceBaseUrl), originOf(s.crashReportDsn), originOf(s.connectivityCheckHost), ...framed]);
+  const images = uniq([originOf(s.gamificationSampleImageUrl)]);
+  const directives = [
+    ["default-src", "'self'"],
+    ['script-src', "'self'"],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', ...images],
+    ['font-src', "'self'", 'data:'],
+    ['media-src', "'self'", 'blob:'],
+    ['worker-src', "'self'", 'blob:'],
+    ['connect-src', "'self'", ...connect],
+    ['frame-src', "'self'", ...framed],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'none'"],
+  ];
+  return directives.map((d) => d.join(' ')).join('; ');
+}
+
+const META_RE = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/i;
+
+/** index.html with the policy as the first element of <head> (an earlier policy is replaced). */
+export function withPolicy(html, policy) {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`;
+  const clean = html.replace(META_RE, '');
+  const at = clean.search(/<head[^>]*>/i);
+  if (at < 0) throw new Error('index.html has no <head>');
+  const end = clean.indexOf('>', at) + 1;
+  return clean.slice(0, end) + '\n    ' + meta + clean.slice(end);
+}
+
+/** The policy that an exported index.html carries, or undefined. */
+export function policyOf(html) {
+  const m = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
+  return m ? m[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&') : undefined;
+}
+
+export function hardenExport(dist, settings = buildSettingsFromEnv()) {
+  const file = join(dist, 'index.html');
+  const policy = contentSecurityPolicy(settings);
+  writeFileSync(file, withPolicy(readFileSync(file, 'utf8'), policy));
+  return policy;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const args = process.argv.slice(2);
+  const i = args.indexOf('--dist');
+  const dist = i >= 0 ? args[i + 1] : 'dist';
+  const policy = hardenExport(dist);
+  console.log(`harden-web: ${join(dist, 'index.html')} carries the policy: ${policy}`);
+}
