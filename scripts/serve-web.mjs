@@ -1,10 +1,14 @@
 // A small static server for the exported web build: answers Range requests (seeking in audio
 // needs them), sends .mjs as JavaScript and falls back to index.html so every app URL loads.
-// Usage: node scripts/serve-web.mjs [--build] [--dir dist] [--port 8081]
+// With --csp (or `csp: true`) every answer also carries the Content-Security-Policy that
+// scripts/harden-web.mjs wrote into the build's index.html, as a header.
+// Usage: node scripts/serve-web.mjs [--build] [--dir dist] [--port 8081] [--csp]
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
+
+import { policyOf } from './harden-web.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -27,8 +31,13 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export function startServer({ dir, port = 0, host = '127.0.0.1', headers = {} }) {
+export function startServer({ dir, port = 0, host = '127.0.0.1', headers = {}, csp = false }) {
   const base = resolve(dir);
+  if (csp) {
+    const policy = policyOf(readFileSync(join(base, 'index.html'), 'utf8'));
+    if (!policy) throw new Error(`${join(base, 'index.html')} carries no Content-Security-Policy: run scripts/harden-web.mjs`);
+    headers = { ...headers, 'Content-Security-Policy': policy };
+  }
   const server = createServer((req, res) => {
     let path;
     try {
@@ -83,7 +92,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
   const port = Number(opt('--port', process.env.PORT ?? '8081'));
-  const server = await startServer({ dir, port });
+  const server = await startServer({ dir, port, csp: args.includes('--csp') });
   const { port: actual } = server.address();
   console.log(`Corvinelle is served at http://127.0.0.1:${actual}/`);
 }
