@@ -1,13 +1,9 @@
-import type { Analytics } from 'firebase/analytics';
-
+import { diagnosticLog } from '../../common/log';
 import { buildSettings } from '../../config/buildSettings';
 import { type FirebasePort, FirebaseNotStartedError } from './Firebase';
 
-type AnalyticsModule = typeof import('firebase/analytics');
-
 interface Started {
-  readonly analytics: Analytics;
-  readonly sdk: AnalyticsModule;
+  collecting: boolean;
 }
 
 let starting: Promise<Started> | undefined;
@@ -31,19 +27,24 @@ if (typeof window !== 'undefined' && typeof window.addEventListener === 'functio
   });
 }
 
+/**
+ * The web build starts the Firebase app but not the browser analytics SDK: that SDK injects the
+ * tag manager's script from another origin, which the build's Content-Security-Policy (scripts
+ * from our own origin only) refuses. Like the Flurry web layer, events keep their contract and go
+ * to the diagnostic log; no key leaves the page.
+ */
 async function start(): Promise<Started> {
   // The SDK is loaded on demand so it stays out of the first screen's bundle (its own chunk).
-  const [{ initializeApp }, sdk] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
-  if (!(await sdk.isSupported())) throw new Error('Firebase Analytics is not supported in this browser');
+  const { initializeApp } = await import('firebase/app');
   const s = buildSettings();
-  const app = initializeApp({
+  initializeApp({
     apiKey: s.firebaseApiKey,
     projectId: s.firebaseProjectId,
     appId: s.firebaseAppId,
     measurementId: s.firebaseMeasurementId,
     messagingSenderId: s.firebaseMessagingSenderId,
   });
-  return { analytics: sdk.getAnalytics(app), sdk };
+  return { collecting: true };
 }
 
 async function started(): Promise<Started> {
@@ -57,15 +58,15 @@ export const firebase = {
     await starting;
   },
   async logEvent(name, params) {
-    const { analytics, sdk } = await started();
-    sdk.logEvent(analytics, name, params);
+    const app = await started();
+    if (app.collecting) diagnosticLog.write(`firebase event ${name} ${params ? JSON.stringify(params) : ''}`.trim());
   },
   async logScreenView(screenName, screenClass) {
-    const { analytics, sdk } = await started();
-    sdk.logEvent(analytics, 'screen_view' as string, { screen_name: screenName, screen_class: screenClass });
+    const app = await started();
+    if (app.collecting) diagnosticLog.write(`firebase event screen_view ${JSON.stringify({ screen_name: screenName, screen_class: screenClass })}`);
   },
   async setAnalyticsCollectionEnabled(enabled) {
-    const { analytics, sdk } = await started();
-    sdk.setAnalyticsCollectionEnabled(analytics, enabled);
+    const app = await started();
+    app.collecting = enabled;
   },
 } satisfies FirebasePort;

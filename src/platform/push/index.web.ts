@@ -3,23 +3,16 @@ import type { IOneSignalOneSignal } from 'react-onesignal';
 import { diagnosticLog } from '../../common/log';
 import type { NotificationOpenedHandler, PushPort } from './PushPort';
 
-// Web push runs on the vendor's web SDK where it can start (it needs its servers and a
-// registered site). Where it cannot, the service stays quiet and the app runs without it; opened
-// notifications can still be handed in through `deliverOpened`, which routes their links.
-let sdk: Promise<IOneSignalOneSignal | undefined> = Promise.resolve(undefined);
+// Web push would run on the vendor's web SDK, but that SDK is a script from the vendor's own
+// servers, which the web build's Content-Security-Policy (scripts from our own origin only)
+// refuses: the web build never loads it. The service stays quiet and the app runs without it;
+// opened notifications can still be handed in through `deliverOpened`, which routes their links.
+const sdk: Promise<IOneSignalOneSignal | undefined> = Promise.resolve(undefined);
 let installed: NotificationOpenedHandler | undefined;
 
 export const push = {
-  initialize(appId) {
-    sdk = import('react-onesignal')
-      .then(async ({ default: OneSignal }) => {
-        await OneSignal.init({ appId });
-        return OneSignal;
-      })
-      .catch(() => {
-        diagnosticLog.write('push: the notification service is not available here');
-        return undefined;
-      });
+  initialize() {
+    diagnosticLog.write('push: the notification service is not available here');
   },
   // In-app messages do not exist in web push; the trigger has nothing to act on.
   addTrigger() {},
