@@ -82,6 +82,13 @@ export const tests = [
       assert.equal(await page.locator('[data-testid="pdf-page-1"]').count(), 0);
       await page.getByRole('button', { name: 'Next page' }).click();
       await page.getByText('page 8 of 12').waitFor({ timeout: 10000 });
+      // A wider window rescales the pages; the reader stays on the same page.
+      await page.setViewportSize({ width: 700, height: 860 });
+      await painted(page, 8).waitFor({ timeout: 10000 });
+      await page.waitForTimeout(300);
+      assert.ok(await page.getByText('page 8 of 12').isVisible());
+      await page.setViewportSize({ width: 412, height: 860 });
+      await painted(page, 8).waitFor({ timeout: 10000 });
       // Scrolling the pages by hand moves the bar along.
       await page.mouse.move(200, 300);
       await page.mouse.wheel(0, -1200);

@@ -122,8 +122,17 @@ export function PdfDocumentView(props: PdfDocumentViewProps): React.ReactElement
     layoutRef.current = { layout, height: box.height };
   }, [layout, box.height]);
 
+  const laidOutWidth = useRef(0);
   useEffect(() => {
     if (!layout) return;
+    const previousWidth = laidOutWidth.current;
+    laidOutWidth.current = pageWidth;
+    if (previousWidth > 0 && previousWidth !== pageWidth) {
+      // A new width rescales every page: stay on the page being read.
+      const y = offsetOfPage(layout, controller.currentPage, layoutRef.current.height);
+      scrollRef.current?.scrollTo({ y, animated: false });
+      requestAnimationFrame(() => setScrollTop(y));
+    }
     controller.viewerLaidOut(layout.tops.length);
     controller.attach({
       async scrollToPage(page) {
@@ -138,7 +147,7 @@ export function PdfDocumentView(props: PdfDocumentViewProps): React.ReactElement
       },
     });
     return () => controller.attach(null);
-  }, [controller, layout]);
+  }, [controller, layout, pageWidth]);
 
   const current = win?.current;
   useEffect(() => {
@@ -163,7 +172,7 @@ export function PdfDocumentView(props: PdfDocumentViewProps): React.ReactElement
   return (
     <View style={{ flex: 1, alignSelf: 'stretch', backgroundColor }} onLayout={onLayout}>
       {layout && win ? (
-        <ScrollView ref={scrollRef} onScroll={onScroll} scrollEventThrottle={16} style={{ flex: 1 }} accessibilityLabel="Document pages">
+        <ScrollView ref={scrollRef} onScroll={onScroll} scrollEventThrottle={16} style={{ flex: 1 }} accessibilityLabel="Document pages" focusable>
           <View style={{ height: layout.totalHeight, width: '100%' }}>
             {win.alive.map((page) => (
               <View
