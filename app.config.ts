@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { withAndroidManifestRules } from './plugins/withAndroidManifestRules.js';
+import { withGoogleServicesFile } from './plugins/withGoogleServicesFile.js';
 import defaults from './settings/build-settings.json';
 
 type BuildSettings = typeof defaults;
@@ -16,6 +18,7 @@ function envName(key: string): string {
 function readSettings(): BuildSettings {
   const out: Record<string, unknown> = { ...defaults };
   for (const [key, value] of Object.entries(defaults)) {
+    // eslint-disable-next-line expo/no-dynamic-env-var -- read by Node at build time, never inlined into a bundle
     const raw = process.env[envName(key)];
     if (raw === undefined) continue;
     out[key] = typeof value === 'number' ? Number(raw) : typeof value === 'boolean' ? raw === 'true' || raw === '1' : raw;
@@ -37,9 +40,39 @@ const config: ExpoConfig = {
     package: settings.packageName,
     versionCode: 1005,
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#206150' },
-    // Setting a track as ringtone, notification or alarm sound needs the write-settings grant.
-    permissions: ['android.permission.WRITE_SETTINGS'],
-    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+    permissions: [
+      'android.permission.INTERNET',
+      // Connectivity watch (NetInfo) and the SDKs' own network checks.
+      'android.permission.ACCESS_NETWORK_STATE',
+      // Background playback: the media service keeps the CPU awake and runs in the foreground.
+      'android.permission.WAKE_LOCK',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      // Push notifications (asked for at run time from Android 13).
+      'android.permission.POST_NOTIFICATIONS',
+      // Setting a track as ringtone, notification or alarm sound needs the write-settings grant.
+      'android.permission.WRITE_SETTINGS',
+      // The advertising id for the ad network.
+      'com.google.android.gms.permission.AD_ID',
+    ],
+    // Removed even when an SDK's own manifest asks for them: the app never records, draws over
+    // other apps, locates, films or reads contacts, and reads no shared storage.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.READ_CONTACTS',
+      'android.permission.WRITE_CONTACTS',
+      'android.permission.GET_ACCOUNTS',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_PHONE_STATE',
+    ],
   },
   ios: { bundleIdentifier: settings.packageName, buildNumber: '1005' },
   web: { output: 'single', favicon: './assets/images/favicon.png', bundler: 'metro' },
@@ -50,8 +83,29 @@ const config: ExpoConfig = {
     ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: true }],
     'expo-sharing',
     'expo-screen-orientation',
+    // Firebase Analytics: the Google services Gradle plugin; its config file comes from the
+    // build settings (withGoogleServicesFile below).
+    '@react-native-firebase/app',
+    // OneSignal push (mode: the iOS push environment). The app never asks OneSignal for the
+    // location, so its location module stays out.
+    ['onesignal-expo-plugin', { mode: 'production', disableLocation: true }],
+    // Crash reports: the native SDK's Gradle step (source-map upload, which needs SENTRY_AUTH_TOKEN
+    // at build time; SENTRY_DISABLE_AUTO_UPLOAD=true builds without it).
+    '@sentry/react-native/expo',
   ],
   extra: { buildSettings: settings },
 };
 
-export default config;
+// Our own plugins, applied to the config itself: their manifest step runs after every plugin
+// listed above (a plugin applied earlier edits later), and the Firebase file exists before any
+// prebuild step copies it.
+export default withAndroidManifestRules(
+  withGoogleServicesFile(config, {
+    projectRoot: __dirname,
+    packageName: settings.packageName,
+    projectId: settings.firebaseProjectId,
+    projectNumber: settings.firebaseMessagingSenderId,
+    appId: settings.firebaseAndroidAppId,
+    apiKey: settings.firebaseAndroidApiKey,
+  }),
+);

@@ -1,7 +1,11 @@
 #!/usr/bin/env bash
 # Generates the Android project in a scratch copy of the tree (so the work tree stays as it is) and
-# checks the generated manifest: the permissions the app needs and no others it must not ask for,
-# the background media service, and the link scheme of push notifications.
+# checks what came out: the manifest (the permissions the app needs and none it must not ask for,
+# the background media service, the link scheme of push notifications, the link queries), the
+# Gradle files (application id and version, Google services with a config file of this build,
+# Sentry, OneSignal without location), and the native modules autolinking will build.
+# No Gradle build runs here: the libraries' own manifests are merged only by Gradle, which is why
+# every permission an SDK needs is also listed in app.config.ts and checked here.
 set -u
 root="$(cd "$(dirname "$0")/.." && pwd)"
 work="$(mktemp -d)"
@@ -13,17 +17,78 @@ if ! (cd "$work" && CI=1 npx expo prebuild -p android --no-install > "$work/preb
   echo "android prebuild failed"
   exit 1
 fi
-manifest="$work/android/app/src/main/AndroidManifest.xml"
+app="$work/android/app"
+manifest="$app/src/main/AndroidManifest.xml"
 fail=0
-need() { grep -q -- "$1" "$manifest" || { echo "manifest lacks: $2"; fail=1; }; }
-# A blocked permission stays in the manifest only as a removal (tools:node="remove").
-deny() { ! grep -- "$1" "$manifest" | grep -qv 'tools:node="remove"' || { echo "manifest must not have: $2"; fail=1; }; }
-need 'android.permission.INTERNET' 'INTERNET permission'
-need 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK' 'media-playback foreground service permission'
-need 'android.permission.WRITE_SETTINGS' 'write-settings permission (ringtone)'
-need 'foregroundServiceType="mediaPlayback"' 'the background media service'
+lack() { echo "android check: $1"; fail=1; }
+need() { grep -q -- "$1" "$manifest" || lack "manifest lacks $2"; }
+# A blocked permission stays in the manifest only as a removal (tools:node="remove"), which also
+# strips it from the SDKs' manifests when Gradle merges them; anything else is a grant.
+deny() {
+  grep -q -- "android:name=\"$1\"" "$manifest" || { lack "manifest does not remove $1 (an SDK could bring it)"; return; }
+  ! grep -- "android:name=\"$1\"" "$manifest" | grep -qv 'tools:node="remove"' || lack "manifest must not have $1"
+}
+permission() { grep -q -- "<uses-permission android:name=\"$1\"" "$manifest" || lack "manifest lacks $1"; }
+
+for p in INTERNET ACCESS_NETWORK_STATE WAKE_LOCK FOREGROUND_SERVICE FOREGROUND_SERVICE_MEDIA_PLAYBACK POST_NOTIFICATIONS WRITE_SETTINGS; do
+  permission "android.permission.$p"
+done
+permission 'com.google.android.gms.permission.AD_ID'
+for p in RECORD_AUDIO SYSTEM_ALERT_WINDOW ACCESS_FINE_LOCATION ACCESS_COARSE_LOCATION ACCESS_BACKGROUND_LOCATION CAMERA READ_CONTACTS WRITE_CONTACTS READ_EXTERNAL_STORAGE; do
+  deny "android.permission.$p"
+done
+# Shared storage is written only before Android 10 (a sound copied to the Ringtones folder).
+grep 'android.permission.WRITE_EXTERNAL_STORAGE' "$manifest" | grep -q 'android:maxSdkVersion="28"' || lack 'WRITE_EXTERNAL_STORAGE is not capped at API 28'
+
+# The media service (expo-audio's) that hosts playback and its notification.
+service=$(grep -o '<service [^>]*foregroundServiceType="mediaPlayback"[^>]*>' "$manifest")
+[ -n "$service" ] || lack 'manifest lacks the background media service (foregroundServiceType="mediaPlayback")'
+[ -z "$service" ] || grep -q 'android:exported="false"' <<<"$service" || lack 'the media service must not be exported'
+grep -q 'androidx.media3.session.MediaSessionService' "$manifest" || lack 'the media service does not answer the media-session action'
+
+# Both spellings of the notification link scheme open the app.
 need 'android:scheme="velmorav3"' 'the velmorav3 link scheme'
-deny 'android.permission.RECORD_AUDIO' 'RECORD_AUDIO'
-deny 'android.permission.SYSTEM_ALERT_WINDOW' 'SYSTEM_ALERT_WINDOW'
-[ "$fail" = 0 ] && echo "android manifest: ok"
+need 'android:scheme="velmoraV3"' 'the velmoraV3 link scheme'
+for s in https http market mailto tel; do
+  sed -n '/<queries>/,/<\/queries>/p' "$manifest" | grep -q "android:scheme=\"$s\"" || lack "manifest <queries> lacks the $s scheme (Linking.canOpenURL answers no)"
+done
+
+# Package name and version agree with the app's own configuration.
+gradle="$app/build.gradle"
+package=$(node -p "require('$root/settings/build-settings.json').packageName")
+version_name=$(sed -n "s/^ *appVersion: '\(.*\)',$/\1/p" "$root/src/config/appConfiguration.ts")
+version_code=$(sed -n 's/^ *versionCode: \([0-9]*\),$/\1/p' "$root/src/config/appConfiguration.ts")
+grep -q "applicationId '$package'" "$gradle" || lack "build.gradle lacks applicationId '$package'"
+grep -q "versionCode $version_code\$" "$gradle" || lack "build.gradle versionCode differs from the app's $version_code"
+grep -q "versionName \"$version_name\"" "$gradle" || lack "build.gradle versionName differs from the app's $version_name"
+
+# Firebase: the Google services plugin and a config file generated from this build's settings.
+grep -q "apply plugin: 'com.google.gms.google-services'" "$gradle" || lack 'build.gradle does not apply the Google services plugin'
+grep -q 'com.google.gms:google-services' "$work/android/build.gradle" || lack 'the Google services plugin is not on the build class path'
+if [ -f "$app/google-services.json" ]; then
+  node -e '
+    const j = require(process.argv[1]); const s = require(process.argv[2]);
+    const c = j.client && j.client[0];
+    const ok = c && c.client_info.android_client_info.package_name === s.packageName && c.client_info.mobilesdk_app_id === s.firebaseAndroidAppId && j.project_info.project_id === s.firebaseProjectId;
+    process.exit(ok ? 0 : 1);' "$app/google-services.json" "$root/settings/build-settings.json" || lack 'google-services.json does not match the build settings'
+else
+  lack 'android/app/google-services.json was not generated'
+fi
+# Sentry's Gradle step (release and source maps) and OneSignal without its location module.
+grep -q 'sentry.gradle' "$gradle" || lack 'build.gradle does not apply sentry.gradle'
+grep -q '^onesignal.disableLocation=true' "$work/android/gradle.properties" || lack 'OneSignal location module not disabled'
+
+# Native modules Gradle will build: our own ringtone module, each SDK the adapters use, and not
+# the unused track player.
+expo_modules=$(cd "$work" && npx expo-modules-autolinking resolve -p android --json 2>/dev/null | node -e 'const j=JSON.parse(require("fs").readFileSync(0,"utf8"));console.log(j.modules.map((m)=>m.packageName).join("\n"))')
+for m in ringtone-setter expo-audio expo-file-system expo-sharing expo-device expo-screen-orientation expo-asset; do
+  grep -qx -- "$m" <<<"$expo_modules" || lack "autolinking does not build the $m module"
+done
+rn_modules=$(cd "$work" && npx expo-modules-autolinking react-native-config -p android --json 2>/dev/null | node -e 'const j=JSON.parse(require("fs").readFileSync(0,"utf8"));console.log(Object.keys(j.dependencies).join("\n"))')
+for m in react-native-onesignal react-native-applovin-max @react-native-firebase/app @react-native-firebase/analytics react-native-flurry-sdk @sentry/react-native react-native-pdf react-native-blob-util react-native-webview @react-native-community/netinfo @react-native-async-storage/async-storage; do
+  grep -qx -- "$m" <<<"$rn_modules" || lack "autolinking does not build $m"
+done
+! grep -qx 'react-native-track-player' <<<"$rn_modules" || lack 'react-native-track-player would be built (a second media service)'
+
+[ "$fail" = 0 ] && echo "android prebuild: ok (manifest, Gradle files, native modules)"
 exit $fail
