@@ -88,6 +88,10 @@ export function AccessibleSlider(props: AccessibleSliderProps): React.ReactEleme
       accessibilityRole="adjustable"
       accessibilityLabel={props.label}
       accessibilityValue={{ min: 0, max: Math.round(max), now: Math.round(clamp(value, max)), text: props.valueText }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(max)}
+      aria-valuenow={Math.round(clamp(value, max))}
+      aria-valuetext={props.valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}

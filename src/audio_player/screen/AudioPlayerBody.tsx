@@ -29,15 +29,19 @@ function useBodyState(cubit: PlayerCubit): BodyState {
   const [body, setBody] = useState(() => bodyOf(cubit.state));
   useEffect(() => {
     let prev = cubit.state;
-    let shown = bodyOf(prev);
+    let shown: BodyState | undefined;
+    const show = (next: PlayerState) => {
+      const candidate = bodyOf(next);
+      if (shown && sameBody(shown, candidate)) return;
+      shown = candidate;
+      setBody((b) => (sameBody(b, candidate) ? b : candidate));
+    };
+    // The player may have moved on between the first render and this subscription.
+    show(prev);
     return cubit.listen((next) => {
       const rebuild = prev.isActive === next.isActive || prev.tracksStatus !== next.tracksStatus;
       prev = next;
-      if (!rebuild) return;
-      const candidate = bodyOf(next);
-      if (sameBody(shown, candidate)) return;
-      shown = candidate;
-      setBody(candidate);
+      if (rebuild) show(next);
     });
   }, [cubit]);
   return body;

@@ -14,6 +14,8 @@ export const TEST_TRACKS: readonly PlayerMediaItem[] = [
 export class FakePlayerCubit extends Cubit<AudioPlayerState> implements PlayerCubit {
   calls: unknown[][] = [];
   handler: RunningHandler | undefined;
+  /** What `loadTracks` does to the state, at once (as a player with its tracks at hand does). */
+  loadsTo: Partial<AudioPlayerStateFields> | undefined;
 
   constructor(initial: Partial<AudioPlayerStateFields> = {}, handler?: RunningHandler) {
     super(new AudioPlayerState(initial));
@@ -26,6 +28,11 @@ export class FakePlayerCubit extends Cubit<AudioPlayerState> implements PlayerCu
 
   async loadTracks(source: AudioTrackSource): Promise<void> {
     this.calls.push(['loadTracks', source]);
+    if (this.loadsTo) {
+      this.set({ tracksStatus: 'tracksLoading' });
+      await Promise.resolve();
+      this.set(this.loadsTo);
+    }
   }
   async startPlaylist(playerId: string, index: number, tracks: readonly PlayerMediaItem[]): Promise<void> {
     this.calls.push(['startPlaylist', playerId, index, tracks.length]);

@@ -1,7 +1,9 @@
 import { permissions } from '../../platform/permissions';
 import { ringtonePort } from '../../platform/ringtone';
+import { createAudioPlayerCubit } from '../createAudioPlayerCubit';
+import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
 import { sleepTimerFor } from '../sleep/sleepTimers';
-import { soundAsset } from '../sound/soundAssets';
+import { audioAsset } from '../trackAssets';
 import type { AudioScreenServices } from './AudioScreenServices';
 
 let services: AudioScreenServices | undefined;
@@ -9,14 +11,12 @@ let services: AudioScreenServices | undefined;
 /** The audio screen's real services, made once. */
 export function defaultAudioScreenServices(): AudioScreenServices {
   services ??= {
-    createPlayer: () => {
-      throw new Error('The audio player is not available in this build');
-    },
-    runningHandler: () => undefined,
+    createPlayer: (route, currentPlayer) => createAudioPlayerCubit(route, currentPlayer),
+    runningHandler: () => AudioHandlerHolder.instance.handler,
     sleepTimer: (route, currentPlayer) => sleepTimerFor(route, currentPlayer),
     ringtone: ringtonePort,
     permissions,
-    soundAsset,
+    soundAsset: audioAsset,
   };
   return services;
 }

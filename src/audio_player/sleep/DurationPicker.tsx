@@ -36,6 +36,10 @@ function Wheel(props: { label: string; value: number; max: number; onChange: (v:
         accessibilityRole="adjustable"
         accessibilityLabel={props.label}
         accessibilityValue={{ min: 0, max: props.max, now: props.value, text: `${props.value} ${props.label.toLowerCase()}` }}
+        aria-valuemin={0}
+        aria-valuemax={props.max}
+        aria-valuenow={props.value}
+        aria-valuetext={`${props.value} ${props.label.toLowerCase()}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAction}
         style={styles.value}
