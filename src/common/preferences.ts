@@ -7,13 +7,14 @@ import type { PrefsBackend } from '../platform/prefs/Prefs';
  * so a damaged store never feeds a wrong type into the app.
  */
 export class PreferenceStore {
-  private cache: Record<string, unknown> = {};
+  // Without a prototype, so no key ("__proto__", "toString") reads something the store never held.
+  private cache: Record<string, unknown> = Object.create(null);
 
   constructor(private readonly backend: PrefsBackend) {}
 
   /** @internal filled by the load */
   setLoaded(values: Record<string, unknown>): void {
-    this.cache = values;
+    this.cache = Object.assign(Object.create(null), values);
   }
 
   getString(key: string): string | undefined {

@@ -8,7 +8,9 @@ export const prefsBackend = {
   async loadAll() {
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
     const pairs = await AsyncStorage.multiGet(keys);
-    const out: Record<string, unknown> = {};
+    // No prototype: a stored key such as "__proto__" stays an entry of its own and cannot make
+    // other keys read as set.
+    const out: Record<string, unknown> = Object.create(null);
     for (const [key, raw] of pairs) {
       if (raw === null) continue;
       try {

@@ -5,7 +5,9 @@ const PREFIX = 'corvinelle:';
 /** localStorage, with values stored as JSON so booleans and numbers keep their type. */
 export const prefsBackend = {
   async loadAll() {
-    const out: Record<string, unknown> = {};
+    // No prototype: a stored key such as "__proto__" stays an entry of its own and cannot make
+    // other keys read as set.
+    const out: Record<string, unknown> = Object.create(null);
     const storage = globalThis.localStorage;
     if (!storage) return out;
     for (let i = 0; i < storage.length; i++) {
