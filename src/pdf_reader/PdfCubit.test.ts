@@ -140,7 +140,7 @@ describe('load', () => {
     expect(documentsOf(cubit.state)).toHaveLength(pageSize);
   });
 
-  it('a load that finishes after close emits nothing', async () => {
+  it('a load that finishes after close emits nothing and releases what it opened', async () => {
     const { cubit, renderer, states } = setUp(files(2));
     let open!: () => void;
     renderer.gate = new Promise((r) => (open = r));
@@ -149,6 +149,7 @@ describe('load', () => {
     open();
     await expect(loading).resolves.toBeUndefined();
     expect(states.map((s) => s.constructor.name)).toEqual(['PdfLoading']);
+    expect(renderer.handles.map((h) => h.released)).toEqual([true, true]);
   });
 });
 

@@ -86,6 +86,7 @@ export class PdfCubit extends Cubit<PdfState> {
     try {
       const request = new PdfPageRequest(this.page + 1, this.pageSize);
       const result = await this.repository.getDocuments(request);
+      if (this.releaseIfClosed(result.values)) return;
       if (result.values.length < this.pageSize) this.hasMore = false;
       this.documents = [...this.documents, ...result.values];
       diagnosticLog.write('nextPage response: ' + describeLoadResult(result, describeItem));
@@ -129,6 +130,7 @@ export class PdfCubit extends Cubit<PdfState> {
     this.page = 0;
     this.hasMore = true;
     const result = await this.repository.getDocuments(new PdfPageRequest(0, this.pageSize));
+    if (this.releaseIfClosed(result.values)) return;
     this.documents = result.values;
     diagnosticLog.write('_downloadDocs response: ' + describeLoadResult(result, describeItem));
     if (this.documents.length === 0) {
@@ -168,6 +170,16 @@ export class PdfCubit extends Cubit<PdfState> {
     const stop = this.watch;
     this.watch = null;
     stop?.();
+  }
+
+  /**
+   * A page that was left while a load ran has closed this cubit: nobody will show or release what
+   * the load opened, so it is released here.
+   */
+  private releaseIfClosed(items: readonly PdfDocumentItem[]): boolean {
+    if (!this.isClosed) return false;
+    for (const item of items) void item.document.release();
+    return true;
   }
 
   /** A page that was left while a load ran has closed this cubit: the late result goes nowhere. */
