@@ -4,7 +4,7 @@ import { FakeUuid } from '../platform/uuid/fake';
 import { GAMIFICATION_UUID_KEY, GamificationRepository } from '../services/gamification/GamificationRepository';
 import { FakeHttpClient } from '../platform/http/fake';
 import { ConsentRepository } from '../shell/consent/ConsentCubit';
-import { LaunchNotice, LicenseAgreement } from '../config/content';
+import type { ConsentDocument } from '../config/content';
 import { LaunchCountCondition, OptOutCondition, RatePromptEngine, WaitPeriodCondition } from '../shell/rate/RatePromptEngine';
 import { FIREBASE_ANALYTICS_ENABLED } from '../services/analytics/FirebaseAnalyticsService';
 import { PreferenceStore } from './preferences';
@@ -68,8 +68,9 @@ describe('the preference store holding values of any type under every key the ap
         fc.asyncProperty(storage, async (entries) => {
           const store = await storeOf(entries);
           const consent = new ConsentRepository(async () => store);
-          for (const doc of [new LicenseAgreement(), new LaunchNotice()]) {
-            expect(await consent.isAccepted(doc)).toBe(stored(entries, doc.acceptedPreferenceKey) === true);
+          for (const key of ['licenseAgreementAccepted', 'launchNoticeShown']) {
+            const doc = { acceptedPreferenceKey: key } as ConsentDocument;
+            expect(await consent.isAccepted(doc)).toBe(stored(entries, key) === true);
           }
           expect(store.getBool(FIREBASE_ANALYTICS_ENABLED) ?? true).toBe(stored(entries, FIREBASE_ANALYTICS_ENABLED) !== false);
 
