@@ -5,7 +5,6 @@ import type { SharePort } from '../platform/share/Share';
 import type { PdfListItem } from './PdfRepository';
 
 export const PDF_MIME_TYPE = 'application/pdf';
-export const SHARE_SUBJECT = 'Shared PDF file';
 export const SHARE_TEXT = 'Sharing PDF file';
 
 export interface ShareDeps {
