@@ -1,0 +1,35 @@
+import { NetworkError } from '../http/HttpClient';
+import { pdfRenderer } from './index.web';
+import { PdfOpenError } from './PdfRenderer';
+
+const mockParseDocument = jest.fn(async () => ({ pageCount: 12 }));
+jest.mock('./pdfjsEngine.web', () => ({ parseDocument: (...a: unknown[]) => (mockParseDocument as (...x: unknown[]) => unknown)(...a) }));
+jest.mock('./PdfDocumentView.web', () => ({ PdfDocumentView: () => null }));
+
+const PDF = new TextEncoder().encode('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+const asset = { path: 'docs/a.pdf', module: 'http://127.0.0.1/assets/a.pdf' };
+
+function answer(fetchImpl: () => Promise<unknown>) {
+  global.fetch = jest.fn(fetchImpl) as unknown as typeof fetch;
+}
+
+const body = (bytes: Uint8Array, status = 200) => ({ ok: status === 200, status, arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) });
+
+// The parse itself runs in pdf.js and is covered by the browser test; these are the refusals that
+// decide between the network error texts and the plain error texts, before pdf.js sees the bytes.
+describe('web PDF renderer', () => {
+  it.each([
+    ['a file this build does not carry', { ...asset, module: undefined }, async () => body(PDF), PdfOpenError, 'missing'],
+    ['a 404', asset, async () => body(new Uint8Array(), 404), PdfOpenError, 'missing'],
+    ['an HTML page', asset, async () => body(new TextEncoder().encode('<!doctype html><html></html>')), PdfOpenError, 'not-a-pdf'],
+    ['a file cut off before its end marker', asset, async () => body(PDF.slice(0, 30)), PdfOpenError, 'damaged'],
+    ['no network', asset, async () => Promise.reject(new TypeError('Failed to fetch')), NetworkError, undefined],
+  ])('refuses %s', async (_, a, fetchImpl, type, failure) => {
+    mockParseDocument.mockClear();
+    answer(fetchImpl);
+    const error = await pdfRenderer.open(a).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(type);
+    if (failure) expect((error as PdfOpenError).failure).toBe(failure);
+    expect(mockParseDocument).not.toHaveBeenCalled();
+  });
+});
