@@ -1,0 +1,111 @@
+import { FakeSoundBackend } from './fake';
+import { PlaylistEngine } from './PlaylistEngine';
+
+const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ address: { kind: 'asset' as const, path: `t${i}`, module: i }, tag: `item${i}` }));
+
+let engines: PlaylistEngine<string>[] = [];
+afterEach(async () => {
+  for (const e of engines) await e.dispose();
+  engines = [];
+});
+
+async function setUp(n = 3, start = 0) {
+  const backend = new FakeSoundBackend();
+  const engine = new PlaylistEngine<string>(backend, () => 0.99);
+  engines.push(engine);
+  await engine.setPlaylist(entries(n), start, 0);
+  return { backend, engine };
+}
+
+const tick = () => new Promise((r) => setImmediate(r));
+
+describe('PlaylistEngine', () => {
+  it.each([
+    ['off: the last track ends the playlist', 'off', 2, 2, 'completed'],
+    ['off: a middle track goes on to the next', 'off', 1, 2, 'ready'],
+    ['one: the track starts again', 'one', 1, 1, 'ready'],
+    ['all: the last track wraps to the first', 'all', 2, 0, 'ready'],
+  ] as const)('at the end of a track with loop %s', async (_name, loop, start, expectedIndex, expectedState) => {
+    const { backend, engine } = await setUp(3, start);
+    await engine.setLoopMode(loop);
+    await engine.play();
+    backend.position = 60_000;
+    backend.emit('ended');
+    await tick();
+    expect(engine.currentIndex).toBe(expectedIndex);
+    expect(engine.processingState).toBe(expectedState);
+    if (expectedState === 'ready') expect(backend.playing).toBe(true);
+  });
+
+  it('play before the load finished starts once it is ready; a refused play leaves it paused', async () => {
+    const backend = new FakeSoundBackend();
+    const engine = new PlaylistEngine<string>(backend);
+    engines.push(engine);
+    const loading = engine.setPlaylist(entries(2), 0, 0);
+    void engine.play();
+    await loading;
+    expect(backend.playing).toBe(true);
+
+    backend.refusePlay = true;
+    await engine.pause();
+    await engine.play();
+    await tick();
+    expect(engine.playing).toBe(false);
+  });
+
+  it('next and previous stop at the ends unless looping all', async () => {
+    const { engine } = await setUp(2, 0);
+    await engine.seekToPrevious();
+    expect(engine.currentIndex).toBe(0);
+    await engine.seekToNext();
+    await engine.seekToNext();
+    expect(engine.currentIndex).toBe(1);
+    await engine.setLoopMode('all');
+    await engine.seekToNext();
+    expect(engine.currentIndex).toBe(0);
+  });
+
+  it('shuffle keeps the current entry first and plays the rest in the new order', async () => {
+    const { engine } = await setUp(4, 2);
+    await engine.shuffle();
+    await engine.setShuffleModeEnabled(true);
+    const order = engine.shuffleIndices!;
+    expect(order[0]).toBe(2);
+    expect([...order].sort()).toEqual([0, 1, 2, 3]);
+    await engine.seekToNext();
+    expect(engine.currentIndex).toBe(order[1]);
+  });
+
+  it('removing the current entry loads the one that takes its place; removing one before it shifts the index', async () => {
+    const { engine, backend } = await setUp(3, 1);
+    await engine.removeAt(0);
+    expect(engine.currentIndex).toBe(0);
+    await engine.removeAt(0);
+    expect(backend.loads[backend.loads.length - 1]).toBe('t2');
+    expect(engine.currentIndex).toBe(0);
+  });
+
+  it('a failed load rejects and leaves the engine idle; an error while playing goes to playbackErrors', async () => {
+    const backend = new FakeSoundBackend();
+    backend.failing.add('t0');
+    const engine = new PlaylistEngine<string>(backend);
+    engines.push(engine);
+    await expect(engine.setPlaylist(entries(2), 0, 0)).rejects.toThrow();
+    expect(engine.processingState).toBe('idle');
+    await engine.setPlaylist(entries(2), 1, 0);
+    const errors: unknown[] = [];
+    engine.playbackErrors.subscribe((e) => errors.push(e));
+    backend.emit({ error: 'decode' });
+    expect(errors).toHaveLength(1);
+  });
+
+  it('stop releases the sound; play afterwards loads it again', async () => {
+    const { engine, backend } = await setUp(2, 1);
+    await engine.stop();
+    expect(engine.processingState).toBe('idle');
+    expect(engine.position).toBe(0);
+    await engine.play();
+    expect(backend.loads).toEqual(['t1', 't1']);
+    expect(backend.playing).toBe(true);
+  });
+});
