@@ -30,7 +30,7 @@ jest.mock('react-native-onesignal', () => ({
   OneSignal: {
     initialize: jest.fn(),
     InAppMessages: { addTrigger: jest.fn() },
-    Notifications: { requestPermission: jest.fn(async () => false), addEventListener: jest.fn() },
+    Notifications: { requestPermission: jest.fn(async () => false), addEventListener: jest.fn(), removeEventListener: jest.fn() },
   },
 }));
 // The native web view needs its native module; tests get a plain view with the same props.

@@ -3,6 +3,7 @@ import { type NotificationClickEvent, OneSignal } from 'react-native-onesignal';
 import type { NotificationOpenedHandler, PushPort } from './PushPort';
 
 let installed: NotificationOpenedHandler | undefined;
+let clickListener: ((event: NotificationClickEvent) => void) | undefined;
 
 export const push = {
   initialize(appId) {
@@ -16,9 +17,13 @@ export const push = {
   },
   setNotificationOpenedHandler(handler) {
     installed = handler;
-    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
+    // One handler at a time: a second set-up replaces the first instead of opening
+    // every notification twice.
+    if (clickListener) OneSignal.Notifications.removeEventListener('click', clickListener);
+    clickListener = (event: NotificationClickEvent) => {
       void handler({ launchUrl: event.notification.launchURL, additionalData: event.notification.additionalData });
-    });
+    };
+    OneSignal.Notifications.addEventListener('click', clickListener);
   },
   async deliverOpened(notification) {
     await installed?.(notification);
