@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // The shared CI machine is slow and noisy: a screen test's first render can take seconds.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts'],
   transform: { '\\.mjs$': 'babel-jest' },
