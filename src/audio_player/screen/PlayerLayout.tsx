@@ -30,7 +30,12 @@ function useSlice<T extends object>(cubit: PlayerCubit, slice: Slice<T>): T {
 const idOf = (item: PlayerMediaItem | undefined) => item?.id;
 
 function ArtworkSection(props: { cubit: PlayerCubit }): React.ReactElement {
-  const s = useSlice(props.cubit, (st) => ({ isActive: st.isActive, status: st.playerStatus, artwork: st.artwork, track: idOf(st.currentTrack) }));
+  const s = useSlice(props.cubit, (st) => ({
+    isActive: st.isActive,
+    status: st.playerStatus,
+    artwork: st.artwork,
+    track: idOf(st.currentTrack),
+  }));
   const { width } = useWindowDimensions();
   const view = s.isActive && s.status === 'imageLoading' ? 'loading' : s.isActive && s.status === 'imageChanged' && s.artwork ? 'picture' : 'none';
   return <TrackArtwork view={view} artwork={s.artwork} size={Math.min(width / 1.3, width - 96)} />;
@@ -45,13 +50,19 @@ function TitleSection(props: { cubit: PlayerCubit }): React.ReactElement {
 }
 
 function SeekSection(props: { cubit: PlayerCubit }): React.ReactElement {
-  const s = useSlice(props.cubit, (st) => ({ duration: st.isActive ? st.duration : 0, position: st.isActive ? st.position : 0 }));
+  const s = useSlice(props.cubit, (st) => ({
+    duration: st.isActive ? st.duration : 0,
+    position: st.isActive ? st.position : 0,
+  }));
   const { cubit } = props;
   return <SeekBar durationMs={s.duration} positionMs={s.position} onSeek={(ms) => void cubit.seek(ms)} />;
 }
 
 function SpeedSection(props: { cubit: PlayerCubit }): React.ReactElement {
-  const s = useSlice(props.cubit, (st) => ({ speed: st.speed, isActive: st.isActive }));
+  const s = useSlice(props.cubit, (st) => ({
+    speed: st.speed,
+    isActive: st.isActive,
+  }));
   const { cubit } = props;
   return <PlaybackSpeedMenu speed={s.speed} isActive={s.isActive} onSelect={(v) => cubit.setSpeed(v)} />;
 }
@@ -70,7 +81,12 @@ export function startOrResume(cubit: PlayerCubit, route: string, rowTracks: read
 }
 
 function PlayPauseSection(props: { cubit: PlayerCubit; route: string; tracks: readonly PlayerMediaItem[] }): React.ReactElement {
-  const s = useSlice(props.cubit, (st) => ({ isActive: st.isActive, isPlaying: st.isPlaying, processing: st.processingState, track: idOf(st.currentTrack) }));
+  const s = useSlice(props.cubit, (st) => ({
+    isActive: st.isActive,
+    isPlaying: st.isPlaying,
+    processing: st.processingState,
+    track: idOf(st.currentTrack),
+  }));
   const playing = s.isActive && s.isPlaying;
   const spinning = s.isActive && (s.processing === 'idle' || s.processing === 'loading' || s.processing === 'buffering');
   const onPress = () => (playing ? props.cubit.pause() : startOrResume(props.cubit, props.route, props.tracks));
@@ -78,7 +94,10 @@ function PlayPauseSection(props: { cubit: PlayerCubit; route: string; tracks: re
 }
 
 function RepeatSection(props: { cubit: PlayerCubit }): React.ReactElement {
-  const s = useSlice(props.cubit, (st) => ({ isActive: st.isActive, loopMode: st.loopMode }));
+  const s = useSlice(props.cubit, (st) => ({
+    isActive: st.isActive,
+    loopMode: st.loopMode,
+  }));
   return <RepeatButton repeating={s.loopMode !== 'off'} isActive={s.isActive} onPress={() => props.cubit.toggleRepeat()} />;
 }
 
@@ -87,7 +106,12 @@ function SkipSection(props: { cubit: PlayerCubit; direction: 'previous' | 'next'
   const s = useSlice(cubit, (st) => {
     const end = direction === 'previous' ? st.queue[0] : st.queue[st.queue.length - 1];
     const possible = st.isActive && st.currentTrack !== undefined && st.queue.length > 0 && st.currentTrack.id !== end?.id;
-    return { possible, isActive: st.isActive, track: idOf(st.currentTrack), duration: st.duration };
+    return {
+      possible,
+      isActive: st.isActive,
+      track: idOf(st.currentTrack),
+      duration: st.duration,
+    };
   });
   // Reaching a track whose duration is known tells the media notification about it.
   useEffect(() => {
@@ -118,12 +142,7 @@ function PlaylistSection(props: { cubit: PlayerCubit; progress: Animated.Value; 
 type PanelStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 
 /** The player: artwork with the playlist over it, title, seek bar, controls, and speed and sleep timer. */
-export function PlayerLayout(props: {
-  cubit: PlayerCubit;
-  config: AudioPlayerConfig;
-  tracks: readonly PlayerMediaItem[];
-  sleepTimer: SleepTimerCubit;
-}): React.ReactElement {
+export function PlayerLayout(props: { cubit: PlayerCubit; config: AudioPlayerConfig; tracks: readonly PlayerMediaItem[]; sleepTimer: SleepTimerCubit }): React.ReactElement {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
@@ -146,21 +165,25 @@ export function PlayerLayout(props: {
         </View>
         <PlaylistSection cubit={props.cubit} progress={progress} visible={panel !== 'dismissed'} />
       </View>
-      <View style={{ height: 16 }} />
-      <TitleSection cubit={props.cubit} />
-      <View style={{ height: 24 }} />
-      <SeekSection cubit={props.cubit} />
-      <View style={[styles.row, styles.controls]}>
-        <RepeatSection cubit={props.cubit} />
-        <SkipSection cubit={props.cubit} direction="previous" />
-        <PlayPauseSection cubit={props.cubit} route={props.config.route} tracks={props.tracks} />
-        <SkipSection cubit={props.cubit} direction="next" />
-        <PlaylistToggleButton highlighted={panel !== 'dismissed'} open={panel === 'completed' || panel === 'forward'} onPress={togglePanel} />
-      </View>
-      <View style={[styles.row, styles.bottom]}>
-        <SpeedSection cubit={props.cubit} />
-        <SleepSection cubit={props.cubit} timer={props.sleepTimer} />
-        <View style={{ width: 48 }} />
+      <View style={styles.deck}>
+        {/* The controls sit on the theme's surface, readable over any background image. */}
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.deckSurface, { backgroundColor: theme.colors.surface }]} />
+        <View style={{ height: 16 }} />
+        <TitleSection cubit={props.cubit} />
+        <View style={{ height: 24 }} />
+        <SeekSection cubit={props.cubit} />
+        <View style={[styles.row, styles.controls]}>
+          <RepeatSection cubit={props.cubit} />
+          <SkipSection cubit={props.cubit} direction="previous" />
+          <PlayPauseSection cubit={props.cubit} route={props.config.route} tracks={props.tracks} />
+          <SkipSection cubit={props.cubit} direction="next" />
+          <PlaylistToggleButton highlighted={panel !== 'dismissed'} open={panel === 'completed' || panel === 'forward'} onPress={togglePanel} />
+        </View>
+        <View style={[styles.row, styles.bottom]}>
+          <SpeedSection cubit={props.cubit} />
+          <SleepSection cubit={props.cubit} timer={props.sleepTimer} />
+          <View style={{ width: 48 }} />
+        </View>
       </View>
     </View>
   );
@@ -171,7 +194,18 @@ const styles = StyleSheet.create({
   stage: { flex: 1, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   musicIcon: { opacity: 0.54 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
   controls: { marginTop: 20 },
   bottom: { marginTop: 25, paddingBottom: 8 },
+  deck: { paddingTop: 0 },
+  deckSurface: {
+    opacity: 0.85,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Portal, Surface, Text, useTheme } from 'react-native-paper';
 
@@ -13,7 +13,12 @@ export interface PopupEntry {
 }
 
 /** Where the menu opens, in window coordinates: its top or bottom edge, and its left or right edge. */
-export type PopupPlacement = { readonly top?: number; readonly bottom?: number; readonly left?: number; readonly right?: number };
+export type PopupPlacement = {
+  readonly top?: number;
+  readonly bottom?: number;
+  readonly left?: number;
+  readonly right?: number;
+};
 
 /**
  * A small popup menu over the screen: a list of entries, 48 high, on the theme's surface. A tap
@@ -29,7 +34,15 @@ export function PopupMenu(props: {
 }): React.ReactElement | null {
   const theme = useTheme();
   const { height } = useWindowDimensions();
+  const firstEntry = useRef<View>(null);
   useDialogNotice(props.visible);
+  // Keyboard users land in the menu: the first entry takes the focus when it opens.
+  useEffect(() => {
+    if (!props.visible) return;
+    // The portal mounts the menu a frame later.
+    const id = requestAnimationFrame(() => firstEntry.current?.focus?.());
+    return () => cancelAnimationFrame(id);
+  }, [props.visible]);
   if (!props.visible) return null;
   const keyProps = {
     onKeyDown: (e: { key?: string; nativeEvent?: { key?: string } }) => {
@@ -48,9 +61,10 @@ export function PopupMenu(props: {
           style={[styles.menu, props.placement, { backgroundColor: theme.colors.surface, maxHeight: height - 16 }]}
         >
           <ScrollView>
-            {props.entries.map((e) => (
+            {props.entries.map((e, i) => (
               <Pressable
                 key={e.key}
+                ref={i === 0 ? firstEntry : undefined}
                 role="menuitem"
                 accessibilityRole="menuitem"
                 accessibilityLabel={e.label}
@@ -59,11 +73,23 @@ export function PopupMenu(props: {
                 onPress={e.onPress}
                 style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
                   styles.entry,
-                  (pressed || hovered || focused) && !e.disabled && { backgroundColor: theme.colors.surfaceVariant },
+                  (pressed || hovered || focused) &&
+                    !e.disabled && {
+                      backgroundColor: theme.colors.surfaceVariant,
+                    },
                 ]}
               >
                 {e.icon && <Icon source={e.icon} size={22} color={e.disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurface} />}
-                <Text style={[styles.text, { color: e.disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurface }]}>{e.label}</Text>
+                <Text
+                  style={[
+                    styles.text,
+                    {
+                      color: e.disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurface,
+                    },
+                  ]}
+                >
+                  {e.label}
+                </Text>
               </Pressable>
             ))}
           </ScrollView>
@@ -74,7 +100,18 @@ export function PopupMenu(props: {
 }
 
 const styles = StyleSheet.create({
-  menu: { position: 'absolute', minWidth: 120, borderRadius: 4, paddingVertical: 4 },
-  entry: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  menu: {
+    position: 'absolute',
+    minWidth: 120,
+    borderRadius: 4,
+    paddingVertical: 4,
+  },
+  entry: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
   text: { fontSize: 16 },
 });
