@@ -78,11 +78,14 @@ function startServices(config: AppConfiguration): void {
     .catch((error: unknown) => reportError(error, { exception: 'setUpPushNotifications' }));
 }
 
-/** A configured route's page. */
-function RouteScreen(props: NativeStackScreenProps<RootParams> & { table: ReturnType<typeof buildRouteTable> }): React.ReactElement | null {
-  const build = props.table.get(props.route.name);
+/**
+ * A configured route's page. Built once per stack entry: a navigation elsewhere in the stack does
+ * not rebuild the pages below it.
+ */
+const RouteScreen = React.memo(function RouteScreen(props: { name: string; table: ReturnType<typeof buildRouteTable> }): React.ReactElement | null {
+  const build = props.table.get(props.name);
   return build ? build() : null;
-}
+});
 
 /** A page pushed directly. After a reload its builder is gone, and the page below shows instead. */
 function PushedPageScreen(props: NativeStackScreenProps<RootParams>): React.ReactElement | null {
@@ -146,7 +149,7 @@ function App(props: { config: AppConfiguration }): React.ReactElement {
         <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false, animation: 'default' }}>
           {[...table.keys()].map((route) => (
             <Stack.Screen key={route} name={route}>
-              {(screenProps) => <RouteScreen {...screenProps} table={table} />}
+              {(screenProps) => <RouteScreen name={screenProps.route.name} table={table} />}
             </Stack.Screen>
           ))}
           <Stack.Screen name={PAGE_ROUTE} component={PushedPageScreen} />

@@ -19,8 +19,11 @@ export function DrawerSurface(props: DrawerSurfaceProps): React.ReactElement {
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
   const panel = useRef<View>(null);
+  const shownOpen = useRef(open);
 
   useEffect(() => {
+    if (shownOpen.current === open) return;
+    shownOpen.current = open;
     const anim = Animated.timing(progress, { toValue: open ? 1 : 0, duration: DURATION_MS, easing: EASING, useNativeDriver: false });
     anim.start(({ finished }) => {
       if (finished && !open) setShown(false);

@@ -15,8 +15,12 @@ const CURVE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 export function SearchOverlaySlide(props: { open: boolean; children: React.ReactNode }): React.ReactElement | null {
   const [factor] = useState(() => new Animated.Value(props.open ? 1 : 0));
   const [visible, setVisible] = useState(props.open);
+  const shownOpen = useRef(props.open);
   if (props.open && !visible) setVisible(true);
   useEffect(() => {
+    // Nothing to animate until the bar changes (a new page's closed bar starts no frames).
+    if (shownOpen.current === props.open) return;
+    shownOpen.current = props.open;
     const anim = Animated.timing(factor, { toValue: props.open ? 1 : 0, duration: SLIDE_MS, easing: CURVE, useNativeDriver: false });
     anim.start(({ finished }) => {
       if (finished && !props.open) setVisible(false);

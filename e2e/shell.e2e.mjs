@@ -1,0 +1,180 @@
+// The app shell in the browser: dashboard tiles, the drawer and its entries, app-bar colours and
+// titles, back, browser addresses (reload and pasted links), keyboard use and the share action.
+import assert from 'node:assert/strict';
+
+import { closeOutside, consentedContext } from './harness.mjs';
+
+const ROUTES = {
+  dashboard: '/dashboard_1694352076_c5f0766fb4',
+  audio: '/audioplayer_1694352690_6da879a1a1',
+  pdf: '/pdfreader_1696621739_8d97291d96',
+  about: '/about',
+};
+const TITLES = { dashboard: 'Corvi', audio: 'Lighthouse Stories', pdf: 'The Lighthouse Handbook', about: 'About' };
+// App-bar colours of the screen themes (the about screen has none and uses the app's primary).
+const BAR = { dashboard: 'rgb(4, 129, 214)', audio: 'rgb(135, 3, 151)', pdf: 'rgb(148, 66, 3)', about: 'rgb(32, 97, 80)' };
+
+async function open(browser, url, path = '/', { permissions } = {}) {
+  const context = await consentedContext(browser, url);
+  if (permissions) await context.grantPermissions(permissions, { origin: url });
+  await closeOutside(context);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(url + path);
+  return { context, page, errors };
+}
+
+/** The app bar of the screen on top (screens below are not displayed). */
+function topBar(page) {
+  return page.locator('[data-testid="app-bar"]').locator('visible=true');
+}
+
+async function barState(page) {
+  const bar = topBar(page);
+  await bar.waitFor({ timeout: 15000 });
+  return bar.evaluate((el) => ({
+    background: getComputedStyle(el).backgroundColor,
+    title: el.querySelector('[role="heading"]')?.textContent ?? '',
+  }));
+}
+
+async function expectScreen(page, key) {
+  await page.waitForURL((u) => u.pathname === ROUTES[key], { timeout: 15000 });
+  await assert.doesNotReject(topBar(page).getByRole('heading', { name: TITLES[key], exact: true }).waitFor({ timeout: 15000 }));
+  assert.deepEqual(await barState(page), { background: BAR[key], title: TITLES[key] });
+}
+
+/** An interstitial may take the first navigation of a session: close it when it shows. */
+async function closeAdIfShown(page) {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  if (await close.waitFor({ state: 'visible', timeout: 2500 }).then(() => true, () => false)) await close.click();
+}
+
+function tiles(page) {
+  return page.locator('[data-testid="dashboard-tile"]').locator('visible=true').getByRole('button');
+}
+
+async function openDrawer(page) {
+  await topBar(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await drawer.waitFor({ timeout: 5000 });
+  return drawer;
+}
+
+export const tests = [
+  {
+    name: 'the dashboard shows its two tiles, audio first, under its own app bar',
+    async run({ browser, url }) {
+      const { context, page, errors } = await open(browser, url);
+      await tiles(page).first().waitFor({ timeout: 20000 });
+      assert.deepEqual(await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), [TITLES.audio, TITLES.pdf]);
+      assert.deepEqual(await barState(page), { background: BAR.dashboard, title: TITLES.dashboard });
+      // the bar's actions: menu, Share, About; no search field or language control shows
+      assert.deepEqual(await topBar(page).getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), ['Open navigation menu', 'Share', 'About']);
+      assert.equal(await page.getByPlaceholder('Search').count(), 0);
+      assert.equal(await page.getByRole('button', { name: 'Language' }).count(), 0);
+      // the tiles: translucent and opaque surface colours with their borders
+      const looks = await tiles(page).evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+      assert.deepEqual(looks, ['rgba(181, 218, 234, 0.42)', 'rgb(181, 218, 234)']);
+      assert.equal(await page.title(), 'Corvinelle');
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'each drawer entry opens its screen with its app-bar colour and title, and back returns',
+    async run({ browser, url }) {
+      const { context, page, errors } = await open(browser, url);
+      await tiles(page).first().waitFor({ timeout: 20000 });
+      const drawer = await openDrawer(page);
+      assert.deepEqual(await drawer.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), [TITLES.dashboard, TITLES.audio, TITLES.pdf, 'About']);
+      await page.keyboard.press('Escape');
+      await drawer.waitFor({ state: 'hidden', timeout: 5000 });
+
+      let first = true;
+      for (const key of ['audio', 'pdf', 'about', 'dashboard']) {
+        const entries = await openDrawer(page);
+        await entries.getByRole('button', { name: key === 'about' ? 'About' : TITLES[key], exact: true }).click();
+        if (first && key !== 'about') {
+          await closeAdIfShown(page);
+          first = false;
+        }
+        await expectScreen(page, key);
+        if (key === 'dashboard') {
+          // the dashboard entry pushed a second dashboard above the first
+          await page.goBack();
+          await expectScreen(page, 'dashboard');
+          assert.equal(await tiles(page).count(), 2);
+        } else {
+          await topBar(page).getByRole('button', { name: 'Back' }).click();
+          await expectScreen(page, 'dashboard');
+        }
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'a screen address opens that screen, after a reload too, with the dashboard to go back to',
+    async run({ browser, url }) {
+      const { context, page, errors } = await open(browser, url, ROUTES.pdf);
+      await expectScreen(page, 'pdf');
+      await page.reload();
+      await expectScreen(page, 'pdf');
+      await topBar(page).getByRole('button', { name: 'Back' }).click();
+      await expectScreen(page, 'dashboard');
+
+      await page.goto(url + ROUTES.about);
+      await expectScreen(page, 'about');
+      assert.equal(await topBar(page).getByRole('button', { name: 'About' }).count(), 0, 'no About action on the about screen');
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: '"/" and an unknown address show the dashboard, never a blank page',
+    async run({ browser, url }) {
+      const { context, page, errors } = await open(browser, url, '/no/such/screen');
+      await tiles(page).first().waitFor({ timeout: 20000 });
+      assert.equal(await tiles(page).count(), 2);
+      await page.goto(url + '/');
+      await tiles(page).first().waitFor({ timeout: 20000 });
+      assert.deepEqual(await barState(page), { background: BAR.dashboard, title: TITLES.dashboard });
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'a keyboard user reaches a tile with Tab and opens it with Enter',
+    async run({ browser, url }) {
+      const { context, page } = await open(browser, url);
+      await tiles(page).first().waitFor({ timeout: 20000 });
+      let label = null;
+      for (let i = 0; i < 12 && label !== TITLES.pdf; i++) {
+        await page.keyboard.press('Tab');
+        label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      }
+      assert.equal(label, TITLES.pdf);
+      await page.keyboard.press('Enter');
+      await closeAdIfShown(page);
+      await expectScreen(page, 'pdf');
+      await context.close();
+    },
+  },
+  {
+    name: 'Share copies the store listing where the browser has no share sheet, and says so',
+    async run({ browser, url }) {
+      const { context, page } = await open(browser, url, '/', { permissions: ['clipboard-read', 'clipboard-write'] });
+      await tiles(page).first().waitFor({ timeout: 20000 });
+      const hasShare = await page.evaluate(() => typeof navigator.share === 'function');
+      if (hasShare) await page.evaluate(() => (navigator.share = undefined));
+      await topBar(page).getByRole('button', { name: 'Share' }).click();
+      await page.getByRole('status').filter({ hasText: 'Link copied to the clipboard' }).waitFor({ timeout: 5000 });
+      const copied = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+      assert.equal(copied.pathname, '/store/apps/details');
+      assert.equal(copied.searchParams.get('id'), 'com.corvinelle.app');
+      await context.close();
+    },
+  },
+];
