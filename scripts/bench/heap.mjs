@@ -2,7 +2,7 @@
 // PDF → back, against after the first round; growth in per cent. A leaked state holder,
 // subscription, timer, object URL or audio element shows here. Runs without CPU slowdown (it only
 // counts bytes). --quick does 5 rounds.
-import { goBack, heapUsedBytes, notAvailable, paintWhen, tileLocator, waitForDashboard } from './lib.mjs';
+import { goBack, heapUsedBytes, notAvailable, tileLocator, waitClosingAds, waitForDashboard } from './lib.mjs';
 
 export const order = 70;
 
@@ -12,18 +12,16 @@ const BUDGET = { max: 10, stat: 'median' };
 async function round(page, app) {
   const { titles, routes } = app;
   const tiles = [titles.audio, titles.pdf];
-  for (const [title, route, settle] of [
-    [titles.audio, routes.audio, 1500],
-    [titles.pdf, null, 1500],
+  for (const [title, route] of [
+    [titles.audio, routes.audio],
+    [titles.pdf, null],
   ]) {
-    const shown = paintWhen(page, ([r, t]) => window.__bench.screenShown(r, t), 15000, [route, title]);
     await tileLocator(page, title).click({ timeout: 5000 });
-    if ((await shown) == null) throw new Error(`"${title}" did not show`);
-    if (!route) await paintWhen(page, () => window.__bench.pagePainted(), 8000);
-    await page.waitForTimeout(settle);
-    const back = paintWhen(page, (ts) => window.__bench.dashboardOnTop(ts), 15000, tiles);
+    if (!(await waitClosingAds(page, ([r, t]) => window.__bench.screenShown(r, t), [route, title]))) throw new Error(`"${title}" did not show`);
+    if (!route) await waitClosingAds(page, () => window.__bench.pagePainted(), null, 8000);
+    await page.waitForTimeout(1000); // the screen's own start (tracks load, playback starts)
     await goBack(page);
-    if ((await back) == null) throw new Error(`no way back to the dashboard from "${title}"`);
+    if (!(await waitClosingAds(page, (ts) => window.__bench.dashboardOnTop(ts), tiles))) throw new Error(`no way back to the dashboard from "${title}"`);
     await page.waitForTimeout(300);
   }
 }

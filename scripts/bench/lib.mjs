@@ -47,8 +47,8 @@
 //   ctx.openBlank(opts)  the same for the blank app (no consent keys)
 //
 // Helpers below that figures use: openSession, waitForDashboard, paintWhen, tapAndTimePaint,
-// afterPaint, tileLocator, buttonLocator, appears, goBack, heapUsedBytes, median, spread,
-// notAvailable. In the page, every session has `window.__bench` (see PAGE_SCRIPT):
+// afterPaint, tileLocator, buttonLocator, appears, goBack, waitClosingAds (waits for a screen
+// while closing interstitial ads: untimed set-up only), heapUsedBytes, median, spread, notAvailable. In the page, every session has `window.__bench` (see PAGE_SCRIPT):
 //   __bench.taps            pointerup times        __bench.longtasks   [{start, duration}]
 //   __bench.paintWhen(fn, timeoutMs)  → time of the first paint after fn() holds
 //   __bench.tiles(titles), dashboardOnTop(titles), screenShown(route, title), pagePainted()
@@ -374,6 +374,34 @@ export async function goBack(page) {
   const back = buttonLocator(page, BACK);
   if (await appears(back, 1500)) await back.click();
   else await page.goBack({ waitUntil: 'commit' });
+}
+
+export const CLOSE_AD = 'Close ad';
+
+/**
+ * Waits until `predicate` (run in the page with `arg`) holds, closing any interstitial ad that
+ * shows in between (the first navigation of a session, and again after the ad gap, may show one).
+ * Not for timing: use paintWhen for that. Returns whether the predicate held within `timeoutMs`.
+ */
+export async function waitClosingAds(page, predicate, arg = null, timeoutMs = 15000) {
+  const deadline = Date.now() + timeoutMs;
+  const closeAd = page.getByRole('button', { name: CLOSE_AD });
+  while (Date.now() < deadline) {
+    const hit = await page.evaluate(
+      ([src, a]) => {
+        try {
+          return !!new Function('arg', `return (${src})(arg)`)(a);
+        } catch {
+          return false;
+        }
+      },
+      [predicate.toString(), arg],
+    );
+    if (hit) return true;
+    if (await closeAd.isVisible().catch(() => false)) await closeAd.click().catch(() => {});
+    await page.waitForTimeout(100);
+  }
+  return false;
 }
 
 /** Resolves with the time just after the next paint. */
