@@ -1,6 +1,6 @@
 import { equals, hashOf } from '../common/state/equals';
 import type { AudioTrackSource, LaunchNotice, LicenseAgreement, PdfDocumentSource } from './content';
-import type { AppTheme, ColorScheme, IconStyle, TextStyleSpec, TextTheme } from './theme';
+import type { AppTheme, ColorScheme, IconStyle, TextStyleDef, TextTheme } from './theme';
 import type { Color } from '../common/color';
 
 /** An icon glyph of an icon font: code point and family (FontAwesome5 regular or solid). */
@@ -308,8 +308,8 @@ export interface ActivityTile {
   /** left, top, right, bottom */
   readonly margin: readonly [number, number, number, number];
   readonly image: string;
-  readonly titleStyle: TextStyleSpec;
-  readonly secondaryTitleStyle: TextStyleSpec;
+  readonly titleStyle: TextStyleDef;
+  readonly secondaryTitleStyle: TextStyleDef;
   readonly iconTheme: IconStyle;
   readonly columnSpan: number;
   readonly rowSpan: number;

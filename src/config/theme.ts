@@ -39,13 +39,13 @@ export const TEXT_ROLES = [
 ] as const;
 export type TextRole = (typeof TEXT_ROLES)[number];
 
-export interface TextStyleSpec {
+export interface TextStyleDef {
   readonly fontFamily?: string;
   readonly fontSize?: number;
   readonly fontWeight?: number;
   readonly color?: Color;
 }
-export type TextTheme = Readonly<Record<TextRole, TextStyleSpec>>;
+export type TextTheme = Readonly<Record<TextRole, TextStyleDef>>;
 
 export interface IconStyle {
   readonly size: number;
@@ -62,7 +62,7 @@ export interface CardStyle {
 
 export interface AppBarStyle {
   readonly backgroundColor: Color;
-  readonly titleStyle: TextStyleSpec;
+  readonly titleStyle: TextStyleDef;
   readonly iconTheme: IconStyle;
   readonly actionsIconTheme: IconStyle;
   /** Status-bar overlay: colour and brightness of status bar, its icons and the system bar. */
@@ -127,8 +127,8 @@ export function deriveColors(scheme: ColorScheme): DerivedColors {
 }
 
 /** Fills every role without a style with an empty one, then gives every role the colour. */
-export function recolor(theme: Partial<Record<TextRole, TextStyleSpec>>, color: Color): TextTheme {
-  const out = {} as Record<TextRole, TextStyleSpec>;
+export function recolor(theme: Partial<Record<TextRole, TextStyleDef>>, color: Color): TextTheme {
+  const out = {} as Record<TextRole, TextStyleDef>;
   for (const role of TEXT_ROLES) out[role] = { ...(theme[role] ?? {}), color };
   return out;
 }
@@ -168,16 +168,16 @@ export function paperThemeFor(scheme: ColorScheme, fontFamily: string): MD3Theme
 }
 
 /** Style object for a text style, for React Native `style` props. */
-export function textStyleOf(spec: TextStyleSpec): {
+export function textStyleOf(def: TextStyleDef): {
   fontFamily?: string;
   fontSize?: number;
   fontWeight?: '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
   color?: string;
 } {
   return {
-    ...(spec.fontFamily ? { fontFamily: spec.fontFamily } : {}),
-    ...(spec.fontSize ? { fontSize: spec.fontSize } : {}),
-    ...(spec.fontWeight ? { fontWeight: String(spec.fontWeight) as '400' } : {}),
-    ...(spec.color !== undefined ? { color: toCss(spec.color) } : {}),
+    ...(def.fontFamily ? { fontFamily: def.fontFamily } : {}),
+    ...(def.fontSize ? { fontSize: def.fontSize } : {}),
+    ...(def.fontWeight ? { fontWeight: String(def.fontWeight) as '400' } : {}),
+    ...(def.color !== undefined ? { color: toCss(def.color) } : {}),
   };
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCss } from '../../common/color';
 import type { AnyActivityConfig, AppDrawerSpec, DrawerEntry } from '../../config/model';
-import { textStyleOf, type AppTheme, type TextStyleSpec } from '../../config/theme';
+import { textStyleOf, type AppTheme, type TextStyleDef } from '../../config/theme';
 import { NavigationService } from '../../navigation/NavigationService';
 import { Backdrop } from '../Backdrop';
 import { GlyphIcon } from '../icons/GlyphIcon';
@@ -92,7 +92,7 @@ export function AppDrawer(props: { drawer: AppDrawerSpec; appTheme: AppTheme }):
   useEffect(() => {
     if (drawer.scrollPosition.offset > 0) scroll.current?.scrollTo({ y: drawer.scrollPosition.offset, animated: false });
   }, [drawer]);
-  const header: TextStyleSpec = theme.primaryText.headlineSmall;
+  const header: TextStyleDef = theme.primaryText.headlineSmall;
   return (
     <View testID="app-drawer" style={[styles.drawer, { backgroundColor: toCss(theme.background) }]}>
       <Backdrop color={theme.headerColor} image={drawer.headerImage} style={[styles.header, { height: 161 + insets.top, paddingTop: 16 + insets.top }]}>
