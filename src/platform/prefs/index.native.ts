@@ -1,25 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PrefsBackend } from './Prefs';
-
-const PREFIX = 'corvinelle:';
+import { PREFIX, type PrefsBackend, decodeStoredEntries } from './Prefs';
 
 export const prefsBackend = {
   async loadAll() {
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
-    const pairs = await AsyncStorage.multiGet(keys);
-    // No prototype: a stored key such as "__proto__" stays an entry of its own and cannot make
-    // other keys read as set.
-    const out: Record<string, unknown> = Object.create(null);
-    for (const [key, raw] of pairs) {
-      if (raw === null) continue;
-      try {
-        out[key.slice(PREFIX.length)] = JSON.parse(raw);
-      } catch {
-        out[key.slice(PREFIX.length)] = raw;
-      }
-    }
-    return out;
+    return decodeStoredEntries(await AsyncStorage.multiGet(keys));
   },
   async set(key, value) {
     await AsyncStorage.setItem(PREFIX + key, JSON.stringify(value));

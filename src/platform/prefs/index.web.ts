@@ -1,27 +1,17 @@
-import type { PrefsBackend } from './Prefs';
+import { PREFIX, type PrefsBackend, decodeStoredEntries } from './Prefs';
 
-const PREFIX = 'corvinelle:';
+function* storedPairs(storage: Storage): Generator<readonly [string, string | null]> {
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i);
+    if (key) yield [key, storage.getItem(key)];
+  }
+}
 
 /** localStorage, with values stored as JSON so booleans and numbers keep their type. */
 export const prefsBackend = {
   async loadAll() {
-    // No prototype: a stored key such as "__proto__" stays an entry of its own and cannot make
-    // other keys read as set.
-    const out: Record<string, unknown> = Object.create(null);
     const storage = globalThis.localStorage;
-    if (!storage) return out;
-    for (let i = 0; i < storage.length; i++) {
-      const key = storage.key(i);
-      if (!key || !key.startsWith(PREFIX)) continue;
-      const raw = storage.getItem(key);
-      if (raw === null) continue;
-      try {
-        out[key.slice(PREFIX.length)] = JSON.parse(raw);
-      } catch {
-        out[key.slice(PREFIX.length)] = raw;
-      }
-    }
-    return out;
+    return decodeStoredEntries(storage ? storedPairs(storage) : []);
   },
   async set(key, value) {
     globalThis.localStorage?.setItem(PREFIX + key, JSON.stringify(value));
