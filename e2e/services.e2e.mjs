@@ -182,12 +182,12 @@ export const tests = [
       await closeAdIfShown(page);
       await page.waitForFunction((r) => location.pathname === r, PDF_ROUTE, { timeout: 10000 });
       await page.waitForTimeout(1500);
-      // Firebase (offline here, so its events wait in the queue) got one "app_open" and the screen view.
-      const queued = await page.evaluate(() => (window.dataLayer ?? []).map((a) => Array.from(a)).filter((a) => a[0] === 'event'));
-      assert.equal(queued.filter((e) => e[1] === 'app_open').length, 1);
+      // The web analytics layer records Firebase's events in the diagnostic log: one "app_open" and the screen view.
+      const events = (await page.evaluate(() => window.__corvinelleDiagnosticLog())).filter((m) => m.startsWith('firebase event '));
+      assert.equal(events.filter((m) => m.startsWith('firebase event app_open')).length, 1, JSON.stringify(events));
       assert.ok(
-        queued.some((e) => e[1] === 'screen_view' && e[2].screen_name === PDF_TITLE && e[2].screen_class === 'Velmora'),
-        'no screen view for the PDF screen: ' + JSON.stringify(queued),
+        events.some((m) => m === 'firebase event screen_view ' + JSON.stringify({ screen_name: PDF_TITLE, screen_class: 'Velmora' })),
+        'no screen view for the PDF screen: ' + JSON.stringify(events),
       );
       await page.screenshot({ path: '/tmp/services-e2e-push.png' });
       assert.deepEqual(errors, []);

@@ -6,7 +6,7 @@ import { firebase } from '../platform/firebase';
 import { initializeAds } from '../services/ads/initializeAds';
 import { FirebaseAnalyticsService } from '../services/analytics/FirebaseAnalyticsService';
 import { startAnalyticsSdk } from '../services/analytics/startAnalyticsSdk';
-import { installCrashTestHook } from '../services/crash/testHooks';
+import { installCrashTestHook, installDiagnosticsTestHook } from '../services/crash/testHooks';
 import { languageSettingsProvider } from '../shell/language/languageSettingsProvider';
 import { AppRoot } from './AppRoot';
 import { attachRootView } from './rootHost';
@@ -16,6 +16,7 @@ import { createStartup, defaultStartupParts } from './startup';
 export function main(): Promise<void> {
   // Test builds only: lets the browser tests throw from a screen and watch the report arrive.
   installCrashTestHook();
+  installDiagnosticsTestHook();
   const startup = createStartup({
     ...defaultStartupParts,
     crashReporter,

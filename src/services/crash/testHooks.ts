@@ -1,3 +1,4 @@
+import { diagnosticLog } from '../../common/log';
 import { buildSettings } from '../../config/buildSettings';
 
 /**
@@ -23,4 +24,9 @@ export function installCrashTestHook(): void {
       throw new Error(message ?? 'Test error thrown from a screen');
     }, 0);
   });
+}
+
+/** The diagnostic log's kept messages, oldest first: what the web analytics layers recorded. */
+export function installDiagnosticsTestHook(): void {
+  exposeTestHook('DiagnosticLog', () => diagnosticLog.entries().map((e) => e.message));
 }
