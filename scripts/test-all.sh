@@ -20,7 +20,7 @@ node scripts/assets/check-assets.mjs || status=1
 step "unit tests"
 jest_json=$(mktemp)
 npx jest --ci --json --outputFile="$jest_json" ${JEST_ARGS:-} || status=1
-read -r jp jf < <(node -e 'try{const r=require(process.argv[1]);console.log(r.numPassedTests+" "+(r.numFailedTests+(r.numRuntimeErrorTestSuites||0)))}catch{console.log("0 1")}' "$jest_json")
+read -r jp jf < <(node -e 'try{const r=JSON.parse(require("fs").readFileSync(process.argv[1],"utf8"));console.log(r.numPassedTests+" "+(r.numFailedTests+(r.numRuntimeErrorTestSuites||0)))}catch{console.log("0 1")}' "$jest_json")
 
 step "web export (test build)"
 export_ok=1
