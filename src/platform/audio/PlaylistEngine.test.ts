@@ -99,6 +99,48 @@ describe('PlaylistEngine', () => {
     expect(errors).toHaveLength(1);
   });
 
+  it.each([
+    ['playing, the next track is missing: it is reported and passed over', true, 'ended', [1], 'off', ['t0', 't1', 't2'], 2, 'ready', true, 1],
+    ['playing, every later track is missing: reported, then idle and not playing', true, 'ended', [1, 2, 3], 'off', ['t0', 't1', 't2', 't3'], 3, 'idle', false, 3],
+    ['playing with loop all, every other track is missing: each is tried once', true, 'next', [1, 2, 3], 'all', ['t0', 't1', 't2', 't3', 't0'], 0, 'ready', true, 3],
+    ['paused, next onto a missing track: reported, it stays there, idle', false, 'next', [1], 'off', ['t0', 't1'], 1, 'idle', false, 1],
+  ] as const)('a track change that does not load — %s', async (_name, playing, how, failing, loop, loads, index, state, nowPlaying, errorCount) => {
+    const backend = new FakeSoundBackend();
+    const engine = new PlaylistEngine<string>(backend);
+    engines.push(engine);
+    await engine.setPlaylist(entries(4), 0, 0);
+    for (const i of failing) backend.failing.add(`t${i}`);
+    await engine.setLoopMode(loop);
+    if (playing) await engine.play();
+    const errors: unknown[] = [];
+    engine.playbackErrors.subscribe((e) => errors.push(e));
+    if (how === 'ended') backend.emit('ended');
+    else await engine.seekToNext();
+    for (let i = 0; i < 5; i++) await tick();
+    expect(backend.loads).toEqual(loads);
+    expect(engine.currentIndex).toBe(index);
+    expect(engine.processingState).toBe(state);
+    expect(engine.playing).toBe(nowPlaying);
+    expect(errors).toHaveLength(errorCount);
+  });
+
+  it('a load that a newer track change replaced is no error; the newer one plays', async () => {
+    const { backend, engine } = await setUp(3);
+    await engine.play();
+    const errors: unknown[] = [];
+    engine.playbackErrors.subscribe((e) => errors.push(e));
+    let arrive = () => {};
+    backend.gate = new Promise<void>((r) => (arrive = r));
+    const first = engine.seek(0, 1);
+    const second = engine.seek(0, 2);
+    arrive();
+    await Promise.all([first, second]);
+    expect(errors).toEqual([]);
+    expect(engine.currentIndex).toBe(2);
+    expect(engine.processingState).toBe('ready');
+    expect(engine.playing).toBe(true);
+  });
+
   it('stop releases the sound; play afterwards loads it again', async () => {
     const { engine, backend } = await setUp(2, 1);
     await engine.stop();

@@ -1,5 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 
+import { diagnosticLog } from '../../common/log';
+
 import {
   type AudioAddress,
   type AudioEngine,
@@ -141,8 +143,12 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     try {
       await this.backend.load(entry.address);
     } catch (e) {
-      if (token === this.loadToken) this.setState('idle');
-      throw e instanceof AudioLoadError ? e : new AudioLoadError(String(e));
+      // A load that a newer load, a stop or the disposal replaced is no failure of this entry.
+      if (token !== this.loadToken || this.disposed) return;
+      this.setState('idle');
+      const error = e instanceof AudioLoadError ? e : new AudioLoadError(String(e));
+      diagnosticLog.write(`audio: playlist entry ${index} did not load: ${error.message}`);
+      throw error;
     }
     if (token !== this.loadToken || this.disposed) return;
     if (position > 0) this.backend.seek(position);
@@ -151,6 +157,32 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     this.positionSubject.next(Math.trunc(this.backend.position));
     this.setState('ready');
     if (this.wantPlaying) this.startSound();
+  }
+
+  /**
+   * A track change: loads entry `index`. While playing, an entry that does not load is reported
+   * and passed over for the next one in play order, so the rest of the playlist still plays; when
+   * none loads, the engine stands idle and not playing.
+   */
+  private async changeTo(index: number, position: number): Promise<void> {
+    const tried = new Set<number>();
+    let target: number | undefined = index;
+    while (target !== undefined && !tried.has(target)) {
+      tried.add(target);
+      const token = this.loadToken;
+      try {
+        await this.loadAt(target, position);
+        return;
+      } catch (e) {
+        this.errors.next(e);
+        // Another track change or a stop came in meanwhile: that one decides.
+        if (this.disposed || this.loadToken !== token + 1) return;
+        if (!this.wantPlaying) break;
+        target = this.neighbour(1, this.loop === 'all');
+        position = 0;
+      }
+    }
+    this.setPlaying(false);
   }
 
   private backendDuration(): number | undefined {
@@ -169,7 +201,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     if (this.disposed) return;
     this.setPlaying(true);
     if (this.state === 'idle' && this.index !== undefined && this.entries.length > 0) {
-      await this.loadAt(this.index, 0).catch((e) => this.errors.next(e));
+      await this.changeTo(this.index, 0);
       return;
     }
     if (this.state === 'ready' || this.state === 'buffering' || this.state === 'completed') {
@@ -196,7 +228,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
 
   async seek(position: number, index?: number): Promise<void> {
     if (index !== undefined && index !== this.index) {
-      await this.loadAt(index, position).catch((e) => this.errors.next(e));
+      await this.changeTo(index, position);
       return;
     }
     if (this.state === 'idle' || this.state === 'loading') return;
@@ -270,7 +302,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
         this.setIndex(undefined);
       } else {
         const replacement = Math.min(current, this.entries.length - 1);
-        await this.loadAt(replacement, 0).catch((e) => this.errors.next(e));
+        await this.changeTo(replacement, 0);
       }
     }
   }
@@ -331,7 +363,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     }
     const next = this.neighbour(1, this.loop === 'all');
     if (next !== undefined) {
-      void this.loadAt(next, 0).catch((err) => this.errors.next(err));
+      void this.changeTo(next, 0);
       return;
     }
     const d = this.duration;

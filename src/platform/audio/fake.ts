@@ -14,6 +14,9 @@ export class FakeSoundBackend implements SoundBackend {
   buffered = 0;
   rate = 1;
   refusePlay = false;
+  /** While set, loads wait for it (a sound that takes a while to arrive). */
+  gate: Promise<void> | undefined;
+  private loadCount = 0;
   private listener: (e: SoundEvent) => void = () => {};
 
   static key(address: AudioAddress): string {
@@ -24,6 +27,12 @@ export class FakeSoundBackend implements SoundBackend {
     const key = FakeSoundBackend.key(address);
     this.loads.push(key);
     this.position = 0;
+    const mine = ++this.loadCount;
+    if (this.gate) {
+      await this.gate;
+      // Like an audio element given a new source: the older load is abandoned.
+      if (mine !== this.loadCount) throw new Error(`load of ${key} replaced`);
+    }
     if (address.kind === 'missing' || this.failing.has(key)) throw new Error(`cannot load ${key}`);
   }
   unload(): void {

@@ -1,0 +1,192 @@
+// Background playback core in a real browser: the audio element plays a bundled track, the
+// system media controls (Media Session) show its metadata and artwork, and drive the playlist.
+import assert from 'node:assert/strict';
+
+import { closeOutside, consentedContext } from './harness.mjs';
+import { AUDIO_ROUTE, AUDIO_TITLE } from './journeys.mjs';
+
+// Records every media element that plays and every Media Session action handler the app sets,
+// so the test can press the lock screen's buttons the way the system would.
+function recordPlayback() {
+  window.__media = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    if (!window.__media.includes(this)) window.__media.push(this);
+    return play.apply(this, args);
+  };
+  window.__sessionActions = {};
+  if (typeof MediaSession === 'undefined') return;
+  const setActionHandler = MediaSession.prototype.setActionHandler;
+  MediaSession.prototype.setActionHandler = function (action, handler) {
+    window.__sessionActions[action] = handler;
+    return setActionHandler.call(this, action, handler);
+  };
+}
+
+/** What the system media controls show now, with the kind of image behind the artwork URL. */
+const sessionFacts = (page) =>
+  page.evaluate(async () => {
+    const m = navigator.mediaSession.metadata;
+    const el = window.__media.find((x) => !x.paused) ?? window.__media[0];
+    const artwork = m?.artwork.map((a) => a.src) ?? [];
+    let artworkKind = null;
+    if (artwork.length === 1) {
+      try {
+        // Object URLs live only in the page: read the first bytes there.
+        const b = new Uint8Array(await (await fetch(artwork[0])).arrayBuffer());
+        artworkKind = b[0] === 0xff && b[1] === 0xd8 ? 'jpeg' : b[0] === 0x89 && b[1] === 0x50 ? 'png' : 'other';
+      } catch {
+        artworkKind = 'unreadable';
+      }
+    }
+    return {
+      title: m?.title ?? null,
+      artist: m?.artist ?? null,
+      artwork,
+      artworkKind,
+      playbackState: navigator.mediaSession.playbackState,
+      src: el ? new URL(el.currentSrc, location.href).pathname : null,
+      positionMs: el ? Math.round(el.currentTime * 1000) : null,
+      playing: window.__media.some((x) => !x.paused && !x.ended),
+    };
+  });
+
+/** The kind of image behind an object URL the page still holds. */
+const imageKind = (page, src) =>
+  page.evaluate(async (u) => {
+    try {
+      const b = new Uint8Array(await (await fetch(u)).arrayBuffer());
+      return b[0] === 0xff && b[1] === 0xd8 ? 'jpeg' : b[0] === 0x89 && b[1] === 0x50 ? 'png' : 'other';
+    } catch {
+      return 'unreadable';
+    }
+  }, src);
+
+const pressSessionAction = (page, action) =>
+  page.evaluate((a) => {
+    const h = window.__sessionActions[a];
+    if (typeof h !== 'function') throw new Error(`no "${a}" handler on the media session`);
+    h({ action: a });
+  }, action);
+
+async function waitFacts(page, what, test, timeout = 15000) {
+  const until = Date.now() + timeout;
+  let last;
+  while (Date.now() < until) {
+    last = await sessionFacts(page);
+    if (test(last)) return last;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${what}: not seen within ${timeout} ms; last seen ${JSON.stringify(last)}`);
+}
+
+async function openAudioScreen(browser, url, { routes = [] } = {}) {
+  const context = await consentedContext(browser, url);
+  await closeOutside(context);
+  for (const [pattern, handler] of routes) await context.route(pattern, handler);
+  await context.addInitScript(recordPlayback);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(url + AUDIO_ROUTE);
+  return { context, page, errors };
+}
+
+/** Requests for one bundled track, whatever hash the export gave its file name. */
+const track = (file) => `**/${AUDIO_ROUTE.slice(1)}/${file}*.mp3`;
+const script = (body) => (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body });
+
+export const tests = [
+  {
+    name: 'a bundled track plays, its position advances; the media session shows title, artist and artwork and its next-track action moves the playlist on',
+    timeoutMs: 120000,
+    async run({ browser, url }) {
+      const { context, page, errors } = await openAudioScreen(browser, url);
+
+      // The screen starts its playlist by itself; the muted autoplay flag lets it sound.
+      const first = await waitFacts(page, 'the first track playing', (f) => f.playing && f.positionMs > 0, 30000);
+      assert.match(first.src, /file_1694545082314(\.[0-9a-f]+)?\.mp3$/);
+      const later = await waitFacts(page, 'the position advancing', (f) => f.positionMs >= first.positionMs + 700);
+      assert.ok(later.playing);
+
+      // Title and artist of the first track; its own picture replaces the default icon.
+      const withPicture = await waitFacts(page, 'the first track\'s picture on the media session', (f) => f.artist === 'Mara Lindqvist' && f.artworkKind === 'jpeg');
+      assert.equal(withPicture.title, AUDIO_TITLE);
+      assert.equal(withPicture.playbackState, 'playing');
+      // The picture was read off the main thread.
+      assert.ok(page.workers().some((w) => w.url().endsWith('/workers/id3.js')), 'no artwork worker ran');
+
+      // The system's next-track button: the second track (no picture of its own) plays with the default icon.
+      await pressSessionAction(page, 'nexttrack');
+      const second = await waitFacts(page, 'the second track playing', (f) => f.artist === 'Tomas Everly' && f.playing && /file_1694798179157/.test(f.src ?? '') && f.positionMs > 0);
+      assert.equal(second.title, AUDIO_TITLE);
+      await waitFacts(page, 'the default icon for a track without a picture', (f) => f.artist === 'Tomas Everly' && f.artworkKind === 'png');
+
+      // And on: the third track's picture appears, kept apart from the first one's (all titles are the same).
+      await pressSessionAction(page, 'nexttrack');
+      const third = await waitFacts(page, 'the third track\'s picture', (f) => f.artist === 'Ines Albright' && f.artworkKind === 'jpeg');
+      assert.notEqual(third.artwork[0], withPicture.artwork[0]);
+      assert.equal(await imageKind(page, withPicture.artwork[0]), 'jpeg', 'the first track\'s picture file was replaced by another track\'s');
+
+      // Pause from the system controls, then back to the previous track.
+      await pressSessionAction(page, 'pause');
+      await waitFacts(page, 'paused from the media session', (f) => !f.playing && f.playbackState === 'paused');
+      await pressSessionAction(page, 'play');
+      await waitFacts(page, 'playing again', (f) => f.playing && f.playbackState === 'playing');
+      await pressSessionAction(page, 'previoustrack');
+      await waitFacts(page, 'back on the second track', (f) => f.artist === 'Tomas Everly' && /file_1694798179157/.test(f.src ?? ''));
+
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'a missing track and a file that is no sound are passed over; a tag reader that throws leaves the default icon and the playlist plays on',
+    timeoutMs: 120000,
+    async run({ browser, url }) {
+      const { context, page, errors } = await openAudioScreen(browser, url, {
+        routes: [
+          [track('file_1694545082314'), (route) => route.fulfill({ status: 404, body: 'not found' })],
+          [track('file_1694798179157'), (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: '<html>no sound here</html>' })],
+          ['**/workers/id3.js', script("self.onmessage = () => { throw new Error('tag reader crashed'); };")],
+        ],
+      });
+      // The first entries do not load: the third, which does, plays.
+      const third = await waitFacts(page, 'the third track playing', (f) => f.playing && /file_1694798248198/.test(f.src ?? '') && f.positionMs > 300, 30000);
+      assert.equal(third.artist, 'Ines Albright');
+      // Its picture cannot be read: the media session keeps the default icon.
+      await waitFacts(page, 'the default icon', (f) => f.artworkKind === 'png');
+      await page.waitForTimeout(1000);
+      assert.equal((await sessionFacts(page)).artworkKind, 'png');
+      // The next track still plays, and the reader is tried again for it.
+      await pressSessionAction(page, 'nexttrack');
+      await waitFacts(page, 'the fourth track playing', (f) => f.artist === 'Jonah Petrakis' && f.playing && /file_1694798287526/.test(f.src ?? '') && f.positionMs > 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'a tag reader that never answers is timed out: the artwork spinner ends, the default icon stays, a new reader serves the next track',
+    timeoutMs: 120000,
+    async run({ browser, url }) {
+      const { context, page, errors } = await openAudioScreen(browser, url, { routes: [['**/workers/id3.js', script('self.onmessage = () => {};')]] });
+      let readers = 0;
+      page.on('worker', (w) => {
+        if (w.url().endsWith('/workers/id3.js')) readers++;
+      });
+      await waitFacts(page, 'the first track playing', (f) => f.playing && f.positionMs > 0, 30000);
+      const spinner = page.getByLabel('Loading artwork');
+      await spinner.first().waitFor({ timeout: 10000 });
+      // The reader's time-out is 5 s.
+      await spinner.first().waitFor({ state: 'detached', timeout: 9000 });
+      assert.equal((await sessionFacts(page)).artworkKind, 'png');
+      assert.ok((await sessionFacts(page)).playing, 'playback stopped while the picture was looked for');
+      await pressSessionAction(page, 'nexttrack');
+      await waitFacts(page, 'the second track playing', (f) => f.artist === 'Tomas Everly' && f.playing);
+      await page.waitForTimeout(1000);
+      assert.ok(readers >= 2, `the stuck reader was not replaced (${readers} started)`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+];
