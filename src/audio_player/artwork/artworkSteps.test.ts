@@ -56,6 +56,22 @@ describe('track artwork', () => {
     expect(kit.temp.files.get(`/tmp/${pictureFileName(one.id)}`)).not.toEqual(kit.temp.files.get(`/tmp/${pictureFileName(three.id)}`));
   });
 
+  it('a first track that takes a while to load has its picture read once, when it is current', async () => {
+    let arrive = () => {};
+    const kit = makeCubitKit({ loadGate: new Promise<void>((r) => (arrive = r)) });
+    const cubit = kit.make();
+    const statuses: string[] = [];
+    cubit.listen((s) => statuses.push(s.playerStatus));
+    const started = cubit.startPlaylist(kit.route, 0, fixtureItems());
+    await settle();
+    expect(kit.port.reads.filter((m) => m === 1)).toEqual([]);
+    arrive();
+    await started;
+    await settle();
+    expect(kit.port.reads.filter((m) => m === 1)).toEqual([1]);
+    expect(statuses.filter((s) => s !== 'initial')).toEqual(['imageLoading', 'imageChanged']);
+  });
+
   it('a URL track goes straight to imageError and writes no picture', async () => {
     const url = new MediaItem({ id: 'https://host.example/stream.mp3', title: 'Stream' });
     const { statuses, kit } = await startAt(0, [url]);

@@ -1,4 +1,4 @@
-import { concatMap, distinctUntilChanged, from, type Subscription } from 'rxjs';
+import { concatMap, distinctUntilChanged, filter, from, type Subscription } from 'rxjs';
 
 import type { AssetModule } from '../../platform/audio/AudioEngine';
 import type { TempFilesPort } from '../../platform/tempFiles/TempFiles';
@@ -82,7 +82,11 @@ export class ArtworkSteps {
     this.watchId = ++newestWatch;
     return handler.currentItemStream
       .pipe(
-        distinctUntilChanged((a, b) => a?.id === b?.id),
+        // A handler still loading its first track has no current item yet: a run then would read
+        // the same track again once the item arrives (twice the parse, and twice the wait when
+        // the reader is slow).
+        filter((item) => item !== undefined),
+        distinctUntilChanged((a, b) => a.id === b.id),
         concatMap(() => from(this.onArtworkTrackChanged().catch(() => {}))),
       )
       .subscribe();

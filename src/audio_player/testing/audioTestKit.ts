@@ -91,13 +91,14 @@ export function fixtureItems(title = 'Lighthouse Stories'): MediaItem[] {
   return TRACK_FILES.map((f, i) => new MediaItem({ id: `asset:///${TRACK_DIR}${f}`, title, artist: `Artist ${i + 1}` }));
 }
 
-export function makeCubitKit(opts: { route?: string; current?: CurrentPlayerCubit; holder?: AudioHandlerHolder; timeoutMs?: number } = {}) {
+export function makeCubitKit(opts: { route?: string; current?: CurrentPlayerCubit; holder?: AudioHandlerHolder; timeoutMs?: number; loadGate?: Promise<void> } = {}) {
   const assets = fixtureAssets();
   const backends: FakeSoundBackend[] = [];
   const session = new FakeMediaSession();
   configureAudioService({
     createEngine: () => {
       const b = new FakeSoundBackend();
+      b.gate = opts.loadGate;
       backends.push(b);
       return makeEngine(b);
     },
