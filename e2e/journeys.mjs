@@ -78,13 +78,29 @@ export async function openDashboard(page, url) {
   await bounded('the dashboard', page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: SCREEN_BOUND_MS }));
 }
 
+/** Runs `action` until it succeeds within the bound, closing any interstitial that stands in its way. */
+async function despiteAds(page, what, action) {
+  const end = Date.now() + SCREEN_BOUND_MS;
+  const close = page.getByRole('button', { name: 'Close ad' });
+  for (;;) {
+    if (await close.isVisible().catch(() => false)) await close.click().catch(() => {});
+    const error = await action().then(
+      () => null,
+      (e) => e,
+    );
+    if (!error) return;
+    if (Date.now() > end) throw new Error(`${what} did not happen within ${SCREEN_BOUND_MS} ms: ${error.message.split('\n')[0]}`);
+  }
+}
+
 async function tapTile(page, title) {
-  await page.getByRole('button', { name: title }).first().click();
+  await despiteAds(page, `the tap on ${title}`, () => page.getByRole('button', { name: title }).first().click({ timeout: 1000 }));
 }
 
 async function back(page, toPath) {
   await page.goBack();
-  if (toPath) await page.waitForFunction((p) => location.pathname === p, toPath, { timeout: SCREEN_BOUND_MS });
+  // Leaving a screen may bring an interstitial first; the page behind it comes once it is closed.
+  if (toPath) await despiteAds(page, `the way back to ${toPath}`, () => page.waitForFunction((p) => location.pathname === p, toPath, { timeout: 1000 }));
 }
 
 /** Dashboard → audio tile: the first track plays. */
@@ -105,9 +121,9 @@ export async function openPdf(page) {
  * (the page itself, or "Page not available" from the bundled error page when it cannot load).
  */
 export async function openAboutAndTerms(page, termsText = /Page not available|Our terms/) {
-  await page.getByRole('button', { name: 'About', exact: true }).first().click();
+  await despiteAds(page, 'the tap on About', () => page.getByRole('button', { name: 'About', exact: true }).first().click({ timeout: 1000 }));
   await reach(page, 'the about screen', page.getByText(/^VERSION /));
-  await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+  await despiteAds(page, 'the tap on the terms link', () => page.getByRole('link', { name: 'Terms & Conditions' }).click({ timeout: 1000 }));
   const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
   await bounded('the terms page', frame.getByText(termsText).first().waitFor({ timeout: SCREEN_BOUND_MS }));
   await bounded('the terms page', page.getByLabel('Loading page').waitFor({ state: 'detached', timeout: SCREEN_BOUND_MS }));
@@ -118,10 +134,11 @@ export async function openGamificationDialog(page, pageText = /Page not availabl
   await page.evaluate((r) => window.__corvinelleGamificationRefresh([r]), PDF_ROUTE);
   const button = page.getByRole('button', { name: 'Some button text' });
   await bounded('the gamification banner', button.waitFor({ timeout: SCREEN_BOUND_MS }));
-  await button.click();
+  await despiteAds(page, 'the tap on the banner button', () => button.click({ timeout: 1000 }));
   const frame = page.frameLocator('iframe[title="Offer"]');
   await bounded('the gamification dialog', frame.getByText(pageText).first().waitFor({ timeout: SCREEN_BOUND_MS }));
-  await page.getByRole('button', { name: 'Close page' }).first().click();
+  // The backdrop around the dialog closes it.
+  await page.getByRole('button', { name: 'Close page' }).first().click({ position: { x: 8, y: 8 } });
   await page.locator('iframe[title="Offer"]').waitFor({ state: 'detached', timeout: SCREEN_BOUND_MS });
 }
 

@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startServer } from '../scripts/serve-web.mjs';
+import { closeOutside, consentedContext } from './harness.mjs';
+import { recordPageFacts, walkEveryScreen } from './journeys.mjs';
+import { DSN_KEY, SECRET_TEXTS, SENTINELS, isSentinelBuild, sentinelBuild } from './sentinels.mjs';
+
+// Runs the app built with a sentinel in every secret build setting (e2e/sentinels.mjs) through every
+// screen, a track, the PDF, an interstitial and a crash report, then searches everything the app
+// printed, stored and sent for the sentinels. scripts/test-all.sh exports that build before the
+// browser tests (E2E_SECRETS_DIST); without it the test exports it itself, which takes a minute.
+const SECRETS_DIST = process.env.E2E_SECRETS_DIST ?? join(process.env.TMPDIR ?? '/tmp', 'corvinelle-dist-secrets');
+
+const settings = JSON.parse(readFileSync(new URL('../settings/build-settings.json', import.meta.url), 'utf8'));
+const eventHost = new URL(settings.eventServiceBaseUrl).hostname;
+const dsn = new URL(SENTINELS.crashReportDsn);
+
+/** Where a sentinel may travel: the app key names the app to the event service; the DSN's public key authorises the envelope. */
+function allowedIn(key, request) {
+  const url = new URL(request.url);
+  if (key === 'eventServiceAppKey') {
+    if (url.hostname !== eventHost || !['/v3/ping/', '/v3/event/'].includes(url.pathname)) return false;
+    const rest = new URL(url);
+    rest.searchParams.delete('a');
+    return url.searchParams.get('a') === SENTINELS.eventServiceAppKey && !seen(key, rest.href, request.headers, request.body);
+  }
+  if (key === 'crashReportDsn') {
+    if (url.hostname !== dsn.hostname) return false;
+    const rest = new URL(url);
+    rest.searchParams.delete('sentry_key');
+    // The envelope's own header names the key again in its trace context (the ingestion host reads it there).
+    const [header, ...items] = (request.body ?? '').split('\n');
+    let envelope;
+    try {
+      envelope = JSON.parse(header);
+    } catch {
+      envelope = header;
+    }
+    if (envelope?.trace?.public_key === DSN_KEY) delete envelope.trace.public_key;
+    return url.searchParams.get('sentry_key') === DSN_KEY && !seen(key, rest.href, request.headers, envelope, items.join('\n'));
+  }
+  return false;
+}
+
+const textOf = (key) => SECRET_TEXTS.find((s) => s.key === key).text;
+function seen(key, ...places) {
+  const text = textOf(key);
+  return places.some((p) => (typeof p === 'string' ? p : JSON.stringify(p ?? '')).includes(text));
+}
+
+export const tests = [
+  {
+    name: 'with a sentinel in every secret setting, no sentinel reaches the console, the stored preferences or a request that does not need it',
+    timeoutMs: 420000,
+    async run({ browser }) {
+      assert.ok(SECRET_TEXTS.length >= 8, 'the build has its secret settings: ' + SECRET_TEXTS.map((s) => s.key).join(', '));
+      if (!isSentinelBuild(SECRETS_DIST)) sentinelBuild(SECRETS_DIST);
+      const server = await startServer({ dir: SECRETS_DIST, port: 0, csp: true });
+      const url = `http://127.0.0.1:${server.address().port}`;
+      const context = await consentedContext(browser, url);
+      try {
+        await context.addInitScript(recordPageFacts);
+        const requests = [];
+        context.on('request', (r) => {
+          let body = null;
+          try {
+            body = r.postDataBuffer()?.toString('latin1') ?? null;
+          } catch {
+            body = null;
+          }
+          requests.push({ url: r.url(), headers: r.headers(), body });
+        });
+        const envelopes = [];
+        const reports = [];
+        await closeOutside(context, [
+          {
+            // The event service turns ads on with no gap, so the walk meets interstitials.
+            match: (u) => new URL(u).hostname === eventHost,
+            handle: (r) => {
+              if (new URL(r.request().url()).pathname === '/v3/event/') reports.push(r.request().url());
+              return r.fulfill({
+                status: 200,
+                contentType: 'application/json',
+                headers: { 'access-control-allow-origin': '*' },
+                body: JSON.stringify({ isEnabled: true, interstitialDelay: 0, splashDelayMin: 0, splashDelayMax: 0 }),
+              });
+            },
+          },
+          {
+            match: (u) => new URL(u).hostname === dsn.hostname,
+            handle: (r) => {
+              envelopes.push(r.request().postData() ?? '');
+              return r.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' });
+            },
+          },
+          {
+            match: (u) => u.startsWith('https://corvinelle.example/'),
+            handle: (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Page</title><h1>Our terms</h1><p>Offer</p>' }),
+          },
+        ]);
+        const page = await context.newPage();
+        const printed = [];
+        page.on('console', (m) => printed.push(m.text()));
+        page.on('pageerror', (e) => printed.push(String(e?.stack ?? e)));
+
+        await walkEveryScreen(page, url, { termsText: 'Our terms', dialogText: 'Offer' });
+        assert.ok(reports.length >= 1, 'an interstitial was shown (and reported) during the walk');
+
+        // A crash report from a screen.
+        await page.evaluate(() => window.__corvinelleThrow('e2e: secrets crash'));
+        const end = Date.now() + 15000;
+        while (!envelopes.some((e) => e.includes('e2e: secrets crash'))) {
+          assert.ok(Date.now() < end, 'the crash envelope arrived');
+          await page.waitForTimeout(100);
+        }
+        const diagnostic = await page.evaluate(() => window.__corvinelleDiagnosticLog?.() ?? []);
+        const stored = await page.evaluate(() => ({
+          local: Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
+          session: Object.fromEntries(Object.keys(sessionStorage).map((k) => [k, sessionStorage.getItem(k)])),
+          cookies: document.cookie,
+        }));
+        assert.ok(Object.keys(stored.local).length > 0, 'the preferences were read from local storage');
+
+        const leaks = [];
+        for (const { key, text } of SECRET_TEXTS) {
+          for (const line of [...printed, ...diagnostic]) if (line.includes(text)) leaks.push(`${key} printed: ${line.slice(0, 160)}`);
+          for (const [where, values] of Object.entries(stored)) if (JSON.stringify(values).includes(text)) leaks.push(`${key} stored in ${where}`);
+          for (const r of requests) if (seen(key, r.url, r.headers, r.body) && !allowedIn(key, r)) leaks.push(`${key} sent to ${r.url.slice(0, 160)}`);
+        }
+        assert.deepEqual(leaks, []);
+
+        // The two that must travel did, so the search looked at a build that really carries the sentinels.
+        assert.ok(
+          requests.some((r) => r.url.includes('/v3/ping/') && allowedIn('eventServiceAppKey', r)),
+          'the ping carries the app key',
+        );
+        assert.ok(
+          requests.some((r) => allowedIn('crashReportDsn', r)),
+          'the crash envelope address carries the public key',
+        );
+      } finally {
+        await context.close();
+        server.close();
+      }
+    },
+  },
+];
