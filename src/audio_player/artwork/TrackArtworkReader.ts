@@ -4,6 +4,13 @@ import type { Id3PictureReader } from '../../platform/artwork/ArtworkPort';
 export const PICTURE_READ_TIMEOUT_MS = 5_000;
 
 /**
+ * The largest picture the app takes from a tag. Artwork is shown at most a few hundred pixels
+ * wide; a bigger embedded picture (a hostile or broken tag) counts as no picture, so it never
+ * reaches the media controls or the screen.
+ */
+export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
+
+/**
  * Reads the first attached picture of a track's ID3v2 tag on a worker of its own, so parsing a
  * whole sound file never runs on the main loop. Any failure or time-out answers none.
  */
@@ -19,7 +26,8 @@ export class TrackArtworkReader {
       timer = setTimeout(() => resolve(undefined), this.timeoutMs);
     });
     try {
-      return await Promise.race([this.reader.readPicture(trackBytes, this.timeoutMs).catch(() => undefined), timeout]);
+      const picture = await Promise.race([this.reader.readPicture(trackBytes, this.timeoutMs).catch(() => undefined), timeout]);
+      return picture && picture.length <= MAX_PICTURE_BYTES ? picture : undefined;
     } finally {
       clearTimeout(timer);
     }

@@ -1,3 +1,4 @@
+import { diagnosticLog } from '../../common/log';
 import { assetModuleUri } from '../audio/assetUri';
 import type { ArtworkPort } from './ArtworkPort';
 import { isPictureAnswer, type PictureRequest } from './id3Protocol';
@@ -32,9 +33,13 @@ function theWorker(): Worker {
   };
   w.onerror = (e) => {
     e.preventDefault();
+    diagnosticLog.write(`artwork worker failed: ${e.message || 'could not load ' + ID3_WORKER_URL}`);
     dropWorker();
   };
-  w.onmessageerror = () => dropWorker();
+  w.onmessageerror = () => {
+    diagnosticLog.write('artwork worker sent an answer that could not be read');
+    dropWorker();
+  };
   worker = w;
   return w;
 }
@@ -50,6 +55,7 @@ export const artwork = {
       const id = nextId++;
       const timer = setTimeout(() => {
         // No answer in time: this worker may be stuck on a hostile file.
+        diagnosticLog.write(`artwork worker gave no answer within ${timeoutMs} ms`);
         dropWorker();
         resolve(undefined);
       }, timeoutMs);
@@ -58,7 +64,9 @@ export const artwork = {
         const bytes = trackBytes.slice();
         const request: PictureRequest = { id, bytes };
         theWorker().postMessage(request, [bytes.buffer]);
-      } catch {
+      } catch (e) {
+        // No worker here (for example refused by the page's policy): the track shows no picture.
+        diagnosticLog.write(`artwork worker could not start: ${e instanceof Error ? e.message : String(e)}`);
         settle(id, undefined);
       }
     });
