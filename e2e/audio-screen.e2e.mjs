@@ -6,12 +6,16 @@ const ROUTE = '/audioplayer_1694352690_6da879a1a1';
 const TITLE = 'Lighthouse Stories';
 
 // Every media element the app plays is recorded, so the test can tell whether sound is playing
-// whichever screen is shown.
+// whichever screen is shown; its seeks are counted, so a drag can be shown to seek once.
 function recordMediaElements() {
   window.__media = [];
+  window.__seeks = 0;
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
-    if (!window.__media.includes(this)) window.__media.push(this);
+    if (!window.__media.includes(this)) {
+      window.__media.push(this);
+      this.addEventListener('seeking', () => window.__seeks++);
+    }
     return play.apply(this, args);
   };
 }
@@ -23,27 +27,36 @@ async function sliderValue(page) {
   return Number(await page.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow'));
 }
 
-/** An interstitial ad may cover the screen after a navigation: close it the way a user would. */
-async function closeAdIfShown(page) {
-  const closeAd = page.getByRole('button', { name: 'Close ad', exact: true });
-  await closeAd.waitFor({ timeout: 2500 }).then(
-    () => closeAd.click(),
-    () => {},
-  );
+/** Seconds left on the sleep-timer button ("0 min : 52 sec"), NaN when it shows no countdown. */
+function secondsLeft(label) {
+  const m = /(\d+) min : (\d+) sec/.exec(label ?? '');
+  return m ? Number(m[1]) * 60 + Number(m[2]) : NaN;
 }
 
-async function openFromDashboard(page, url, { first } = { first: true }) {
-  if (first) await page.goto(url + '/');
-  const tile = page.getByRole('button', { name: TITLE }).first();
-  try {
-    await tile.waitFor({ timeout: first ? 20000 : 10000 });
-  } catch {
-    if (!first) throw new Error('the dashboard shows no audio tile');
-    await page.goto(url + ROUTE);
-    return;
+const closeAdButton = (page) => page.getByRole('button', { name: 'Close ad', exact: true });
+
+/**
+ * Waits for `locator` while closing, the way a user would, any interstitial ad that covers the
+ * screen meanwhile: a navigation may be held by one, and it may come up late on a busy machine.
+ */
+async function reach(page, locator, what, timeoutMs = 30000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await closeAdButton(page).isVisible().catch(() => false)) await closeAdButton(page).click().catch(() => {});
+    const shown = await locator.waitFor({ timeout: 500 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown && !(await closeAdButton(page).isVisible().catch(() => false))) return;
+    if (Date.now() > end) throw new Error(`${what} did not show within ${timeoutMs} ms`);
   }
-  await tile.click();
-  await closeAdIfShown(page);
+}
+
+const audioTile = (page) => page.getByRole('button', { name: TITLE }).first();
+
+async function openFromDashboard(page) {
+  await reach(page, audioTile(page), 'the dashboard');
+  await audioTile(page).click();
 }
 
 export const tests = [
@@ -58,28 +71,37 @@ export const tests = [
       const errors = [];
       page.on('pageerror', (e) => errors.push(e));
 
-      await openFromDashboard(page, url);
+      await page.goto(url + '/');
+      await openFromDashboard(page);
       // The screen starts its playlist at the first track by itself.
-      const playPause = page.getByRole('button', { name: /^(Play|Pause)$/ });
-      await playPause.waitFor({ timeout: 30000 });
-      await page.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 15000 });
+      const pause = page.getByRole('button', { name: 'Pause', exact: true });
+      const play = page.getByRole('button', { name: 'Play', exact: true });
+      await reach(page, pause, 'the playing audio screen');
       assert.equal(await page.getByTestId('track-artist').textContent(), 'Mara Lindqvist');
       await page.waitForFunction(() => window.__media.some((m) => !m.paused && m.currentTime > 0), null, { timeout: 15000 });
 
       // Pause and play again.
-      await page.getByRole('button', { name: 'Pause', exact: true }).click();
-      await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
-      assert.equal(await playing(page), false);
-      await page.getByRole('button', { name: 'Play', exact: true }).click();
-      await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+      await pause.click();
+      await play.waitFor();
+      await page.waitForFunction(() => !window.__media.some((m) => !m.paused && !m.ended), null, { timeout: 5000 });
+      await play.click();
+      await pause.waitFor();
+      await page.waitForFunction(() => window.__media.some((m) => !m.paused), null, { timeout: 5000 });
 
-      // Seek: a tap at the middle of the bar seeks there once.
+      // Seek by dragging the thumb: the player seeks once, where the drag ends.
       const slider = page.getByRole('slider', { name: 'Seek' });
       await page.getByTestId('seek-bar').and(page.locator('[aria-valuemax]:not([aria-valuemax="0"])')).waitFor({ timeout: 15000 });
       const max = Number(await slider.getAttribute('aria-valuemax'));
       const box = await slider.boundingBox();
-      await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+      const y = box.y + box.height / 2;
+      const seeksBefore = await page.evaluate(() => window.__seeks);
+      await page.mouse.move(box.x + box.width * 0.2, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
+      await page.mouse.move(box.x + box.width * 0.75, y, { steps: 8 });
+      await page.mouse.up();
       await page.waitForFunction((target) => Math.abs(window.__media.find((m) => !m.paused).currentTime * 1000 - target) < 1500, max * 0.75, { timeout: 10000 });
+      assert.equal((await page.evaluate(() => window.__seeks)) - seeksBefore, 1, 'a drag seeks once');
       // And the keyboard: Home goes back to the start.
       await slider.focus();
       await page.keyboard.press('Home');
@@ -94,29 +116,33 @@ export const tests = [
       await page.getByRole('button', { name: 'Repeat track: on', exact: true }).waitFor();
 
       // A one-minute sleep timer counts down on its button.
+      const sleepTimer = page.getByTestId('sleep-timer');
       await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
       await page.getByRole('button', { name: 'More minutes', exact: true }).click();
       await page.getByRole('button', { name: 'Ok', exact: true }).click();
-      await page.getByTestId('sleep-timer').getByText(/^1 min : 0 sec$|^0 min : 5\d sec$/).waitFor({ timeout: 5000 });
-      await page.getByTestId('sleep-timer').getByText(/^0 min : 5[0-8] sec$/).waitFor({ timeout: 5000 });
+      await sleepTimer.getByText(/^1 min : 0 sec$|^0 min : 5\d sec$/).waitFor({ timeout: 5000 });
+      await sleepTimer.getByText(/^0 min : 5[0-8] sec$/).waitFor({ timeout: 5000 });
+
+      const leftAt = secondsLeft(await sleepTimer.textContent());
 
       // Back to the dashboard: the sound goes on.
       await page.goBack();
-      await closeAdIfShown(page);
-      await page.getByRole('button', { name: TITLE }).first().waitFor({ timeout: 10000 });
+      await reach(page, audioTile(page), 'the dashboard after going back');
       assert.equal(await page.getByTestId('seek-bar').count(), 0);
       await page.waitForTimeout(1500);
       assert.equal(await playing(page), true, 'playback stopped when the screen was left');
 
       // Return: the same track, at the position the player has reached, with the countdown still on.
-      await openFromDashboard(page, url, { first: false });
-      await page.getByTestId('track-artist').getByText('Tomas Everly').waitFor({ timeout: 10000 });
-      await page.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 10000 });
+      await openFromDashboard(page);
+      await reach(page, page.getByTestId('track-artist').getByText('Tomas Everly'), 'the audio screen on return');
+      await pause.waitFor({ timeout: 10000 });
       await page.waitForTimeout(600);
       const shown = await sliderValue(page);
       const actual = await playingPositionMs(page);
       assert.ok(Math.abs(shown - actual) < 1500, `the seek bar shows ${shown} ms while the player is at ${actual} ms`);
-      await page.getByTestId('sleep-timer').getByText(/^0 min : \d+ sec$/).waitFor({ timeout: 5000 });
+      const back = secondsLeft(await sleepTimer.textContent());
+      assert.ok(back > 0 && back < leftAt, `the countdown reads ${back} s on return, ${leftAt} s when the screen was left`);
+      assert.equal(await playing(page), true);
 
       assert.deepEqual(errors, []);
       await context.close();
@@ -131,7 +157,7 @@ export const tests = [
       const errors = [];
       page.on('pageerror', (e) => errors.push(e));
       await page.goto(url + ROUTE);
-      await page.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 30000 });
+      await reach(page, page.getByRole('button', { name: 'Pause', exact: true }), 'the playing audio screen');
       await page.getByRole('button', { name: 'Set as...', exact: true }).click();
       const [download] = await Promise.all([page.waitForEvent('download', { timeout: 10000 }), page.getByRole('menuitem', { name: 'Set as ringtone' }).click()]);
       assert.equal(download.suggestedFilename(), 'Lighthouse Stories - Mara Lindqvist.mp3');
