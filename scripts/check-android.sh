@@ -78,10 +78,10 @@ fi
 grep -q 'sentry.gradle' "$gradle" || lack 'build.gradle does not apply sentry.gradle'
 grep -q '^onesignal.disableLocation=true' "$work/android/gradle.properties" || lack 'OneSignal location module not disabled'
 
-# Native modules Gradle will build: our own ringtone module, each SDK the adapters use, and not
+# Native modules Gradle will build: our own ringtone and track-artwork modules, each SDK the adapters use, and not
 # the unused track player.
 expo_modules=$(cd "$work" && npx expo-modules-autolinking resolve -p android --json 2>/dev/null | node -e 'const j=JSON.parse(require("fs").readFileSync(0,"utf8"));console.log(j.modules.map((m)=>m.packageName).join("\n"))')
-for m in ringtone-setter expo-audio expo-file-system expo-sharing expo-device expo-screen-orientation expo-asset; do
+for m in ringtone-setter track-artwork expo-audio expo-file-system expo-sharing expo-device expo-screen-orientation expo-asset; do
   grep -qx -- "$m" <<<"$expo_modules" || lack "autolinking does not build the $m module"
 done
 rn_modules=$(cd "$work" && npx expo-modules-autolinking react-native-config -p android --json 2>/dev/null | node -e 'const j=JSON.parse(require("fs").readFileSync(0,"utf8"));console.log(Object.keys(j.dependencies).join("\n"))')

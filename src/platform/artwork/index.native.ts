@@ -1,11 +1,13 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
+import trackArtwork from '../../../modules/track-artwork';
 import type { ArtworkPort } from './ArtworkPort';
-import { readPictureFromTag } from './readPicture';
+import { isCompleteImage } from './isCompleteImage';
 
-// On device the parse runs on the JS thread: music-metadata's parseBuffer takes 0.5–2 ms for
-// these files (no worker runtime is set up for it). The time-out of the caller still applies.
+// On device the tag is read by the app's track-artwork module (the system's metadata reader, on
+// the native modules' background queue), so the JS thread only hands the bytes over. Without the
+// module (Expo Go) a track has no picture and the screen keeps its default artwork.
 export const artwork = {
   async readAsset(module) {
     const asset = typeof module === 'number' ? Asset.fromModule(module) : Asset.fromURI(module);
@@ -13,7 +15,15 @@ export const artwork = {
     const uri = asset.localUri ?? asset.uri;
     return new File(uri).bytes();
   },
-  readPicture(trackBytes) {
-    return readPictureFromTag(trackBytes);
+  async readPicture(trackBytes) {
+    if (!trackArtwork || trackBytes.length === 0) return undefined;
+    let picture: Uint8Array | null;
+    try {
+      picture = await trackArtwork.readEmbeddedPicture(trackBytes);
+    } catch {
+      return undefined;
+    }
+    // A picture whose bytes were cut short does not decode, so it counts as no picture.
+    return picture instanceof Uint8Array && isCompleteImage(picture) ? picture : undefined;
   },
 } satisfies ArtworkPort;
