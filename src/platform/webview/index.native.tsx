@@ -3,18 +3,37 @@ import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 're
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { uuid } from '../uuid';
 import { type JavaScriptHandler, originOf, parseHandlerCall, type PlatformWebViewComponent, type PlatformWebViewProps, type WebViewController } from './WebViewPort';
 
-// Gives the page `window.corvinelle.callHandler(name, ...args)`, which posts a handler call.
-const BRIDGE = `(function () {
+// Gives the page `window.corvinelle.callHandler(name, ...args)`, which posts a handler call signed
+// with the view's key. The script runs in the loaded page's main frame only, so a frame inside the
+// page (an ad, say) that posts to the app itself has no key and is not heard, also where the web
+// view reports the main page's address for every frame's message.
+function bridgeScript(key: string): string {
+  return `(function () {
   if (window.corvinelle) return;
+  var key = ${JSON.stringify(key)};
   window.corvinelle = {
     callHandler: function (name) {
       var args = Array.prototype.slice.call(arguments, 1);
-      window.ReactNativeWebView.postMessage(JSON.stringify({ type: 'callHandler', name: String(name), args: args }));
+      window.ReactNativeWebView.postMessage(JSON.stringify({ type: 'callHandler', name: String(name), args: args, key: key }));
     }
   };
 })(); true;`;
+}
+
+/** The handler call in a message, when it carries the view's key. */
+function signedCall(data: string, key: string) {
+  let value: unknown;
+  try {
+    value = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || (value as { key?: unknown }).key !== key) return undefined;
+  return parseHandlerCall(value);
+}
 
 interface Page {
   readonly uri: string;
@@ -29,6 +48,8 @@ function NativeWebView(props: PlatformWebViewProps): React.ReactElement {
   const view = useRef<WebView>(null);
   const handlers = useRef(new Map<string, JavaScriptHandler>());
   const [page, setPage] = useState<Page>({ uri: props.url, kind: 'remote' });
+  const [key] = useState(() => uuid.v4());
+  const bridge = useMemo(() => bridgeScript(key), [key]);
   const { settings } = props;
 
   const controller = useMemo<WebViewController>(
@@ -59,8 +80,8 @@ function NativeWebView(props: PlatformWebViewProps): React.ReactElement {
     const expected = page.kind === 'remote' ? originOf(page.uri) : undefined;
     const from = originOf(event.nativeEvent.url);
     if (!expected || from !== expected) return refused(`message from origin ${from ?? 'none'}, expected ${expected ?? 'none'}`);
-    const call = parseHandlerCall(event.nativeEvent.data);
-    if (!call) return refused('message that is not a handler call');
+    const call = signedCall(event.nativeEvent.data, key);
+    if (!call) return refused('message that is not a handler call of this view');
     const handler = handlers.current.get(call.name);
     if (!handler) return refused(`call of unknown handler "${call.name}"`);
     Promise.resolve()
@@ -96,7 +117,7 @@ function NativeWebView(props: PlatformWebViewProps): React.ReactElement {
       dataDetectorTypes="none"
       decelerationRate="normal"
       pullToRefreshEnabled={props.pullToRefresh?.enabled ?? false}
-      injectedJavaScriptBeforeContentLoaded={BRIDGE}
+      injectedJavaScriptBeforeContentLoaded={bridge}
       onMessage={onMessage}
       onLoadProgress={(e) => latest.current.onProgress(Math.round(e.nativeEvent.progress * 100))}
       onLoadEnd={() => latest.current.onLoadStop()}
