@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CurrentPlayerCubit } from '../audio_player/CurrentPlayerCubit';
 import { toCss } from '../common/color';
+import { markFirstScreenShown } from '../common/firstScreen';
 import { reportError } from '../common/reportError';
 import { CubitProvider, useCubit } from '../common/state';
 import type { AppConfiguration } from '../config/model';
@@ -135,6 +136,7 @@ function App(props: { config: AppConfiguration }): React.ReactElement {
     NavigationService.shared().watchDialogs(watcher);
     NavigationService.shared().attach(stackNavigator(navigationRef, new Set(table.keys())));
     watcher.update(stackEntries(navigationRef.getRootState()));
+    markFirstScreenShown();
     // Once the first screen is up, fetch the other screens' code in the background.
     setTimeout(() => void preloadScreens(), 300);
   };

@@ -1,4 +1,8 @@
-import { BehaviorSubject, type Observable, distinctUntilChanged } from 'rxjs';
+// The two parts of rxjs in use, from their own modules: the package index brings in all of it
+// (about 100 kB), and the first screen needs a state holder.
+import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
+import type { Observable } from 'rxjs/internal/Observable';
+import { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged';
 
 import { equals } from './equals';
 

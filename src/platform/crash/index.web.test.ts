@@ -2,18 +2,26 @@
 import { TextDecoder, TextEncoder } from 'node:util';
 
 import type { CrashEvent, CrashHint } from './CrashReporter';
-import { crashReporter } from './index.web';
+import { crashReporter, crashSdkLoaded, setSdkImportForTests } from './index.web';
 
 // Jest honours the package's export map, which does not list the file the adapter takes.
 jest.mock('@sentry/browser/build/npm/esm/prod/exports.js', () => jest.requireActual('../../../node_modules/@sentry/browser/build/npm/cjs/prod/exports.js'), { virtual: true });
 
 beforeAll(() => {
   Object.assign(globalThis, { TextEncoder, TextDecoder });
+  setSdkImportForTests(async () => jest.requireActual('./sentryBrowser.web'));
 });
 
+const seen: { event: CrashEvent; hint: CrashHint | undefined }[] = [];
+const uncaughtBefore: typeof seen = [];
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+}
+
 describe('web crash reporter', () => {
+  // One process, one start: the cases run in order on the same reporter.
   it('hands every capture to before-send with the hint it was given, with the release and scope on the event', async () => {
-    const seen: { event: CrashEvent; hint: CrashHint | undefined }[] = [];
     const runner = jest.fn();
     await crashReporter.start(
       () => ({
@@ -27,13 +35,32 @@ describe('web crash reporter', () => {
       }),
       runner,
     );
+    // The app runs before the SDK has loaded; what it reports meanwhile waits for it.
     expect(runner).toHaveBeenCalledTimes(1);
     crashReporter.setTag('appVersion', '1.0');
     crashReporter.capture(new Error('with a map'), { PDF_cubit: 'pdf_reader_activity' });
     crashReporter.capture(new Error('with a text'), 'pdf_reader_activity');
-    await new Promise((r) => setTimeout(r, 50));
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('thrown before the SDK loaded'), message: 'thrown before the SDK loaded' }));
+    await crashSdkLoaded();
+    await until(() => seen.length >= 3);
+    const uncaught = seen.findIndex((s) => JSON.stringify(s.event.exception).includes('thrown before the SDK loaded'));
+    expect(uncaught).toBeGreaterThanOrEqual(0);
+    uncaughtBefore.push(...seen.splice(uncaught, 1));
     expect(seen.map((s) => s.hint)).toEqual([{ PDF_cubit: 'pdf_reader_activity' }, 'pdf_reader_activity']);
     expect(seen[0].event.tags).toMatchObject({ appVersion: '1.0' });
     expect(seen[0].event.release).toBe('com.test+1.0+1@2.0');
+  });
+
+  it('reports an error nobody caught once, whether it was thrown before or after the SDK started', async () => {
+    // The reporter above has started by now; its uncaught error from before was kept aside.
+    seen.length = 0;
+    seen.push(...uncaughtBefore);
+    const raise = (message: string) => window.dispatchEvent(new ErrorEvent('error', { error: new Error(message), message }));
+    raise('thrown after the SDK started');
+    await until(() => seen.length >= 1);
+    await new Promise((r) => setTimeout(r, 50));
+    const messages = seen.map((s) => JSON.stringify(s.event.exception));
+    expect(messages.filter((e) => e.includes('thrown after the SDK started'))).toHaveLength(1);
+    expect(messages.filter((e) => e.includes('thrown before the SDK loaded'))).toHaveLength(1);
   });
 });

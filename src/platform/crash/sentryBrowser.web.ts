@@ -13,12 +13,13 @@ import {
   withScope,
 } from '@sentry/browser/build/npm/esm/prod/exports.js';
 
-import type { CrashEvent, CrashHint, CrashReporter } from './CrashReporter';
+import type { CrashEvent, CrashHint, CrashReportOptions } from './CrashReporter';
 
 // The browser SDK with only what the app uses: uncaught errors and rejections, linked causes,
 // de-duplication and the page context. The SDK's export list is taken without its package entry,
 // which also pulls in tracing, session replay and the feedback widget (about 200 KB gzip that the
-// web bundle cannot drop, as Metro does not tree-shake).
+// web bundle cannot drop, as Metro does not tree-shake). index.web.ts loads this module with
+// import() after the first screen, so none of it is in the first bundle.
 function integrations() {
   return [
     eventFiltersIntegration(),
@@ -30,43 +31,41 @@ function integrations() {
   ];
 }
 
-let started = false;
+export function startSdk(options: CrashReportOptions): void {
+  init({
+    dsn: options.dsn,
+    release: options.release,
+    sampleRate: options.sampleRate,
+    environment: options.environment,
+    defaultIntegrations: false,
+    integrations: integrations(),
+    beforeSend: (event, hint) => {
+      if (!options.beforeSend) return event;
+      const hinted = hint?.data as CrashHint | undefined;
+      return options.beforeSend(event as unknown as CrashEvent, hinted) as unknown as typeof event | null;
+    },
+  });
+}
 
-export const crashReporter = {
-  async start(configure, runner) {
-    const options = configure();
-    if (!started) {
-      started = true;
-      init({
-        dsn: options.dsn,
-        release: options.release,
-        sampleRate: options.sampleRate,
-        environment: options.environment,
-        defaultIntegrations: false,
-        integrations: integrations(),
-        beforeSend: (event, hint) => {
-          if (!options.beforeSend) return event;
-          const hinted = hint?.data as CrashHint | undefined;
-          return options.beforeSend(event as unknown as CrashEvent, hinted) as unknown as typeof event | null;
-        },
-      });
-    }
-    runner();
-  },
-  setUser(id) {
-    setUser({ id });
-  },
-  setTag(key, value) {
-    setTag(key, value);
-  },
-  capture(error, hint) {
-    withScope((scope) => {
-      // The place of the capture travels with the event, so a report says where it came from.
-      if (typeof hint !== 'string') scope.setContext('hint', { ...hint });
-      captureException(error, { data: hint });
-    });
-  },
-  recordNavigation(from, to) {
-    addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from: from ?? null, to } });
-  },
-} satisfies CrashReporter;
+export { setTag };
+
+export function setUserId(id: string): void {
+  setUser({ id });
+}
+
+export function capture(error: unknown, hint: CrashHint | undefined): void {
+  withScope((scope) => {
+    // The place of the capture travels with the event, so a report says where it came from.
+    if (hint !== undefined && typeof hint !== 'string') scope.setContext('hint', { ...hint });
+    captureException(error, { data: hint });
+  });
+}
+
+/** An error nobody caught, seen before the SDK's own handlers were installed. */
+export function captureUncaught(error: unknown): void {
+  captureException(error, { mechanism: { type: 'onerror', handled: false } });
+}
+
+export function recordNavigation(from: string | undefined, to: string): void {
+  addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from: from ?? null, to } });
+}

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../../common/firstScreen';
 import { diagnosticLog } from '../../common/log';
 import { buildSettings } from '../../config/buildSettings';
 import { type FirebasePort, FirebaseNotStartedError } from './Firebase';
@@ -34,7 +35,9 @@ if (typeof window !== 'undefined' && typeof window.addEventListener === 'functio
  * to the diagnostic log; no key leaves the page.
  */
 async function start(): Promise<Started> {
-  // The SDK is loaded on demand so it stays out of the first screen's bundle (its own chunk).
+  // The SDK is loaded on demand so it stays out of the first screen's bundle (its own chunk), and
+  // only once that screen is painted, so fetching and running it does not delay the dashboard.
+  await afterFirstScreen();
   const { initializeApp } = await import('firebase/app');
   const s = buildSettings();
   initializeApp({

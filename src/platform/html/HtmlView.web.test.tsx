@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 import React, { act } from 'react';
 
-import { HtmlView, sanitizeHtml } from './index.web';
+import { SanitizedHtmlView as HtmlView, sanitizeHtml } from './SanitizedHtmlView.web';
 
 // react-dom ships no types in this project; the test needs only these two calls.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

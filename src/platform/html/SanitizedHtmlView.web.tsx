@@ -1,7 +1,7 @@
 import createDOMPurify from 'dompurify';
 import React, { useCallback, useMemo } from 'react';
 
-import type { HtmlViewComponent, HtmlViewProps } from './HtmlView';
+import type { HtmlViewProps } from './HtmlView';
 
 // An instance of our own, so the link hook below does not leak into other users of the library.
 let purifier: ReturnType<typeof createDOMPurify> | undefined;
@@ -29,7 +29,8 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
-function WebHtmlView(props: HtmlViewProps): React.ReactElement {
+/** The view itself; index.web.tsx loads this module (and DOMPurify with it) the first time one shows. */
+export function SanitizedHtmlView(props: HtmlViewProps): React.ReactElement {
   const { html, onLinkTap, textStyle, testID } = props;
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = useCallback(
@@ -60,5 +61,3 @@ function WebHtmlView(props: HtmlViewProps): React.ReactElement {
     />
   );
 }
-
-export const HtmlView = WebHtmlView satisfies HtmlViewComponent;

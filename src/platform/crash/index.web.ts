@@ -1,0 +1,103 @@
+import { afterFirstScreen } from '../../common/firstScreen';
+import type { CrashHint, CrashReporter, CrashReportOptions } from './CrashReporter';
+
+// The browser SDK is about a third of the app's code, so it is not in the first bundle: start()
+// keeps the options and runs the app at once, and the SDK (sentryBrowser.web.ts, its own chunk) is
+// fetched a moment after the first screen is up, or at the first capture if that comes sooner. Until it has
+// started, captures, tags, the user and breadcrumbs wait in order, and errors nobody caught are
+// kept by a small listener of our own; the SDK's handlers take over when it starts.
+type Sdk = typeof import('./sentryBrowser.web');
+
+/** How long after the first screen the SDK is fetched when nothing needs it sooner. */
+export const SDK_LOAD_DELAY_MS = 1000;
+
+const MAX_PENDING = 100;
+
+let options: CrashReportOptions | null = null;
+let sdk: Sdk | null = null;
+let loading: Promise<void> | null = null;
+let pending: ((s: Sdk) => void)[] = [];
+let importSdk: () => Promise<Sdk> = () => import('./sentryBrowser.web');
+
+const onError = (e: ErrorEvent) => uncaught(e.error ?? new Error(e.message));
+const onRejection = (e: PromiseRejectionEvent) => uncaught(e.reason);
+
+function listenForUncaught(on: boolean): void {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+  if (on) {
+    window.addEventListener('error', onError);
+    window.addEventListener('unhandledrejection', onRejection);
+  } else {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+  }
+}
+
+function uncaught(error: unknown): void {
+  withSdk((s) => s.captureUncaught(error));
+}
+
+function load(): Promise<void> {
+  if (!options) return Promise.resolve();
+  const started = options;
+  loading ??= importSdk().then(
+    (module) => {
+      module.startSdk(started);
+      listenForUncaught(false);
+      sdk = module;
+      const queued = pending;
+      pending = [];
+      for (const op of queued) op(module);
+    },
+    () => {
+      // The chunk did not arrive (offline): try again at the next capture.
+      loading = null;
+    },
+  );
+  return loading;
+}
+
+/** Runs `op` on the started SDK: now, or in order once it has loaded. */
+function withSdk(op: (s: Sdk) => void, needsSdk = true): void {
+  if (sdk) {
+    op(sdk);
+    return;
+  }
+  // Breadcrumbs of a long offline session are not all kept.
+  if (pending.length >= MAX_PENDING) pending.splice(0, pending.length - MAX_PENDING + 1);
+  pending.push(op);
+  if (needsSdk) void load();
+}
+
+export const crashReporter = {
+  async start(configure, runner) {
+    if (!options) {
+      options = configure();
+      listenForUncaught(true);
+      void afterFirstScreen(SDK_LOAD_DELAY_MS).then(load);
+    }
+    runner();
+  },
+  setUser(id) {
+    withSdk((s) => s.setUserId(id), false);
+  },
+  setTag(key, value) {
+    withSdk((s) => s.setTag(key, value), false);
+  },
+  capture(error, hint: CrashHint) {
+    withSdk((s) => s.capture(error, hint));
+  },
+  recordNavigation(from, to) {
+    withSdk((s) => s.recordNavigation(from, to), false);
+  },
+} satisfies CrashReporter;
+
+/** Tests: jest has no dynamic import, so a test hands in the module itself. */
+export function setSdkImportForTests(load: () => Promise<Sdk>): void {
+  importSdk = load;
+}
+
+/** Tests: waits until the SDK has loaded and every queued call has reached it. */
+export function crashSdkLoaded(): Promise<void> {
+  return load();
+}
