@@ -82,31 +82,14 @@ export function parseHandlerCall(data: unknown): HandlerCallMessage | undefined 
   return { type: 'callHandler', name: v.name, args: (v.args as unknown[] | undefined) ?? [] };
 }
 
-// Scheme and authority of an absolute address; a backslash ends the authority as "/" does in browsers.
-const SCHEME_AUTHORITY = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#\\]*)/;
-const HOST_PORT = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9._~!$&'()*+,;=-]+)(?::(\d*))?$/;
-
-/**
- * The origin of a web address ("https://example.com:8443") as browsers and the Android web view
- * write it: scheme and host in lower case, no user name, no default port. Undefined for anything
- * but an http(s) address with a host, and for hosts outside ASCII (those are refused rather than
- * converted). Parsed here instead of with `URL`: the React Native `URL` keeps an address as written
- * and never refuses one, so "HTTPS://Example.com:443/" would not match the web view's
- * "https://example.com" there, and a malformed address would get an origin.
- */
+/** The origin of a URL, or undefined when it has none (about:, data:, malformed). */
 export function originOf(url: string): string | undefined {
-  const m = SCHEME_AUTHORITY.exec(url.trim());
-  if (!m) return undefined;
-  const scheme = m[1].toLowerCase();
-  if (scheme !== 'http' && scheme !== 'https') return undefined;
-  const authority = m[2];
-  const hostPort = HOST_PORT.exec(authority.slice(authority.lastIndexOf('@') + 1));
-  if (!hostPort) return undefined;
-  const host = hostPort[1].toLowerCase();
-  let port = (hostPort[2] ?? '').replace(/^0+(?=\d)/, '');
-  if (port !== '' && Number(port) > 65535) return undefined;
-  if (port === (scheme === 'https' ? '443' : '80')) port = '';
-  return `${scheme}://${host}${port === '' ? '' : ':' + port}`;
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
 }
 
 export interface PlatformWebViewProps {

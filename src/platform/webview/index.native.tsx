@@ -8,8 +8,8 @@ import { type JavaScriptHandler, originOf, parseHandlerCall, type PlatformWebVie
 
 // Gives the page `window.corvinelle.callHandler(name, ...args)`, which posts a handler call signed
 // with the view's key. The script runs in the loaded page's main frame only, so a frame inside the
-// page (an ad, say) that posts to the app itself has no key and is not heard, also where the web
-// view reports the main page's address for every frame's message.
+// page (an ad, say) that posts to the app itself has no key and is not heard, also on older web
+// views, which report the main page's address for every frame's message.
 function bridgeScript(key: string): string {
   return `(function () {
   if (window.corvinelle) return;
@@ -76,7 +76,8 @@ function NativeWebView(props: PlatformWebViewProps): React.ReactElement {
 
   const onMessage = (event: WebViewMessageEvent) => {
     const refused = (reason: string) => latest.current.onMessageRefused?.(reason);
-    // The message's URL is that of the page that posted it; only the page we loaded is heard.
+    // The message's URL is the origin of the frame that posted it (the main page's address on web
+    // views without message listeners); only the page we loaded is heard.
     const expected = page.kind === 'remote' ? originOf(page.uri) : undefined;
     const from = originOf(event.nativeEvent.url);
     if (!expected || from !== expected) return refused(`message from origin ${from ?? 'none'}, expected ${expected ?? 'none'}`);
