@@ -10,7 +10,12 @@ set -u
 root="$(cd "$(dirname "$0")/.." && pwd)"
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
-(cd "$root" && git ls-files -co --exclude-standard | grep -v '^node_modules/' | tar -cf - -T -) | tar -xf - -C "$work"
+# The tree as git sees it (tracked and new files, nothing ignored); without git, all but what builds make.
+if (cd "$root" && git rev-parse --is-inside-work-tree > /dev/null 2>&1); then
+  (cd "$root" && git ls-files -co --exclude-standard | grep -v '^node_modules/' | tar -cf - -T -) | tar -xf - -C "$work"
+else
+  (cd "$root" && tar -cf - --exclude=./node_modules --exclude=./android --exclude=./ios --exclude='./dist*' --exclude=./.expo .) | tar -xf - -C "$work"
+fi
 ln -s "$root/node_modules" "$work/node_modules"
 if ! (cd "$work" && CI=1 npx expo prebuild -p android --no-install > "$work/prebuild.log" 2>&1); then
   tail -30 "$work/prebuild.log"
