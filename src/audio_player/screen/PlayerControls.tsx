@@ -81,7 +81,8 @@ export function PlaylistToggleButton(props: { highlighted: boolean; open: boolea
       testID="playlist-toggle"
       icon="playlist-play"
       size={22}
-      containerColor={props.highlighted ? theme.colors.secondaryContainer : 'transparent'}
+      containerColor={props.highlighted ? theme.colors.primary : 'transparent'}
+      iconColor={props.highlighted ? theme.colors.onPrimary : theme.colors.onSurface}
       style={styles.toggle}
       onPress={props.onPress}
       accessibilityLabel={props.open ? 'Hide playlist' : 'Show playlist'}

@@ -9,6 +9,11 @@ export interface ListedTrack {
   readonly artist?: string;
 }
 
+/** A light wash of a theme colour ("#206150" at 16 %), for a selected row that keeps its text readable. */
+export function tintOf(color: string, fallback: string): string {
+  return /^#[0-9a-f]{6}$/i.test(color) ? color + '29' : fallback;
+}
+
 export function trackLine(t: ListedTrack): string {
   return t.artist ? `${t.title} - ${t.artist}` : t.title;
 }
@@ -36,7 +41,7 @@ function TrackRows(props: {
             titleNumberOfLines={1}
             titleEllipsizeMode="tail"
             titleStyle={marked ? { color: theme.colors.primary, fontWeight: '700' } : undefined}
-            style={marked ? { backgroundColor: theme.colors.secondaryContainer } : undefined}
+            style={marked ? { backgroundColor: tintOf(theme.colors.primary, theme.colors.surfaceVariant) } : undefined}
             onPress={() => props.onTap(index)}
             accessibilityRole="button"
             accessibilityLabel={`${trackLine(item)}${marked ? ', now selected' : ''}`}
