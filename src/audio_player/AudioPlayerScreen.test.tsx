@@ -119,8 +119,11 @@ describe('AudioPlayerScreen', () => {
 
   it.each(['tracksEmpty', 'tracksError'] as const)('%s shows the error panel whose retry reloads', async (status) => {
     const { cubit } = await show();
+    await act(() => cubit.set(LOADED));
+    expect(screen.getByRole('button', { name: 'Set as...' })).toBeTruthy();
     await act(() => cubit.set({ tracksStatus: status, error: new AudioPlayerError('No audio tracks found', 'None yet.') }));
     expect(screen.getByText('No audio tracks found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Set as...' })).toBeNull();
     await fireEvent.press(screen.getByText('Try again'));
     expect(cubit.names().filter((n) => n === 'loadTracks')).toHaveLength(2);
   });
@@ -139,24 +142,34 @@ describe('AudioPlayerScreen', () => {
     const { cubit } = await show(ACTIVE, ROUTE);
     await act(() => cubit.set({ playerStatus: 'error', error: new AudioPlayerError('Track Error', 'Could not play') }));
     expect(screen.getByText('Could not play')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Dismiss message'));
+    // Still in error: a second failure shows nothing new.
+    await act(() => cubit.set({ error: new AudioPlayerError('Track Error', 'Could not play either') }));
+    expect(screen.queryByText('Could not play either')).toBeNull();
+    await act(() => cubit.set({ playerStatus: 'imageChanged' }));
+    await act(() => cubit.set({ playerStatus: 'error', error: new AudioPlayerError('Track Error', 'Failed again') }));
+    expect(screen.getByText('Failed again')).toBeTruthy();
   });
 });
 
 describe('player controls', () => {
   it.each([
-    ['not active (stopped while shown): starts the list at the selected track', { isActive: false, selectedIndex: 2 }, ['startPlaylist', ROUTE, 2, 3]],
-    ['active without a source: restarts at the current track', { processingState: 'idle' as const }, ['startPlaylist', ROUTE, 1, 3]],
-    ['active and paused: plays', {}, ['play']],
-    ['playing: pauses', { isPlaying: true }, ['pause']],
-  ])('play/pause %s', async (_name, change, call) => {
+    ['not active (stopped while shown): starts the list at the selected track', { isActive: false, selectedIndex: 2, processingState: 'idle' as const }, ['startPlaylist', ROUTE, 2, 3], false],
+    ['active without a source: restarts at the current track', { processingState: 'idle' as const }, ['startPlaylist', ROUTE, 1, 3], true],
+    ['active while buffering: plays', { processingState: 'buffering' as const }, ['play'], true],
+    ['active and paused: plays', {}, ['play'], false],
+    ['playing: pauses', { isPlaying: true }, ['pause'], false],
+  ])('play/pause %s', async (_name, change, call, spinning) => {
     const { cubit } = await show(ACTIVE, ROUTE);
     await act(() => cubit.set(change));
+    expect(screen.queryByTestId('play-ring-spinning') !== null).toBe(spinning);
+    expect(screen.queryByTestId('play-ring') !== null).toBe(!spinning);
     const before = cubit.calls.length;
     await fireEvent.press(screen.getByTestId('play-pause'));
     expect(cubit.calls.slice(before)).toEqual([call]);
   });
 
-  it('repeat toggles while active and is disabled otherwise', async () => {
+  it('repeat toggles while active and shows when the track repeats', async () => {
     const { cubit } = await show(ACTIVE, ROUTE);
     await fireEvent.press(screen.getByTestId('repeat'));
     expect(cubit.names()).toContain('toggleRepeat');
@@ -182,7 +195,7 @@ describe('player controls', () => {
     ['the middle track', 1, true, true],
     ['the first track', 0, false, true],
     ['the last track', 2, true, false],
-  ])('on %s previous is %s and next %s; presses go to the running handler', async (_name, index, prev, next) => {
+  ])('on %s (index %i) previous is enabled: %s, next: %s; presses go to the running handler', async (_name, index, prev, next) => {
     const { cubit, handler } = await show({ ...ACTIVE, currentIndex: index, currentTrack: TEST_TRACKS[index] }, ROUTE);
     expect(screen.getByTestId('previous-track')).toHaveProp('accessibilityState', expect.objectContaining({ disabled: !prev }));
     expect(screen.getByTestId('next-track')).toHaveProp('accessibilityState', expect.objectContaining({ disabled: !next }));
@@ -214,6 +227,18 @@ describe('player controls', () => {
     expect(within(panel).getByLabelText('Storm Night - Tomas, now selected')).toBeTruthy();
     await fireEvent.press(within(panel).getByText('Fog Bell'));
     await waitFor(() => expect(cubit.calls.slice(-2)).toEqual([['skipToQueueItem', 2], ['play']]));
+  });
+
+  it('while the playlist is not active the open panel marks the selected track, and a tap only selects', async () => {
+    const { cubit } = await show({ ...ACTIVE, selectedIndex: 2, selectedTrack: TEST_TRACKS[2] }, ROUTE);
+    await fireEvent.press(screen.getByLabelText('Show playlist'));
+    // Stopped from the media controls: the layout stays until the next state.
+    await act(() => cubit.set({ isActive: false, queue: [] }));
+    const panel = await screen.findByTestId('playlist-panel');
+    expect(within(panel).getByLabelText('Fog Bell, now selected')).toBeTruthy();
+    const before = cubit.calls.length;
+    await fireEvent.press(within(panel).getByText('Keeper - Mara'));
+    expect(cubit.calls.slice(before)).toEqual([['selectTrack', 0]]);
   });
 
   it('the seek bar seeks the player once, where the drag ends', async () => {
@@ -252,6 +277,12 @@ describe('player controls', () => {
       if (id === testID) expect(screen.getByTestId(id)).toBeTruthy();
       else expect(screen.queryByTestId(id)).toBeNull();
     }
+  });
+
+  it('a picture that does not decode leaves the music icon showing', async () => {
+    await show({ ...ACTIVE, playerStatus: 'imageChanged', artwork: new Uint8Array([0xff, 0xd8, 0x00]) }, ROUTE);
+    await fireEvent(screen.getByTestId('artwork-image'), 'error', { nativeEvent: { error: 'decode' } });
+    expect(screen.queryByTestId('artwork-image')).toBeNull();
   });
 });
 

@@ -47,13 +47,15 @@ describe('RingtoneSetter', () => {
   });
 
   it.each([
-    [28, 1],
-    [29, 0],
-    [34, 0],
-  ])('on SDK level %i asks for the storage permission %i time(s), whatever the answer', async (level, asks) => {
+    [28, 'granted', 1],
+    [28, 'denied', 1],
+    [28, 'blocked', 1],
+    [29, 'denied', 0],
+    [34, 'granted', 0],
+  ] as const)('on SDK level %i with the storage permission %s, asks %i time(s) and sets the sound anyway', async (level, answer, asks) => {
     const { setter, context, ringtone, permissions, snacks } = setUp();
     ringtone.level = level;
-    permissions.answer = 'denied';
+    permissions.answer = answer;
     await setter.setAs('ringtone', context);
     expect(permissions.storageRequests).toBe(asks);
     expect(snacks).toEqual([{ kind: 'info', text: 'Ringtone set' }]);
