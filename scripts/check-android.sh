@@ -93,6 +93,11 @@ rn_modules=$(cd "$work" && npx expo-modules-autolinking react-native-config -p a
 for m in react-native-onesignal react-native-applovin-max @react-native-firebase/app @react-native-firebase/analytics react-native-flurry-sdk @sentry/react-native react-native-pdf react-native-blob-util react-native-webview @react-native-community/netinfo @react-native-async-storage/async-storage; do
   grep -qx -- "$m" <<<"$rn_modules" || lack "autolinking does not build $m"
 done
+# Our own modules build like Expo's (the module plugin sets the SDK levels and Kotlin; without it
+# Gradle stops at a missing compileSdkVersion).
+for g in "$root"/modules/*/android/build.gradle; do
+  grep -q "id 'expo-module-gradle-plugin'" "$g" || lack "${g#"$root"/} does not apply the Expo module plugin"
+done
 ! grep -qx 'react-native-track-player' <<<"$rn_modules" || lack 'react-native-track-player would be built (a second media service)'
 
 [ "$fail" = 0 ] && echo "android prebuild: ok (manifest, Gradle files, native modules)"
