@@ -2,6 +2,8 @@
 // system media controls (Media Session) show its metadata and artwork, and drive the playlist.
 import assert from 'node:assert/strict';
 
+import { parseFile } from 'music-metadata';
+
 import { closeOutside, consentedContext } from './harness.mjs';
 import { AUDIO_ROUTE, AUDIO_TITLE } from './journeys.mjs';
 
@@ -20,6 +22,11 @@ function recordPlayback() {
   MediaSession.prototype.setActionHandler = function (action, handler) {
     window.__sessionActions[action] = handler;
     return setActionHandler.call(this, action, handler);
+  };
+  const setPositionState = MediaSession.prototype.setPositionState;
+  MediaSession.prototype.setPositionState = function (state) {
+    window.__sessionPosition = state ?? null;
+    return setPositionState.call(this, state);
   };
 }
 
@@ -45,6 +52,7 @@ const sessionFacts = (page) =>
       artwork,
       artworkKind,
       playbackState: navigator.mediaSession.playbackState,
+      sessionPosition: window.__sessionPosition ?? null,
       src: el ? new URL(el.currentSrc, location.href).pathname : null,
       positionMs: el ? Math.round(el.currentTime * 1000) : null,
       playing: window.__media.some((x) => !x.paused && !x.ended),
@@ -62,12 +70,15 @@ const imageKind = (page, src) =>
     }
   }, src);
 
-const pressSessionAction = (page, action) =>
-  page.evaluate((a) => {
-    const h = window.__sessionActions[a];
-    if (typeof h !== 'function') throw new Error(`no "${a}" handler on the media session`);
-    h({ action: a });
-  }, action);
+const pressSessionAction = (page, action, details = {}) =>
+  page.evaluate(
+    ([a, d]) => {
+      const h = window.__sessionActions[a];
+      if (typeof h !== 'function') throw new Error(`no "${a}" handler on the media session`);
+      h({ action: a, ...d });
+    },
+    [action, details],
+  );
 
 async function waitFacts(page, what, test, timeout = 15000) {
   const until = Date.now() + timeout;
@@ -93,12 +104,18 @@ async function openAudioScreen(browser, url, { routes = [] } = {}) {
 }
 
 /** Requests for one bundled track, whatever hash the export gave its file name. */
+/** A bundled track's length in seconds, from its own (VBR) header. */
+async function trackSeconds(file) {
+  const meta = await parseFile(new URL(`../assets/downloaded_assets/${AUDIO_ROUTE.slice(1)}/${file}.mp3`, import.meta.url).pathname, { duration: true });
+  return meta.format.duration;
+}
+
 const track = (file) => `**/${AUDIO_ROUTE.slice(1)}/${file}*.mp3`;
 const script = (body) => (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body });
 
 export const tests = [
   {
-    name: 'a bundled track plays, its position advances; the media session shows title, artist and artwork and its next-track action moves the playlist on',
+    name: 'a bundled track plays and advances; the media session shows title, artist, artwork and the real length, its actions (next, pause, play, previous, seek) drive the playlist; a hidden tab plays on',
     timeoutMs: 120000,
     async run({ browser, url }) {
       const { context, page, errors } = await openAudioScreen(browser, url);
@@ -134,7 +151,29 @@ export const tests = [
       await pressSessionAction(page, 'play');
       await waitFacts(page, 'playing again', (f) => f.playing && f.playbackState === 'playing');
       await pressSessionAction(page, 'previoustrack');
-      await waitFacts(page, 'back on the second track', (f) => f.artist === 'Tomas Everly' && /file_1694798179157/.test(f.src ?? ''));
+      await waitFacts(page, 'back on the second track', (f) => f.artist === 'Tomas Everly' && /file_1694798179157/.test(f.src ?? '') && f.playing);
+
+      // The lock screen's seek bar: its length is the track's real (VBR) length; seeking moves the sound.
+      const seconds = await trackSeconds('file_1694798179157');
+      const positioned = await waitFacts(page, 'the position state of the second track', (f) => f.sessionPosition?.duration > 0 && f.artist === 'Tomas Everly');
+      assert.ok(Math.abs(positioned.sessionPosition.duration - seconds) < 0.15, `the media session says ${positioned.sessionPosition.duration} s, the file ${seconds} s`);
+      await pressSessionAction(page, 'seekto', { seekTime: 6 });
+      await waitFacts(page, 'the sound at 6 s', (f) => Math.abs(f.positionMs - 6000) < 700);
+      await pressSessionAction(page, 'seekbackward');
+      await waitFacts(page, 'the sound 10 s back, at the start', (f) => f.positionMs < 1200);
+
+      // The tab goes to the background (headless tabs never do, so the page is told the way a
+      // browser tells it): the sound goes on.
+      const hidden = await sessionFacts(page);
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+        window.dispatchEvent(new Event('blur'));
+      });
+      await page.waitForTimeout(1500);
+      const stillPlaying = await sessionFacts(page);
+      assert.ok(stillPlaying.playing && stillPlaying.positionMs > hidden.positionMs + 800, `playback stopped in a hidden tab: ${JSON.stringify([hidden, stillPlaying])}`);
 
       assert.deepEqual(errors, []);
       await context.close();
