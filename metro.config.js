@@ -55,10 +55,7 @@ const versionAt = (root) => {
 };
 const NESTED = /^(.*\/node_modules\/.+\/node_modules\/((?:@[^/]+\/)?[^/]+))\/(.+)$/;
 const upstream = config.resolver.resolveRequest;
-const FILE_TYPE_UNKNOWN = path.join(__dirname, 'src/platform/artwork/fileTypeUnknown.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  // On device the tag reader gets a stand-in for its file-type sniffing (see that file).
-  if (platform !== 'web' && moduleName === 'file-type') return { type: 'sourceFile', filePath: FILE_TYPE_UNKNOWN };
   const res = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || res.type !== 'sourceFile') return res;
   const m = NESTED.exec(res.filePath);
