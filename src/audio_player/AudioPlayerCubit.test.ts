@@ -132,6 +132,27 @@ describe('AudioPlayerCubit playlist', () => {
     expect(logged).toContain('Error: no service');
   });
 
+  it('a track that does not load when the playlist reaches it is reported once and passed over; the rest plays', async () => {
+    const kit = makeCubitKit();
+    const cubit = kit.make();
+    const tracks = fixtureItems();
+    tracks[1] = tracks[1].copyWith({ id: 'asset:///downloaded_assets/gone.mp3' });
+    tracks[2] = tracks[2].copyWith({ id: 'asset:///downloaded_assets/gone-too.mp3' });
+    await cubit.startPlaylist(kit.route, 0, tracks);
+    await settle();
+    const records = record(cubit, (s) => s.error);
+    kit.lastBackend().emit('ended');
+    await settle();
+    expect(new Set(records.filter((r) => r.title === 'Track Error')).size).toBe(1);
+    expect(cubit.state).toMatchObject({ currentIndex: 3, isPlaying: true, processingState: 'ready' });
+    expect(cubit.state.queue).toHaveLength(8);
+    expect(kit.lastBackend().loads).toEqual([TRACK_DIR + TRACK_FILES[0], 'downloaded_assets/gone.mp3', 'downloaded_assets/gone-too.mp3', TRACK_DIR + TRACK_FILES[3]]);
+    expect(diagnosticLog.entries().filter((e) => e.message.startsWith('audio: playlist entry')).map((e) => e.message)).toEqual([
+      expect.stringMatching(/^audio: playlist entry 1 did not load: .*gone\.mp3$/),
+      expect.stringMatching(/^audio: playlist entry 2 did not load: .*gone-too\.mp3$/),
+    ]);
+  });
+
   it('forwards handler error records to the state and to the handler', async () => {
     const kit = makeCubitKit();
     const cubit = kit.make();
