@@ -59,7 +59,7 @@ async function bounded(what, promise) {
 }
 
 /** Waits for `locator` within the bound, closing any interstitial that comes up meanwhile. */
-async function reach(page, what, locator) {
+export async function reach(page, what, locator) {
   const end = Date.now() + SCREEN_BOUND_MS;
   const close = page.getByRole('button', { name: 'Close ad' });
   for (;;) {
@@ -79,7 +79,7 @@ export async function openDashboard(page, url) {
 }
 
 /** Runs `action` until it succeeds within the bound, closing any interstitial that stands in its way. */
-async function despiteAds(page, what, action) {
+export async function despiteAds(page, what, action) {
   const end = Date.now() + SCREEN_BOUND_MS;
   const close = page.getByRole('button', { name: 'Close ad' });
   for (;;) {
@@ -97,7 +97,7 @@ async function tapTile(page, title) {
   await despiteAds(page, `the tap on ${title}`, () => page.getByRole('button', { name: title }).first().click({ timeout: 1000 }));
 }
 
-async function back(page, toPath) {
+export async function back(page, toPath) {
   await page.goBack();
   // Leaving a screen may bring an interstitial first; the page behind it comes once it is closed.
   if (toPath) await despiteAds(page, `the way back to ${toPath}`, () => page.waitForFunction((p) => location.pathname === p, toPath, { timeout: 1000 }));

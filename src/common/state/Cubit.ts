@@ -4,6 +4,7 @@ import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 import type { Observable } from 'rxjs/internal/Observable';
 import { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged';
 
+import { stateHolderCensus } from './census';
 import { equals } from './equals';
 
 export class StateHolderClosedError extends Error {
@@ -26,6 +27,12 @@ export abstract class Cubit<S> {
   protected constructor(initial: S) {
     this.subject = new BehaviorSubject<S>(initial);
     this.stream = this.subject.pipe(distinctUntilChanged<S>(equals));
+    stateHolderCensus.track(this);
+  }
+
+  /** How many listeners the state holder has now (the test builds' census counts them). */
+  listenerCount(): number {
+    return this.subject.observers.length;
   }
 
   get state(): S {

@@ -1,4 +1,5 @@
 import { diagnosticLog } from '../../common/log';
+import { stateHolderCensus } from '../../common/state/census';
 import { buildSettings } from '../../config/buildSettings';
 
 /**
@@ -29,4 +30,7 @@ export function installCrashTestHook(): void {
 /** The diagnostic log's kept messages, oldest first: what the web analytics layers recorded. */
 export function installDiagnosticsTestHook(): void {
   exposeTestHook('DiagnosticLog', () => diagnosticLog.entries().map((e) => e.message));
+  // The open state holders and their listeners, for the long-session soak.
+  if (testHooksEnabled()) stateHolderCensus.enable();
+  exposeTestHook('Census', () => stateHolderCensus.count());
 }
