@@ -158,9 +158,10 @@ export const tests = [
       const positioned = await waitFacts(page, 'the position state of the second track', (f) => f.sessionPosition?.duration > 0 && f.artist === 'Tomas Everly');
       assert.ok(Math.abs(positioned.sessionPosition.duration - seconds) < 0.15, `the media session says ${positioned.sessionPosition.duration} s, the file ${seconds} s`);
       await pressSessionAction(page, 'seekto', { seekTime: 6 });
-      await waitFacts(page, 'the sound at 6 s', (f) => Math.abs(f.positionMs - 6000) < 700);
+      // It plays on from there, so the bounds leave room for a slow machine.
+      await waitFacts(page, 'the sound at 6 s', (f) => f.positionMs >= 5800 && f.positionMs < 7800);
       await pressSessionAction(page, 'seekbackward');
-      await waitFacts(page, 'the sound 10 s back, at the start', (f) => f.positionMs < 1200);
+      await waitFacts(page, 'the sound 10 s back, at the start', (f) => f.positionMs < 2500 && /file_1694798179157/.test(f.src ?? ''));
 
       // The tab goes to the background (headless tabs never do, so the page is told the way a
       // browser tells it): the sound goes on.
