@@ -51,6 +51,11 @@ service=$(grep -o '<service [^>]*foregroundServiceType="mediaPlayback"[^>]*>' "$
 [ -z "$service" ] || grep -q 'android:exported="false"' <<<"$service" || lack 'the media service must not be exported'
 grep -q 'androidx.media3.session.MediaSessionService' "$manifest" || lack 'the media service does not answer the media-session action'
 
+# The app's own media notification service, merged from its module's manifest by Gradle.
+own_service=$(tr '\n' ' ' < "$root/modules/media-notification/android/src/main/AndroidManifest.xml" | grep -o '<service [^>]*MediaNotificationService[^>]*>')
+grep -q 'android:foregroundServiceType="mediaPlayback"' <<<"$own_service" || lack 'the media notification service is not a mediaPlayback foreground service'
+grep -q 'android:exported="false"' <<<"$own_service" || lack 'the media notification service must not be exported'
+
 # Both spellings of the notification link scheme open the app.
 need 'android:scheme="velmorav3"' 'the velmorav3 link scheme'
 need 'android:scheme="velmoraV3"' 'the velmoraV3 link scheme'
@@ -83,10 +88,10 @@ fi
 grep -q 'sentry.gradle' "$gradle" || lack 'build.gradle does not apply sentry.gradle'
 grep -q '^onesignal.disableLocation=true' "$work/android/gradle.properties" || lack 'OneSignal location module not disabled'
 
-# Native modules Gradle will build: our own ringtone and track-artwork modules, each SDK the adapters use, and not
+# Native modules Gradle will build: our own ringtone, track-artwork and media-notification modules, each SDK the adapters use, and not
 # the unused track player.
 expo_modules=$(cd "$work" && npx expo-modules-autolinking resolve -p android --json 2>/dev/null | node -e 'const j=JSON.parse(require("fs").readFileSync(0,"utf8"));console.log(j.modules.map((m)=>m.packageName).join("\n"))')
-for m in ringtone-setter track-artwork expo-audio expo-file-system expo-sharing expo-device expo-screen-orientation expo-asset; do
+for m in ringtone-setter track-artwork media-notification expo-audio expo-file-system expo-sharing expo-device expo-screen-orientation expo-asset; do
   grep -qx -- "$m" <<<"$expo_modules" || lack "autolinking does not build the $m module"
 done
 rn_modules=$(cd "$work" && npx expo-modules-autolinking react-native-config -p android --json 2>/dev/null | node -e 'const j=JSON.parse(require("fs").readFileSync(0,"utf8"));console.log(Object.keys(j.dependencies).join("\n"))')
