@@ -56,6 +56,14 @@ describe('track artwork', () => {
     expect(kit.temp.files.get(`/tmp/${pictureFileName(one.id)}`)).not.toEqual(kit.temp.files.get(`/tmp/${pictureFileName(three.id)}`));
   });
 
+  it.each([
+    ['ids that read the same once made file-safe', 'asset:///a/b.mp3', 'asset:///a_b.mp3'],
+    ['long ids that differ only far from their end', `asset:///one/${'x'.repeat(300)}/t.mp3`, `asset:///two/${'x'.repeat(300)}/t.mp3`],
+  ])('picture file names stay apart for %s, and short', (_name, a, b) => {
+    expect(pictureFileName(a)).not.toBe(pictureFileName(b));
+    for (const name of [pictureFileName(a), pictureFileName(b)]) expect(name).toMatch(/^image[A-Za-z0-9._-]{1,100}\.jpg$/);
+  });
+
   it('a first track that takes a while to load has its picture read once, when it is current', async () => {
     let arrive = () => {};
     const kit = makeCubitKit({ loadGate: new Promise<void>((r) => (arrive = r)) });

@@ -33,7 +33,20 @@ export interface ArtworkHost {
  * title, and one track's picture must never overwrite another's while both are in use.
  */
 export function pictureFileName(trackId: string): string {
-  return `image${trackId.replace(/[^A-Za-z0-9._-]+/g, '_')}.jpg`;
+  // The readable part alone could make two ids one name ("a/b.mp3" and "a_b.mp3"); the hash of
+  // the whole id keeps them apart, and the length stays within what a file system allows.
+  const readable = trackId.replace(/[^A-Za-z0-9._-]+/g, '_').slice(-80);
+  return `image${readable}_${fnv1a(trackId)}.jpg`;
+}
+
+/** 32-bit FNV-1a of a text, as 8 hex digits. */
+function fnv1a(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h.toString(16).padStart(8, '0');
 }
 
 function isUrlTrack(id: string): boolean {
