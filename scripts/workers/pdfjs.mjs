@@ -1,20 +1,26 @@
-// Copies pdf.js's worker into public/ under a name that carries the library version, so the
-// served worker always matches the library in the bundle (a stale worker fails with a version
-// mismatch). Older copies are removed.
+// Copies pdf.js (the library and its worker) into public/ under names that carry the library
+// version, so the served files always match each other and the version the app asks for (a stale
+// worker fails with a version mismatch). Older copies are removed.
 import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-export default async function copyPdfWorker({ root, pub }) {
+export default async function copyPdfjs({ root, pub }) {
   const pkgDir = join(root, 'node_modules', 'pdfjs-dist');
   const { version } = JSON.parse(readFileSync(join(pkgDir, 'package.json'), 'utf8'));
-  const source = join(pkgDir, 'build', 'pdf.worker.min.mjs');
-  if (!existsSync(source)) throw new Error(`pdf.js worker not found at ${source}: run npm ci`);
-  const dir = pub;
-  mkdirSync(dir, { recursive: true });
-  const name = `pdf.worker-${version}.min.mjs`;
-  for (const f of readdirSync(dir)) {
-    if (f.startsWith('pdf.worker-') && f !== name) rmSync(join(dir, f));
+  const files = [
+    ['pdf.worker.min.mjs', `pdf.worker-${version}.min.mjs`, 'pdf.worker-'],
+    ['pdf.min.mjs', `pdf-${version}.min.mjs`, 'pdf-'],
+  ];
+  mkdirSync(pub, { recursive: true });
+  const written = [];
+  for (const [from, name, prefix] of files) {
+    const source = join(pkgDir, 'build', from);
+    if (!existsSync(source)) throw new Error(`pdf.js file not found at ${source}: run npm ci`);
+    for (const f of readdirSync(pub)) {
+      if (f.startsWith(prefix) && f.endsWith('.min.mjs') && f !== name) rmSync(join(pub, f));
+    }
+    copyFileSync(source, join(pub, name));
+    written.push(join(pub, name));
   }
-  copyFileSync(source, join(dir, name));
-  return join(dir, name);
+  return written;
 }

@@ -12,6 +12,19 @@ import { HANDBOOK, HANDBOOK_PATH, fakeServices } from './testing';
 
 jest.mock('react-native-pdf', () => 'Pdf');
 
+// A page frame that can hold its content back, as a frame still measuring itself does.
+const mockFrame = { holdBody: false, release: () => {} };
+jest.mock('../shell/scaffold/PageScaffold', () => {
+  const actual = jest.requireActual('../shell/scaffold/PageScaffold');
+  const { useState } = jest.requireActual('react');
+  function HeldScaffold(props: { config: unknown; children?: React.ReactNode }) {
+    const [held, setHeld] = useState(mockFrame.holdBody);
+    mockFrame.release = () => setHeld(false);
+    return <actual.PageScaffold {...props}>{held ? null : props.children}</actual.PageScaffold>;
+  }
+  return { ...actual, PageScaffold: HeldScaffold };
+});
+
 function configWith(files: PdfDocumentFile[]): PdfReaderConfig {
   const base = pdfConfig();
   return new PdfReaderConfig({ ...base, actions: base.actions, documents: new PdfDocumentSource(files) });
@@ -28,6 +41,20 @@ describe('PdfReaderPage', () => {
     expect(await screen.findByText('page 1 of 12')).toBeOnTheScreen();
     expect(screen.queryByTestId('pdfListView')).toBeNull();
     expect(renderer.opened).toEqual([HANDBOOK_PATH]);
+  });
+
+  it('opens the viewer when the document opened before the page frame showed its content', async () => {
+    const { wrap } = fakeServices();
+    mockFrame.holdBody = true;
+    try {
+      await render(wrap(<PdfReaderPage config={pdfConfig()} />));
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
+      mockFrame.holdBody = false;
+      await act(async () => mockFrame.release());
+      expect(await screen.findByText('page 1 of 12')).toBeOnTheScreen();
+    } finally {
+      mockFrame.holdBody = false;
+    }
   });
 
   it.each([

@@ -8,7 +8,6 @@ import { debugLog, diagnosticLog } from '../common/log';
 import { CubitListener, useCubitState } from '../common/state';
 import type { PdfReaderConfig } from '../config/model';
 import { NavigationService } from '../navigation/NavigationService';
-import { pdfRenderer } from '../platform/pdf';
 import { PageScaffold } from '../shell/scaffold/PageScaffold';
 import { PdfCubit } from './PdfCubit';
 import { PdfDocumentList, type PdfListRow } from './PdfDocumentList';
@@ -38,14 +37,6 @@ interface Snack {
   readonly action?: { label: string; onPress: () => void };
 }
 
-/**
- * Gets the PDF engine ready before the reader is first opened (web: fetches and starts pdf.js and
- * its worker), so the first page paints sooner. Safe to call more than once; never fails.
- */
-export function preloadPdfReader(): Promise<void> {
-  return pdfRenderer.preload();
-}
-
 const LIST_STATES = [PdfDocumentsLoaded, PdfLoadingMore, PdfMoreLoaded, PdfLoadMoreError, PdfRefreshing, PdfRefreshError, PdfConnectionRestored];
 
 /**
@@ -56,13 +47,17 @@ const LIST_STATES = [PdfDocumentsLoaded, PdfLoadingMore, PdfMoreLoaded, PdfLoadM
 export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactElement {
   const { config } = props;
   const services = usePdfServices();
-  const [cubit] = useState(
-    () => new PdfCubit(new PdfRepository(config.documents, services.renderer), { connectivity: services.connectivity, checkHost: services.checkHost }),
-  );
+  const [cubit] = useState(() => {
+    // The engine starts with the page's first render, not after it has been committed and painted.
+    void services.renderer.preload();
+    return new PdfCubit(new PdfRepository(config.documents, services.renderer), { connectivity: services.connectivity, checkHost: services.checkHost });
+  });
   const state = useCubitState(cubit);
   const { height } = useWindowDimensions();
   const listRef = useRef<FlatList<PdfListRow> | null>(null);
-  const [single, setSingle] = useState<PdfDocumentItem | null>(null);
+  // The single document, shown from the render in which its state arrives: the listener below can
+  // mount after that state was emitted. The cubit is closed once it shows, so the state stays.
+  const single = state instanceof PdfSingleDocument ? state.item : null;
   const [snacks, setSnacks] = useState<readonly Snack[]>([]);
   const serial = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -106,7 +101,6 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
 
   const onState = (next: PdfState) => {
     if (next instanceof PdfRefreshing) listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    else if (next instanceof PdfSingleDocument) setSingle(next.item);
     else if (next instanceof PdfLoadMoreError) showSnack({ text: next.message, durationMs: 4000 });
     else if (next instanceof PdfConnectionRestored) {
       showSnack({ text: 'Network connection restored', durationMs: 20000, action: { label: 'REFRESH', onPress: () => void cubit.refresh() } });

@@ -24,8 +24,10 @@ function PageCanvas(props: {
   pointsWide: number;
   queue: RenderQueue;
   onScreen: boolean;
+  /** Told once the paint has ended, painted or not. */
+  onPainted: () => void;
 }): React.ReactElement {
-  const { document, page, width, height, pointsWide, queue, onScreen } = props;
+  const { document, page, width, height, pointsWide, queue, onScreen, onPainted } = props;
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const [status, setStatus] = useState<'painting' | 'painted' | 'failed'>('painting');
   const priority = useRef(onScreen ? 0 : 1);
@@ -46,9 +48,11 @@ function PageCanvas(props: {
       return task.done.then(
         () => {
           if (live) setStatus('painted');
+          onPainted();
         },
         () => {
           if (live) setStatus('failed');
+          onPainted();
         },
       );
     });
@@ -60,7 +64,7 @@ function PageCanvas(props: {
       canvas.width = 0;
       canvas.height = 0;
     };
-  }, [document, page, width, pointsWide, queue]);
+  }, [document, page, width, pointsWide, queue, onPainted]);
 
   return (
     <>
@@ -86,32 +90,43 @@ export function PdfDocumentView(props: PdfDocumentViewProps): React.ReactElement
   const { document, controller, backgroundColor = '#e6e6e6' } = props;
   const scrollRef = useRef<ScrollView>(null);
   const [box, setBox] = useState({ width: 0, height: 0 });
-  const [sizes, setSizes] = useState<readonly PdfPageSize[] | null>(null);
+  // Every page is laid out with page 1's size at first (most documents have one page size), so
+  // page 1 paints without waiting for the others.
+  const [sizes, setSizes] = useState<readonly PdfPageSize[] | null>(() => (document.firstPageSize ? Array<PdfPageSize>(document.pageCount).fill(document.firstPageSize) : null));
   const [failed, setFailed] = useState(false);
   const [scrollTop, setScrollTop] = useState(0);
   const [queue] = useState(() => new RenderQueue());
+  const [firstPaintDone, setFirstPaintDone] = useState(false);
+  const [onPagePainted] = useState(() => () => setFirstPaintDone(true));
 
   useEffect(() => {
+    if (document.firstPageSize) return;
     let live = true;
-    const n = document.pageCount;
-    // Lay out with page 1's size for every page at once (most documents have one page size), so
-    // page 1 paints without waiting for the others; the real sizes replace it when they differ.
     document.pageSize(1).then(
-      (first) => {
-        if (!live) return;
-        setSizes(Array<PdfPageSize>(n).fill(first));
-        if (n < 2) return;
-        Promise.all(Array.from({ length: n }, (_, i) => document.pageSize(i + 1))).then(
-          (all) => live && all.some((s) => s.width !== first.width || s.height !== first.height) && setSizes(all),
-          () => {},
-        );
-      },
+      (first) => live && setSizes(Array<PdfPageSize>(document.pageCount).fill(first)),
       () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
   }, [document]);
+
+  // The real size of every page replaces the stand-in once the first page is painted: asking the
+  // worker for all pages earlier would queue those answers ahead of page 1's paint.
+  useEffect(() => {
+    const first = sizes?.[0];
+    if (!firstPaintDone || !first || document.pageCount < 2) return;
+    let live = true;
+    Promise.all(Array.from({ length: document.pageCount }, (_, i) => document.pageSize(i + 1))).then(
+      (all) => live && all.some((s) => s.width !== first.width || s.height !== first.height) && setSizes(all),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+    // Only once per document, when the first paint ends; later size changes come from here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [document, firstPaintDone]);
 
   const pageWidth = Math.max(0, Math.min(MAX_PAGE_WIDTH, box.width - 2 * GAP));
   const layout: PageLayout | null = useMemo(() => (sizes && pageWidth > 0 ? layoutPages(sizes, pageWidth, GAP) : null), [sizes, pageWidth]);
@@ -190,6 +205,7 @@ export function PdfDocumentView(props: PdfDocumentViewProps): React.ReactElement
                   pointsWide={sizes?.[page - 1]?.width ?? 0}
                   queue={queue}
                   onScreen={page >= win.firstVisible && page <= win.lastVisible}
+                  onPainted={onPagePainted}
                 />
               </View>
             ))}

@@ -31,6 +31,8 @@ export interface PdfDocumentHandle {
   /** Where the document was read from (a URL the platform's viewer can load). */
   readonly uri: string;
   pageSize(page: number): Promise<PdfPageSize>;
+  /** Page 1's size when the open already read it, so a viewer can lay out without waiting. */
+  readonly firstPageSize?: PdfPageSize;
   /** Paints page `page` (from 1) into `canvas` (an HTMLCanvasElement on web) at `scale` device pixels per point. */
   renderPage(page: number, canvas: unknown, scale: number): PdfRenderTask;
   release(): Promise<void>;

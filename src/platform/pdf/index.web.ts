@@ -1,20 +1,29 @@
 import { NetworkError } from '../http/HttpClient';
 import { assetUri } from './assetUri';
 import { type PdfAsset, type PdfRenderer, PdfOpenError, checkPdfBytes } from './PdfRenderer';
+import { type PdfjsLibrary, loadPdfjsLibrary, startPdfWorker } from './pdfjsLoader.web';
 
 export { PdfDocumentView } from './PdfDocumentView.web';
 export * from './PdfRenderer';
 export { PdfViewController, type PdfDocumentViewProps } from './PdfViewController';
 
-type Engine = typeof import('./pdfjsEngine.web');
+type Engine = typeof import('./pdfjsEngine.web') & { readonly lib: PdfjsLibrary };
 let engine: Promise<Engine> | null = null;
 
-/** pdf.js is fetched the first time a document opens (its own chunk), then kept. */
+/** pdf.js and the app's side of it are fetched the first time a document opens, then kept. */
 function loadEngine(): Promise<Engine> {
-  engine ??= import('./pdfjsEngine.web').catch((e: unknown) => {
-    engine = null;
-    throw new NetworkError('The PDF engine could not be loaded', e);
-  });
+  engine ??= Promise.all([
+    import('./pdfjsEngine.web').catch((e: unknown) => {
+      throw new NetworkError('The PDF engine could not be loaded', e);
+    }),
+    loadPdfjsLibrary(),
+  ]).then(
+    ([mod, lib]) => ({ ...mod, lib }),
+    (e: unknown) => {
+      engine = null;
+      throw e;
+    },
+  );
   return engine;
 }
 
@@ -35,19 +44,21 @@ const staged = new Map<string, string>();
 
 export const pdfRenderer = {
   async preload() {
+    startPdfWorker();
     await loadEngine().then(
       () => undefined,
       () => undefined,
     );
   },
   async open(asset) {
-    // The engine chunk and its worker load while the file is read.
+    // The worker boots, and the engine chunk loads, while the file is read.
+    const boot = startPdfWorker();
     const engineLoad = loadEngine();
     engineLoad.catch(() => {});
     const bytes = await readBytes(asset);
     checkPdfBytes(bytes, asset.path);
-    const { parseDocument } = await engineLoad;
-    return parseDocument(bytes, assetUri(asset), asset.path);
+    const { parseDocument, lib } = await engineLoad;
+    return parseDocument(lib, bytes, assetUri(asset), asset.path, boot);
   },
   readBytes,
   async stageFile(bytes, fileName, mimeType) {

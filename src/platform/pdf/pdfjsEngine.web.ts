@@ -1,37 +1,36 @@
-// pdf.js lives only here: index.web.ts loads this module with import(), so the library is its own
-// chunk that the browser fetches the first time a document opens, never with the first screen.
-import { GlobalWorkerOptions, InvalidPDFException, PDFWorker, RenderingCancelledException, getDocument, version, type PDFDocumentLoadingTask, type PDFDocumentProxy } from 'pdfjs-dist';
+// The app's side of pdf.js: documents opened and pages painted through the library that
+// pdfjsLoader.web.ts loaded. index.web.ts loads this module with import(), on the first open.
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 
+import { NetworkError } from '../http/HttpClient';
 import { type PdfDocumentHandle, type PdfPageSize, PdfOpenError, type PdfRenderTask, newHandleId } from './PdfRenderer';
+import { type PdfWorkerBoot, type PdfjsLibrary, workerUrl } from './pdfjsLoader.web';
 
-/** Where scripts/workers/pdfjs.mjs puts the worker: its name carries the library version. */
-export function workerUrl(v: string = version): string {
-  return `/pdf.worker-${v}.min.mjs`;
+// One pdf.js worker for every document: starting it is the slow part of a first open.
+let fallbackWorker: PDFWorker | null = null;
+function pdfWorker(lib: PdfjsLibrary, boot: PdfWorkerBoot | null): PDFWorker {
+  // pdf.js keeps one PDFWorker per port, so every document shares the app's worker.
+  if (boot) return lib.PDFWorker.create({ port: boot.worker });
+  // Where the app could not start the worker itself, pdf.js tries its own ways.
+  lib.GlobalWorkerOptions.workerSrc = workerUrl(lib.version);
+  if (!fallbackWorker || fallbackWorker.destroyed) fallbackWorker = new lib.PDFWorker();
+  return fallbackWorker;
 }
-
-GlobalWorkerOptions.workerSrc = workerUrl();
-
-export const pdfjsVersion = version;
-
-// One worker for every document: starting pdf.js's worker is the slow part of a first open.
-let sharedWorker: PDFWorker | null = null;
-function worker(): PDFWorker {
-  if (!sharedWorker || sharedWorker.destroyed) sharedWorker = new PDFWorker();
-  return sharedWorker;
-}
-// Start the worker as soon as the engine arrives, so it boots while the document bytes are read.
-worker();
 
 class PdfJsDocument implements PdfDocumentHandle {
   readonly id = newHandleId('pdfjs');
-  private sizes = new Map<number, Promise<PdfPageSize>>();
+  private readonly sizes = new Map<number, Promise<PdfPageSize>>();
   released = false;
 
   constructor(
+    private readonly lib: PdfjsLibrary,
     private readonly task: PDFDocumentLoadingTask,
     private readonly doc: PDFDocumentProxy,
     readonly uri: string,
-  ) {}
+    readonly firstPageSize: PdfPageSize,
+  ) {
+    this.sizes.set(1, Promise.resolve(firstPageSize));
+  }
 
   get pageCount(): number {
     return this.doc.numPages;
@@ -64,7 +63,7 @@ class PdfJsDocument implements PdfDocumentHandle {
       try {
         await render.promise;
       } catch (e) {
-        if (e instanceof RenderingCancelledException) return;
+        if (e instanceof this.lib.RenderingCancelledException) return;
         throw e;
       } finally {
         // Frees the page's parsed resources; the painted pixels stay in the canvas.
@@ -87,19 +86,23 @@ class PdfJsDocument implements PdfDocumentHandle {
   }
 }
 
-/** Parses a document's bytes (already checked for a PDF header and end marker). */
-export async function parseDocument(bytes: Uint8Array, uri: string, path: string): Promise<PdfDocumentHandle> {
-  const task = getDocument({ data: bytes, worker: worker(), stopAtErrors: true, enableXfa: false });
+/**
+ * Parses a document's bytes (already checked for a PDF header and end marker) with `lib`, in the
+ * worker `boot` started, or in one of pdf.js's own making when there is none.
+ */
+export async function parseDocument(lib: PdfjsLibrary, bytes: Uint8Array, uri: string, path: string, boot: PdfWorkerBoot | null): Promise<PdfDocumentHandle> {
+  const task = lib.getDocument({ data: bytes, worker: pdfWorker(lib, boot), stopAtErrors: true, enableXfa: false });
   try {
-    const doc = await task.promise;
+    // A worker that never loads would leave the open waiting for ever.
+    const doc = await (boot ? Promise.race([task.promise, boot.failed]) : task.promise);
     // A rebuilt cross-reference table can still leave pages unreadable: read the first one now so a
     // damaged file fails here, where the document list shows its error, and not as a blank page.
-    await doc.getPage(1);
-    return new PdfJsDocument(task, doc, uri);
+    const first = (await doc.getPage(1)).getViewport({ scale: 1 });
+    return new PdfJsDocument(lib, task, doc, uri, { width: first.width, height: first.height });
   } catch (e) {
     void task.destroy();
-    if (e instanceof PdfOpenError) throw e;
-    if (e instanceof InvalidPDFException) throw new PdfOpenError('not-a-pdf', `${path} is not a readable PDF`, e);
+    if (e instanceof PdfOpenError || (boot && e instanceof NetworkError)) throw e;
+    if (e instanceof lib.InvalidPDFException) throw new PdfOpenError('not-a-pdf', `${path} is not a readable PDF`, e);
     throw new PdfOpenError('damaged', `${path} could not be opened: ${e instanceof Error ? e.message : String(e)}`, e);
   }
 }
