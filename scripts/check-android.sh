@@ -4,7 +4,7 @@
 # the background media service, the link scheme of push notifications, the link queries), the
 # Gradle files (application id and version, Google services with a config file of this build,
 # Sentry, OneSignal without location), and the native modules autolinking will build.
-# No Gradle build runs here: the libraries' own manifests are merged only by Gradle, which is why
+# No network (the template ships with expo) and no Gradle build run here: the libraries' own manifests are merged only by Gradle, which is why
 # every permission an SDK needs is also listed in app.config.ts and checked here.
 set -u
 root="$(cd "$(dirname "$0")/.." && pwd)"
@@ -17,7 +17,7 @@ else
   (cd "$root" && tar -cf - --exclude=./node_modules --exclude=./android --exclude=./ios --exclude='./dist*' --exclude=./.expo .) | tar -xf - -C "$work"
 fi
 ln -s "$root/node_modules" "$work/node_modules"
-if ! (cd "$work" && CI=1 npx expo prebuild -p android --no-install > "$work/prebuild.log" 2>&1); then
+if ! (cd "$work" && CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo prebuild -p android --no-install > "$work/prebuild.log" 2>&1); then
   tail -30 "$work/prebuild.log"
   echo "android prebuild failed"
   exit 1
