@@ -4,8 +4,9 @@
 # the background media service, the link scheme of push notifications, the link queries), the
 # Gradle files (application id and version, Google services with a config file of this build,
 # Sentry, OneSignal without location), and the native modules autolinking will build.
-# No network (the template ships with expo) and no Gradle build run here: the libraries' own manifests are merged only by Gradle, which is why
-# every permission an SDK needs is also listed in app.config.ts and checked here.
+# No network (the project template ships with expo) and no Gradle build run here: the libraries'
+# own manifests are merged only by Gradle, which is why every permission an SDK needs is also listed
+# in app.config.ts and checked here.
 set -u
 root="$(cd "$(dirname "$0")/.." && pwd)"
 work="$(mktemp -d)"
