@@ -152,4 +152,23 @@ export const tests = [
       await context.close();
     },
   },
+  {
+    name: 'pdf.js that cannot be fetched (library or worker) gives the network error texts, not an endless spinner; "Try again" opens the document',
+    async run({ browser, url }) {
+      for (const part of [/\/pdf-[\d.]+\.min\.mjs$/, /\/pdf\.worker-[\d.]+\.min\.mjs$/]) {
+        const { context, page, errors } = await newPage(browser, url);
+        let offline = true;
+        await context.route(part, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+        await page.goto(url + ROUTE);
+        await page.getByText('Failed to download pdf documents. Is the device online?', { exact: false }).waitFor({ timeout: 30000 });
+        assert.ok(await page.getByText('Network error', { exact: true }).isVisible());
+        offline = false;
+        await page.getByRole('button', { name: /Try again/ }).click();
+        await painted(page, 1).waitFor({ timeout: 30000 });
+        assert.ok(await page.getByText('page 1 of 12').isVisible());
+        assert.deepEqual(errors, [], String(part));
+        await context.close();
+      }
+    },
+  },
 ];

@@ -42,7 +42,7 @@ const uniq = (list) => [...new Set(list.filter(Boolean))];
 /**
  * The policy of the web build. Scripts: own origin only (no inline script, no eval). Styles may be
  * inline because react-native-web writes its style sheets at run time. Connections: own origin,
- * the event service, the crash-report ingestion host of the DSN, the connectivity probe and the
+ * object URLs the app made itself (the PDF share reads its staged file back as a File), the event service, the crash-report ingestion host of the DSN, the connectivity probe and the
  * web-view pages (the web view probes a page before it shows it). Frames: the terms page and the
  * gamification page, and our own bundled error page.
  */
@@ -58,7 +58,7 @@ export function contentSecurityPolicy(s) {
     ['font-src', "'self'", 'data:'],
     ['media-src', "'self'", 'blob:'],
     ['worker-src', "'self'", 'blob:'],
-    ['connect-src', "'self'", ...connect],
+    ['connect-src', "'self'", 'blob:', ...connect],
     ['frame-src', "'self'", ...framed],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

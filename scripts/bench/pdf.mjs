@@ -1,9 +1,10 @@
-// PDF viewer: (1) from the tap on the PDF tile (which opens the viewer: one document) to the first
-// paint in which page 1's canvas is painted; (2) the JS heap after paging through all pages twice
-// (">" to the last page, "<" back to the first), and its growth over the heap right after page 1
-// showed. The viewer keeps only the visible pages and their neighbours, so the growth should stay
-// small however long the document is. Canvas pixels live outside the JS heap: the note gives the
-// number of page canvases alive at the end.
+// The PDF reader's figures, and the only bench script for them: (1) from the tap on the PDF tile
+// (which opens the viewer: one document) to the first paint in which page 1's canvas is painted;
+// (2) the JS heap after paging through all pages twice (">" to the last page, "<" back to the
+// first), and its growth over the heap right after page 1 showed. The viewer keeps only the
+// visible pages and their neighbours, so the growth should stay small however long the document
+// is. Canvas pixels live outside the JS heap: the note gives the number of page canvases alive at
+// the end.
 import { appears, buttonLocator, heapUsedBytes, notAvailable, paintWhen, tileLocator, waitForDashboard } from './lib.mjs';
 
 const OPEN = 'PDF: viewer opened to page 1 painted';
@@ -63,8 +64,7 @@ export async function measure(ctx) {
       const before = await heapUsedBytes(s.cdp);
       const n = await pageCount(s.page);
       if (n < 2) return [{ name: OPEN, unit: 'ms', samples: open, budget: OPEN_BUDGET }, notAvailable(HEAP, 'MB', 'no page count in the page bar')];
-      const rounds = ctx.quick ? 1 : 2;
-      for (let r = 0; r < rounds; r++) {
+      for (let r = 0; r < 2; r++) {
         for (let p = 2; p <= n; p++) await step(s.page, /^Next page$/, p);
         for (let p = n - 1; p >= 1; p--) await step(s.page, /^Previous page$/, p);
       }
