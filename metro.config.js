@@ -54,8 +54,16 @@ const versionAt = (root) => {
   return versions.get(root);
 };
 const NESTED = /^(.*\/node_modules\/.+\/node_modules\/((?:@[^/]+\/)?[^/]+))\/(.+)$/;
+// Paper draws its icons with the vector-icons Material Community set, whose name table (186 kB)
+// would ship in the first bundle. On the web it gets the app's own icon of the same font instead,
+// which knows the names in use and fetches the full table only for another name.
+const PAPER_ICON_MODULES = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const PAPER_ICONS = path.join(__dirname, 'src', 'shell', 'icons', 'PaperCommunityIcons.tsx');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && PAPER_ICON_MODULES.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
+    return { type: 'sourceFile', filePath: PAPER_ICONS };
+  }
   const res = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || res.type !== 'sourceFile') return res;
   const m = NESTED.exec(res.filePath);

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useRef } from 'react';
 import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { CommunityIcon } from '../shell/icons/CommunityIcon';
 import type { PdfDocumentItem } from './PdfRepository';
 import { shouldPaginate } from './pagination';
 
@@ -48,7 +48,7 @@ export function PdfDocumentList(props: {
           </View>
         ) : (
           <Pressable accessibilityRole="button" accessibilityLabel={`Open ${row.item.fileName}`} onPress={() => onOpen(row.item)} style={styles.tile}>
-            <MaterialCommunityIcons name="file-pdf-box" size={24} color={iconColor} style={styles.icon} />
+            <CommunityIcon name="file-pdf-box" size={24} color={iconColor} style={styles.icon} />
             <Text style={styles.title} numberOfLines={2}>
               {row.item.fileName}
             </Text>

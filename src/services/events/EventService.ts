@@ -3,7 +3,7 @@ import type { EventServiceSettings } from '../../config/model';
 import type { HttpClient } from '../../platform/http/HttpClient';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/AppLifecycle';
 import { decodePingReply, readPingReply } from './pingReply';
-import { signEventReport } from './signEventReport';
+import { loadEventSigner } from './eventSigner';
 
 /** Time between two periodic pings. */
 export const PING_PERIOD_MS = 1800 * 1000;
@@ -126,6 +126,7 @@ export class EventService {
     if (!this.settings.enabled) return;
     try {
       const t = String(Math.floor(this.now()));
+      const { signEventReport } = await loadEventSigner();
       const signature = signEventReport(this.settings.signingKey, `${this.settings.appKey}:${t}:applovin:i`);
       const url = eventServiceUrl(this.settings.baseUrl, '/v3/event/', [
         ['_v', '3'],

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { toCss } from '../../common/color';
+import { CommunityIcon } from '../../shell/icons/CommunityIcon';
 import { type GamificationBannerConfig, type GamificationIconConfig, IconLocation } from './GamificationConfig';
 
 /** The banner card: title with a close button, the text, and the button that opens the page. */
@@ -15,7 +15,7 @@ export function GamificationBanner(props: { config: GamificationBannerConfig; on
           {c.title}
         </Text>
         <Pressable onPress={props.onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-          <MaterialIcons name="close" size={24} color="#000000" />
+          <CommunityIcon name="close" size={24} color="#000000" />
         </Pressable>
       </View>
       <Text style={{ fontFamily: c.textFonts, fontSize: c.textSize, color: toCss(c.textColor), fontWeight: '400' }}>{c.text}</Text>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,8 +6,7 @@ import { toCss, type Color } from '../../common/color';
 import type { ActionContext, AppBarAction } from '../../config/model';
 import { NavigationService } from '../../navigation/NavigationService';
 import { splitActions } from './actions';
-
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { CommunityIcon } from '../icons/CommunityIcon';
 
 export interface ActionLook {
   readonly iconColor: Color;
@@ -36,7 +34,7 @@ export function AppBarIconButton(props: { icon: string; label: string; color: Co
       testID={props.testID}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [styles.iconButton, (pressed || hovered) && styles.iconButtonActive]}
     >
-      <MaterialCommunityIcons name={props.icon as IconName} size={props.size} color={toCss(props.color)} />
+      <CommunityIcon name={props.icon} size={props.size} color={toCss(props.color)} />
     </Pressable>
   );
 }

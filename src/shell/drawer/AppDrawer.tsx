@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { Backdrop } from '../Backdrop';
 import { GlyphIcon } from '../icons/GlyphIcon';
 import { drawerState } from './drawerState';
 import { mergedDrawerTheme, type DrawerTheme } from './drawerTheme';
+import { CommunityIcon } from '../icons/CommunityIcon';
 
 export const DRAWER_WIDTH = 304;
 
@@ -39,7 +39,7 @@ function DrawerAboutItem(props: { theme: DrawerTheme }): React.ReactElement {
     <DrawerRow
       label="About"
       theme={theme}
-      icon={<MaterialCommunityIcons name="information-outline" size={theme.iconTheme.size} color={toCss(theme.aboutIconColor)} />}
+      icon={<CommunityIcon name="information-outline" size={theme.iconTheme.size} color={toCss(theme.aboutIconColor)} />}
       onPress={() => {
         drawerState.close();
         NavigationService.shared().pushAbout();

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readLocalizedEntries, useAvailableLanguages, useCurrentLanguage, useSelectedLanguage } from './languageState';
 import type { AppLanguage } from './AppLanguageRepository';
+import { CommunityIcon } from '../icons/CommunityIcon';
 
 const BAR_COLOR = '#ffffff';
 const POPUP_COLOR = '#000000';
@@ -14,7 +14,7 @@ export function LanguageStatusIcon(props: { inAppBar: boolean }): React.ReactEle
   const current = useCurrentLanguage();
   const color = props.inAppBar ? BAR_COLOR : POPUP_COLOR;
   if (current.status === 'loading') return <ActivityIndicator size={16} color={color} accessibilityLabel="Loading language" />;
-  return <MaterialCommunityIcons name="web" size={18} color={color} />;
+  return <CommunityIcon name="web" size={18} color={color} />;
 }
 
 /** The current language's short name. */

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useCubit, useCubitState } from '../../common/state';
 import type { ColorScheme } from '../../config/theme';
 import { handleDashboardBack } from './handleDashboardBack';
 import { SearchBarBloc, SearchBarClosed } from './SearchBarBloc';
+import { CommunityIcon } from '../icons/CommunityIcon';
 
 const SLIDE_MS = 400;
 const CURVE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
@@ -66,7 +66,7 @@ export function SearchField(props: { onSearchText: (text: string) => void; schem
           bloc.add({ type: 'SearchBarCloseRequested' });
         }}
       >
-        <MaterialCommunityIcons name="arrow-left" size={24} color={iconColor} style={I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined} />
+        <CommunityIcon name="arrow-left" size={24} color={iconColor} style={I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined} />
       </Pressable>
       <TextInput
         ref={input}
@@ -89,7 +89,7 @@ export function SearchField(props: { onSearchText: (text: string) => void; schem
           bloc.add({ type: 'SearchBarCloseRequested' });
         }}
       >
-        <MaterialCommunityIcons name="magnify" size={24} color={iconColor} />
+        <CommunityIcon name="magnify" size={24} color={iconColor} />
       </Pressable>
     </View>
   );
