@@ -87,7 +87,9 @@ object MediaNotificationCenter {
     onControl?.invoke(name, positionMs)
   }
 
-  fun release(context: Context) {
+  /** The app that set `listener` has gone: the notification goes, unless a newer app took over. */
+  fun release(context: Context, listener: ((String, Long?) -> Unit)?) {
+    if (onControl !== listener) return
     state = "none"
     refresh(context)
     session?.release()

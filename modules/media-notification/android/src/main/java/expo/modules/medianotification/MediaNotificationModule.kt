@@ -21,20 +21,26 @@ class MediaNotificationModule : Module() {
 
   private val main = Handler(Looper.getMainLooper())
 
+  /** This module's hand-over of controls to its app. */
+  private var listener: ((String, Long?) -> Unit)? = null
+
   override fun definition() = ModuleDefinition {
     Name("MediaNotification")
 
     Events("onControl")
 
     OnCreate {
-      MediaNotificationCenter.onControl = { name, positionMs ->
+      val forward: (String, Long?) -> Unit = { name, positionMs ->
         sendEvent("onControl", if (positionMs == null) mapOf("control" to name) else mapOf("control" to name, "position" to positionMs.toDouble()))
       }
+      listener = forward
+      MediaNotificationCenter.onControl = forward
     }
 
     OnDestroy {
       val app = appContext.reactContext?.applicationContext
-      main.post { if (app != null) MediaNotificationCenter.release(app) }
+      val mine = listener
+      main.post { if (app != null) MediaNotificationCenter.release(app, mine) }
     }
 
     AsyncFunction("configure") { settings: Map<String, Any?> ->
