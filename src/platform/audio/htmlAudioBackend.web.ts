@@ -16,7 +16,14 @@ export class HtmlAudioBackend implements SoundBackend {
   constructor(el?: HTMLAudioElement) {
     this.el = el ?? new Audio();
     this.el.preload = 'auto';
-    for (const name of FORWARDED) this.el.addEventListener(name, () => this.listener(name));
+    for (const name of FORWARDED) {
+      this.el.addEventListener(name, () => {
+        // At the end of a sound the element pauses itself just before "ended": that is the end,
+        // not a pause, and the playlist goes on to the next track.
+        if (name === 'pause' && this.el.ended) return;
+        this.listener(name);
+      });
+    }
     this.el.addEventListener('error', () => {
       if (this.loading) return;
       if (!this.el.getAttribute('src')) return;
