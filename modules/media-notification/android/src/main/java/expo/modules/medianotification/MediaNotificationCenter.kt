@@ -24,6 +24,7 @@ object MediaNotificationCenter {
   const val NOTIFICATION_ID = 4107
   const val ACTION_CONTROL = "expo.modules.medianotification.CONTROL"
   const val EXTRA_CONTROL = "control"
+  const val EXTRA_RESUME = "expo.modules.medianotification.RESUME"
 
   private const val ACTIONS = PlaybackStateCompat.ACTION_PLAY or PlaybackStateCompat.ACTION_PAUSE or
     PlaybackStateCompat.ACTION_PLAY_PAUSE or PlaybackStateCompat.ACTION_STOP or
@@ -37,6 +38,7 @@ object MediaNotificationCenter {
     val ongoing: Boolean,
     val stopForegroundOnPause: Boolean,
     val clickStartsActivity: Boolean,
+    val resumeOnClick: Boolean,
     val showBadge: Boolean,
     val compactActions: IntArray,
   )
@@ -168,7 +170,7 @@ object MediaNotificationCenter {
       .addAction(android.R.drawable.ic_menu_close_clear_cancel, "Stop", controlIntent(context, "stop"))
       .addAction(android.R.drawable.ic_media_next, "Next", controlIntent(context, "skipToNext"))
       .setStyle(MediaStyle().setMediaSession(s.sessionToken).setShowActionsInCompactView(*compact))
-    if (c.clickStartsActivity) launchIntent(context)?.let { builder.setContentIntent(it) }
+    if (c.clickStartsActivity) launchIntent(context, c.resumeOnClick && !playing)?.let { builder.setContentIntent(it) }
     return builder.build()
   }
 
@@ -186,8 +188,10 @@ object MediaNotificationCenter {
     return PendingIntent.getBroadcast(context, name.hashCode(), intent, PendingIntent.FLAG_UPDATE_CURRENT or PendingIntent.FLAG_IMMUTABLE)
   }
 
-  private fun launchIntent(context: Context): PendingIntent? {
+  /** Opens the app; paused, with the setting on, the app also resumes playback (the module sees the extra). */
+  private fun launchIntent(context: Context, resume: Boolean): PendingIntent? {
     val intent = context.packageManager.getLaunchIntentForPackage(context.packageName) ?: return null
+    if (resume) intent.putExtra(EXTRA_RESUME, true)
     return PendingIntent.getActivity(context, 0, intent, PendingIntent.FLAG_UPDATE_CURRENT or PendingIntent.FLAG_IMMUTABLE)
   }
 

@@ -43,6 +43,14 @@ class MediaNotificationModule : Module() {
       main.post { if (app != null) MediaNotificationCenter.release(app, mine) }
     }
 
+    // A tap on the paused notification opened the app: playback resumes too.
+    OnNewIntent { intent ->
+      if (intent.getBooleanExtra(MediaNotificationCenter.EXTRA_RESUME, false)) {
+        intent.removeExtra(MediaNotificationCenter.EXTRA_RESUME)
+        MediaNotificationCenter.control("play")
+      }
+    }
+
     AsyncFunction("configure") { settings: Map<String, Any?> ->
       MediaNotificationCenter.configure(context, configOf(settings))
     }.runOnQueue(Queues.MAIN)
@@ -71,6 +79,7 @@ class MediaNotificationModule : Module() {
       ongoing = flag("androidNotificationOngoing", true),
       stopForegroundOnPause = flag("androidStopForegroundOnPause", true),
       clickStartsActivity = flag("androidNotificationClickStartsActivity", true),
+      resumeOnClick = flag("androidResumeOnClick", true),
       showBadge = flag("androidShowNotificationBadge", false),
       compactActions = compact.toIntArray(),
     )
