@@ -168,4 +168,59 @@ export const tests = [
       await context.close();
     },
   },
+  {
+    name: 'keyboard: every control is reached with Tab; menus and the sleep-timer sheet take the focus and give it back',
+    async run({ browser, url }) {
+      const context = await consentedContext(browser, url);
+      await closeOutside(context);
+      await context.addInitScript(recordMediaElements);
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(e));
+      await page.goto(url + ROUTE);
+      await reach(page, page.getByRole('button', { name: 'Pause', exact: true }), 'the playing audio screen');
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+      const reached = new Set();
+      for (let i = 0; i < 20; i++) {
+        await page.keyboard.press('Tab');
+        reached.add(await focused());
+      }
+      // Previous is disabled on the first track, so it is not in the order.
+      for (const label of ['Set as...', 'Seek', 'Repeat track: off', 'Pause', 'Next track', 'Show playlist', 'Change playback speed, now 1.0x', 'Sleep timer']) {
+        assert.ok(reached.has(label), `Tab never reaches "${label}" (reached: ${[...reached].join(', ')})`);
+      }
+
+      // The speed menu: its first entry takes the focus; a choice gives it back to the button.
+      await page.getByRole('button', { name: 'Change playback speed, now 1.0x' }).focus();
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === '0.25x', null, { timeout: 5000 });
+      for (let i = 0; i < 5; i++) await page.keyboard.press('Tab');
+      assert.equal(await focused(), '1.5x');
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Change playback speed, now 1.5x', null, { timeout: 5000 });
+      await page.waitForFunction(() => window.__media.some((m) => !m.paused && m.playbackRate === 1.5), null, { timeout: 5000 });
+
+      // The sleep-timer sheet: the hours wheel takes the focus and turns with the arrows; Escape closes it.
+      await page.getByRole('button', { name: 'Sleep timer', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Hours', null, { timeout: 5000 });
+      await page.keyboard.press('ArrowUp');
+      assert.equal(await page.getByRole('slider', { name: 'Hours' }).getAttribute('aria-valuenow'), '1');
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Ok', exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Sleep timer', null, { timeout: 5000 });
+
+      // The sound menu closes with Escape and gives the focus back to its app-bar button.
+      await page.getByRole('button', { name: 'Set as...', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Set as ringtone', null, { timeout: 5000 });
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Set as...', null, { timeout: 5000 });
+      assert.equal(await page.getByRole('menuitem', { name: 'Set as alarm' }).count(), 0);
+
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
 ];

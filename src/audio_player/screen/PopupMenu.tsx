@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { Icon, Portal, Surface, Text, useTheme } from 'react-native-paper';
 
 import { useDialogNotice } from './useDialogNotice';
+import { useFocusReturn } from './useFocusReturn';
 
 export interface PopupEntry {
   readonly key: string;
@@ -36,6 +37,7 @@ export function PopupMenu(props: {
   const { height } = useWindowDimensions();
   const firstEntry = useRef<View>(null);
   useDialogNotice(props.visible);
+  useFocusReturn(props.visible);
   // Keyboard users land in the menu: the first entry takes the focus when it opens.
   useEffect(() => {
     if (!props.visible) return;

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { type AccessibilityActionEvent, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -15,7 +15,15 @@ function toMs(p: Parts): number {
 }
 
 /** One wheel: a value that steps up and down by one, wrapping around, by buttons, keys or a screen reader. */
-function Wheel(props: { label: string; value: number; max: number; onChange: (v: number) => void }): React.ReactElement {
+function Wheel(props: { label: string; value: number; max: number; onChange: (v: number) => void; autoFocus?: boolean }): React.ReactElement {
+  const valueView = useRef<View>(null);
+  const { autoFocus } = props;
+  useEffect(() => {
+    if (!autoFocus) return;
+    // The sheet's portal mounts it a frame later.
+    const id = requestAnimationFrame(() => valueView.current?.focus?.());
+    return () => cancelAnimationFrame(id);
+  }, [autoFocus]);
   const step = (d: number) => props.onChange((props.value + d + props.max + 1) % (props.max + 1));
   const onAction = (e: AccessibilityActionEvent) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1);
   const keyProps = {
@@ -31,6 +39,7 @@ function Wheel(props: { label: string; value: number; max: number; onChange: (v:
     <View style={styles.wheel}>
       <IconButton icon="chevron-up" accessibilityLabel={`More ${props.label.toLowerCase()}`} onPress={() => step(1)} />
       <View
+        ref={valueView}
         accessible
         focusable
         accessibilityRole="adjustable"
@@ -53,7 +62,10 @@ function Wheel(props: { label: string; value: number; max: number; onChange: (v:
   );
 }
 
-/** Hours, minutes and seconds wheels, starting at 0:00:00; every turn reports the picked span at once. */
+/**
+ * Hours, minutes and seconds wheels, starting at 0:00:00; every turn reports the picked span at once.
+ * The hours wheel takes the keyboard focus when the picker appears, so the arrow keys turn it at once.
+ */
 export function DurationPicker(props: { onChange: (ms: number) => void }): React.ReactElement {
   const [parts, setParts] = useState<Parts>({ hours: 0, minutes: 0, seconds: 0 });
   return (
@@ -64,6 +76,7 @@ export function DurationPicker(props: { onChange: (ms: number) => void }): React
           label={w.label}
           max={w.max}
           value={parts[w.key]}
+          autoFocus={w.key === 'hours'}
           onChange={(v) => {
             const next = { ...parts, [w.key]: v };
             setParts(next);

@@ -50,11 +50,16 @@ describe('SleepTimerButton', () => {
     expect(screen.getByTestId('sleep-timer')).toHaveTextContent(/Sleep timer/);
   });
 
-  it('"Cancel" keeps the turned value and starts nothing', async () => {
+  it.each([
+    ['"Cancel"', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['the Escape key', () => fireEvent(screen.getByLabelText('Sleep timer picker'), 'keyDown', { key: 'Escape' })],
+  ])('%s closes the picker, keeps the turned value and starts nothing', async (_name, dismiss) => {
     const timer = new SleepTimerCubit();
     await open(timer);
     await turn('More seconds', 3);
-    await fireEvent.press(screen.getByText('Cancel'));
+    await dismiss();
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Ok')).toBeNull();
     expect(timer.state).toEqual({ remainingMs: 3000, counting: false });
   });
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../../common/state';
 import { useDialogNotice } from '../screen/useDialogNotice';
+import { useFocusReturn } from '../screen/useFocusReturn';
 import { DurationPicker } from './DurationPicker';
 import { type SleepTimerCubit, sleepTimerLabel } from './SleepTimerCubit';
 
@@ -19,6 +20,7 @@ export function SleepTimerButton(props: { timer: SleepTimerCubit; isActive: bool
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   useDialogNotice(picking);
+  useFocusReturn(picking);
   const label = state.counting ? sleepTimerLabel(state.remainingMs) : 'Sleep timer';
 
   const onPress = () => {
@@ -26,6 +28,11 @@ export function SleepTimerButton(props: { timer: SleepTimerCubit; isActive: bool
     else setPicking(true);
   };
   const close = () => setPicking(false);
+  const closeOnEscape = {
+    onKeyDown: (e: { key?: string; nativeEvent?: { key?: string } }) => {
+      if ((e.key ?? e.nativeEvent?.key) === 'Escape') close();
+    },
+  } as object;
   return (
     <>
       <Button
@@ -46,7 +53,7 @@ export function SleepTimerButton(props: { timer: SleepTimerCubit; isActive: bool
           style={styles.sheetHolder}
           contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: 8 + insets.bottom }]}
         >
-          <ScrollView accessibilityLabel="Sleep timer picker">
+          <ScrollView accessibilityLabel="Sleep timer picker" {...closeOnEscape}>
             <DurationPicker onChange={(ms) => timer.setRemaining(ms)} />
             <View style={styles.actions}>
               <Button onPress={close}>Cancel</Button>

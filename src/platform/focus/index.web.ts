@@ -1,0 +1,12 @@
+import type { FocusPort } from './FocusPort';
+
+export const focusPort = {
+  remember() {
+    const held = typeof document === 'undefined' ? null : document.activeElement;
+    return () => {
+      // The focus may still sit in the closing layer while it animates away: move it back at once.
+      if (!(held instanceof HTMLElement) || held === document.body || !held.isConnected) return;
+      held.focus({ preventScroll: true });
+    };
+  },
+} satisfies FocusPort;
