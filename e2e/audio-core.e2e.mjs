@@ -1,6 +1,7 @@
 // Background playback core in a real browser: the audio element plays a bundled track, the
 // system media controls (Media Session) show its metadata and artwork, and drive the playlist.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 
 import { parseFile } from 'music-metadata';
 
@@ -16,6 +17,15 @@ function recordPlayback() {
     if (!window.__media.includes(this)) window.__media.push(this);
     return play.apply(this, args);
   };
+  // The size of the image behind a URL, as the page loads it (object URLs live only in the page;
+  // the hardened build lets images, not fetches, read them).
+  window.__imageSize = (src) =>
+    new Promise((resolve) => {
+      const img = new Image();
+      img.onload = () => resolve(`${img.naturalWidth}x${img.naturalHeight}`);
+      img.onerror = () => resolve('unreadable');
+      img.src = src;
+    });
   window.__sessionActions = {};
   if (typeof MediaSession === 'undefined') return;
   const setActionHandler = MediaSession.prototype.setActionHandler;
@@ -30,27 +40,22 @@ function recordPlayback() {
   };
 }
 
-/** What the system media controls show now, with the kind of image behind the artwork URL. */
-const sessionFacts = (page) =>
-  page.evaluate(async () => {
+// The default artwork is the runtime's music icon; the tracks' own pictures have other sizes.
+const ICON = readFileSync(new URL('../src/sonevra/assets/music-icon.png', import.meta.url));
+const ICON_SIZE = `${ICON.readUInt32BE(16)}x${ICON.readUInt32BE(20)}`;
+const kindOf = (size) => (size === 'unreadable' ? size : size === ICON_SIZE ? 'icon' : 'picture');
+
+/** What the system media controls show now, with what the artwork URL holds. */
+async function sessionFacts(page) {
+  const facts = await page.evaluate(async () => {
     const m = navigator.mediaSession.metadata;
     const el = window.__media.find((x) => !x.paused) ?? window.__media[0];
     const artwork = m?.artwork.map((a) => a.src) ?? [];
-    let artworkKind = null;
-    if (artwork.length === 1) {
-      try {
-        // Object URLs live only in the page: read the first bytes there.
-        const b = new Uint8Array(await (await fetch(artwork[0])).arrayBuffer());
-        artworkKind = b[0] === 0xff && b[1] === 0xd8 ? 'jpeg' : b[0] === 0x89 && b[1] === 0x50 ? 'png' : 'other';
-      } catch {
-        artworkKind = 'unreadable';
-      }
-    }
     return {
       title: m?.title ?? null,
       artist: m?.artist ?? null,
       artwork,
-      artworkKind,
+      artworkSize: artwork.length === 1 ? await window.__imageSize(artwork[0]) : null,
       playbackState: navigator.mediaSession.playbackState,
       sessionPosition: window.__sessionPosition ?? null,
       src: el ? new URL(el.currentSrc, location.href).pathname : null,
@@ -58,17 +63,11 @@ const sessionFacts = (page) =>
       playing: window.__media.some((x) => !x.paused && !x.ended),
     };
   });
+  return { ...facts, artworkKind: facts.artworkSize ? kindOf(facts.artworkSize) : null };
+}
 
-/** The kind of image behind an object URL the page still holds. */
-const imageKind = (page, src) =>
-  page.evaluate(async (u) => {
-    try {
-      const b = new Uint8Array(await (await fetch(u)).arrayBuffer());
-      return b[0] === 0xff && b[1] === 0xd8 ? 'jpeg' : b[0] === 0x89 && b[1] === 0x50 ? 'png' : 'other';
-    } catch {
-      return 'unreadable';
-    }
-  }, src);
+/** What an artwork URL the page still holds shows. */
+const imageKind = async (page, src) => kindOf(await page.evaluate((u) => window.__imageSize(u), src));
 
 const pressSessionAction = (page, action, details = {}) =>
   page.evaluate(
@@ -115,7 +114,7 @@ const script = (body) => (route) => route.fulfill({ status: 200, contentType: 't
 
 export const tests = [
   {
-    name: 'a bundled track plays and advances; the media session shows title, artist, artwork and the real length, its actions (next, pause, play, previous, seek) drive the playlist; a hidden tab plays on',
+    name: 'a bundled track plays and advances; the media session shows title, artist, artwork and the real length, its actions (next, pause, play, previous, seek) drive the playlist; an ended track hands over to the next; a hidden tab plays on',
     timeoutMs: 120000,
     async run({ browser, url }) {
       const { context, page, errors } = await openAudioScreen(browser, url);
@@ -127,7 +126,7 @@ export const tests = [
       assert.ok(later.playing);
 
       // Title and artist of the first track; its own picture replaces the default icon.
-      const withPicture = await waitFacts(page, 'the first track\'s picture on the media session', (f) => f.artist === 'Mara Lindqvist' && f.artworkKind === 'jpeg');
+      const withPicture = await waitFacts(page, 'the first track\'s picture on the media session', (f) => f.artist === 'Mara Lindqvist' && f.artworkKind === 'picture');
       assert.equal(withPicture.title, AUDIO_TITLE);
       assert.equal(withPicture.playbackState, 'playing');
       // The picture was read off the main thread.
@@ -137,13 +136,13 @@ export const tests = [
       await pressSessionAction(page, 'nexttrack');
       const second = await waitFacts(page, 'the second track playing', (f) => f.artist === 'Tomas Everly' && f.playing && /file_1694798179157/.test(f.src ?? '') && f.positionMs > 0);
       assert.equal(second.title, AUDIO_TITLE);
-      await waitFacts(page, 'the default icon for a track without a picture', (f) => f.artist === 'Tomas Everly' && f.artworkKind === 'png');
+      await waitFacts(page, 'the default icon for a track without a picture', (f) => f.artist === 'Tomas Everly' && f.artworkKind === 'icon');
 
       // And on: the third track's picture appears, kept apart from the first one's (all titles are the same).
       await pressSessionAction(page, 'nexttrack');
-      const third = await waitFacts(page, 'the third track\'s picture', (f) => f.artist === 'Ines Albright' && f.artworkKind === 'jpeg');
+      const third = await waitFacts(page, 'the third track\'s picture', (f) => f.artist === 'Ines Albright' && f.artworkKind === 'picture');
       assert.notEqual(third.artwork[0], withPicture.artwork[0]);
-      assert.equal(await imageKind(page, withPicture.artwork[0]), 'jpeg', 'the first track\'s picture file was replaced by another track\'s');
+      assert.equal(await imageKind(page, withPicture.artwork[0]), 'picture', 'the first track\'s picture file was replaced by another track\'s');
 
       // Pause from the system controls, then back to the previous track.
       await pressSessionAction(page, 'pause');
@@ -162,6 +161,10 @@ export const tests = [
       await waitFacts(page, 'the sound at 6 s', (f) => f.positionMs >= 5800 && f.positionMs < 7800);
       await pressSessionAction(page, 'seekbackward');
       await waitFacts(page, 'the sound 10 s back, at the start', (f) => f.positionMs < 2500 && /file_1694798179157/.test(f.src ?? ''));
+
+      // Near the end of the second track: the third follows by itself.
+      await pressSessionAction(page, 'seekto', { seekTime: seconds - 0.8 });
+      await waitFacts(page, 'the third track playing after the second ended', (f) => f.artist === 'Ines Albright' && f.playing && /file_1694798248198/.test(f.src ?? '') && f.positionMs > 0);
 
       // The tab goes to the background (headless tabs never do, so the page is told the way a
       // browser tells it): the sound goes on.
@@ -195,9 +198,9 @@ export const tests = [
       const third = await waitFacts(page, 'the third track playing', (f) => f.playing && /file_1694798248198/.test(f.src ?? '') && f.positionMs > 300, 30000);
       assert.equal(third.artist, 'Ines Albright');
       // Its picture cannot be read: the media session keeps the default icon.
-      await waitFacts(page, 'the default icon', (f) => f.artworkKind === 'png');
+      await waitFacts(page, 'the default icon', (f) => f.artworkKind === 'icon');
       await page.waitForTimeout(1000);
-      assert.equal((await sessionFacts(page)).artworkKind, 'png');
+      assert.equal((await sessionFacts(page)).artworkKind, 'icon');
       // The next track still plays, and the reader is tried again for it.
       await pressSessionAction(page, 'nexttrack');
       await waitFacts(page, 'the fourth track playing', (f) => f.artist === 'Jonah Petrakis' && f.playing && /file_1694798287526/.test(f.src ?? '') && f.positionMs > 0);
@@ -219,7 +222,7 @@ export const tests = [
       await spinner.first().waitFor({ timeout: 10000 });
       // The reader's time-out is 5 s.
       await spinner.first().waitFor({ state: 'detached', timeout: 9000 });
-      assert.equal((await sessionFacts(page)).artworkKind, 'png');
+      assert.equal((await sessionFacts(page)).artworkKind, 'icon');
       assert.ok((await sessionFacts(page)).playing, 'playback stopped while the picture was looked for');
       await pressSessionAction(page, 'nexttrack');
       await waitFacts(page, 'the second track playing', (f) => f.artist === 'Tomas Everly' && f.playing);
