@@ -232,4 +232,24 @@ export const tests = [
       await context.close();
     },
   },
+  {
+    name: 'the end of the last track rewinds the playlist: first track, at its start, paused',
+    timeoutMs: 120000,
+    async run({ browser, url }) {
+      const { context, page, errors } = await openAudioScreen(browser, url);
+      await waitFacts(page, 'the first track playing', (f) => f.playing && f.positionMs > 0, 30000);
+      for (let i = 0; i < 7; i++) await pressSessionAction(page, 'nexttrack');
+      await waitFacts(page, 'the last track playing', (f) => f.playing && /file_1694798820622/.test(f.src ?? '') && f.positionMs > 0);
+      const seconds = await trackSeconds('file_1694798820622');
+      await pressSessionAction(page, 'seekto', { seekTime: seconds - 0.8 });
+      const rewound = await waitFacts(page, 'the playlist back at its first track, paused', (f) => !f.playing && /file_1694545082314/.test(f.src ?? '') && f.positionMs === 0);
+      assert.equal(rewound.artist, 'Mara Lindqvist');
+      await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 5000 });
+      // It plays again from there.
+      await pressSessionAction(page, 'play');
+      await waitFacts(page, 'the first track playing again', (f) => f.playing && /file_1694545082314/.test(f.src ?? '') && f.positionMs > 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
 ];
