@@ -80,13 +80,17 @@ function countHoldings() {
 
   const create = URL.createObjectURL;
   const revoke = URL.revokeObjectURL;
+  const madeAt = new Map();
+  const stackLine = () => (new Error().stack ?? '').split('\n').slice(2, 5).map((l) => l.trim()).join(' < ');
   URL.createObjectURL = (obj) => {
     const u = create(obj);
     urls.add(u);
+    madeAt.set(u, `${obj?.type ?? typeof obj} ${obj?.size ?? ''} at ${stackLine()}`);
     return u;
   };
   URL.revokeObjectURL = (u) => {
     urls.delete(u);
+    madeAt.delete(u);
     return revoke(u);
   };
 
@@ -130,8 +134,10 @@ function countHoldings() {
     const keys = fn ? setFor(this) : null;
     if (keys) {
       const [t, capture, f] = keyOf(type, fn, options);
-      keys.set(`${t}|${capture}|${keys.size}`, { t, capture, f });
-      if (options?.signal) options.signal.addEventListener('abort', () => remove.call(this, type, fn, options));
+      const key = `${t}|${capture}|${Math.random()}`;
+      keys.set(key, { t, capture, f, at: stackLine() });
+      // A listener added with a signal goes when the signal aborts (the count's own listener is not counted).
+      if (options?.signal) add.call(options.signal, 'abort', () => keys.delete(key), { once: true });
     }
     return add.call(this, type, fn, options);
   };
@@ -149,6 +155,15 @@ function countHoldings() {
     return remove.call(this, type, fn, options);
   };
 
+  /** What is behind the counts that can grow: where each live object URL and listener was made. */
+  window.__soakDetail = () => {
+    const where = (target) => (target === window ? 'window' : target === document ? 'document' : target?.constructor?.name);
+    const out = [];
+    for (const [target, keys] of listeners) for (const v of keys.values()) out.push(`listener ${where(target)} ${v.t} ${v.at}`);
+    for (const w of weakTargets) for (const v of w.keys.values()) if (w.ref.deref()) out.push(`listener ${where(w.ref.deref())} ${v.t} ${v.at}`);
+    for (const d of madeAt.values()) out.push(`object URL ${d}`);
+    return out;
+  };
   window.__soakCounts = () => {
     const census = window.__corvinelleCensus?.() ?? { open: 0, listeners: 0, byName: {} };
     let eventListeners = 0;
@@ -165,15 +180,14 @@ function countHoldings() {
       stateHolders: census.open,
       stateListeners: census.listeners,
       holders: census.byName,
+      created: census.created,
     };
   };
 }
 
 const METRICS = ['timers', 'intervals', 'workers', 'audioElements', 'objectUrls', 'eventListeners', 'mediaSessionHandlers', 'stateHolders', 'stateListeners'];
-// Open state holders include players that a screen's interrupted first render made and dropped
-// without closing them; they go with the next collections, so their count swings from round to
-// round. They are reported; the other counts must come back exactly.
-const COMPARED = METRICS.filter((m) => !m.startsWith('state'));
+// State holders are counted open until closed or collected: one made by a render that React threw
+// away (an interrupted transition) and still listened to somewhere shows up here round after round.
 
 /** The counts at a quiet moment: garbage collected, the lowest of a few samples (a short timer may be in flight). */
 async function counts(page, cdp) {
@@ -184,20 +198,23 @@ async function counts(page, cdp) {
     await sleep(300);
     await cdp.send('HeapProfiler.collectGarbage');
     const c = await page.evaluate(() => window.__soakCounts());
-    best = best ? Object.fromEntries(METRICS.map((m) => [m, Math.min(best[m], c[m])]).concat([['holders', c.holders]])) : c;
+    best = best ? { ...c, ...Object.fromEntries(METRICS.map((m) => [m, Math.min(best[m], c[m])])) } : c;
     await sleep(400);
   }
   return best;
 }
 
 /** One round: what a user does in about a minute, ending on the dashboard. */
-async function round(page, url) {
-  await openDashboard(page, url);
-  const dashboard = await page.evaluate(() => location.pathname);
+async function round(page, dashboard) {
+  await reach(page, 'the dashboard', page.getByRole('list', { name: 'Dashboard' }));
 
   // The audio screen: a track plays, the next and the previous, a sleep timer set and cancelled.
+  // The track repeats, so every round plays the same tracks: each track's picture has a file of
+  // its own (one object URL per picture on the web), and new tracks would add theirs.
   await playTrack(page);
-  for (const name of ['Next track', 'Previous track', 'Next track']) {
+  const repeatOff = page.getByRole('button', { name: 'Repeat track: off', exact: true });
+  if (await repeatOff.isVisible()) await despiteAds(page, 'the tap on repeat', () => repeatOff.click({ timeout: 1000 }));
+  for (const name of ['Next track', 'Previous track']) {
     await despiteAds(page, `the tap on ${name}`, () => page.getByRole('button', { name, exact: true }).click({ timeout: 1000 }));
     await sleep(700);
   }
@@ -261,34 +278,48 @@ async function main() {
       throw new Error(`${dist} is not a test build (CORVINELLE_EXPOSE_TEST_HOOKS=1): it has no census hook`);
     });
     const cdp = await context.newCDPSession(page);
+    // One page load for the whole session: every round starts where the last one ended.
+    await openDashboard(page, url);
+    const dashboard = await page.evaluate(() => location.pathname);
 
     const started = Date.now();
     const table = [];
     // A set number of rounds, or rounds until the minutes are up (at least two, to compare).
     for (let n = 1; rounds !== Infinity ? n <= rounds : n <= 2 || Date.now() - started < minutes * 60_000; n++) {
-      await round(page, url);
+      await round(page, dashboard);
+      if ((await page.evaluate(() => performance.getEntriesByType('navigation').length)) !== 1) throw new Error('the page was loaded again during the soak');
       const c = await counts(page, cdp);
+      c.detail = await page.evaluate(() => window.__soakDetail());
       table.push(c);
       console.log(`soak: round ${n} (${Math.round((Date.now() - started) / 1000)} s): ` + METRICS.map((m) => `${m} ${c[m]}`).join(', '));
     }
     const first = table[0];
     const last = table[table.length - 1];
     const peak = Object.fromEntries(METRICS.map((m) => [m, Math.max(...table.map((c) => c[m]))]));
+    console.log('soak: state holders created in all: ' + table[table.length - 1].created + '; open at the end by class (listeners): ' + JSON.stringify(last.holders));
     console.log(`soak: ${table.length} rounds in ${Math.round((Date.now() - started) / 1000)} s`);
     console.log('soak: metric               after round 1   after last round   highest');
     for (const m of METRICS) console.log(`soak: ${m.padEnd(22)} ${String(first[m]).padStart(13)} ${String(last[m]).padStart(18)} ${String(peak[m]).padStart(9)}`);
-    const grown = COMPARED.filter((m) => last[m] > first[m]);
+    const grown = METRICS.filter((m) => last[m] > first[m]);
     if (grown.length) {
       status = 1;
       console.log(`soak: FAILED: ${grown.join(', ')} did not come back to the first round's value`);
       console.log('soak: open state holders after round 1: ' + JSON.stringify(first.holders));
       console.log('soak: open state holders at the end:    ' + JSON.stringify(last.holders));
+      const before = new Map();
+      for (const d of first.detail) before.set(d, (before.get(d) ?? 0) + 1);
+      const added = [];
+      for (const d of last.detail) {
+        if (before.get(d)) before.set(d, before.get(d) - 1);
+        else added.push(d);
+      }
+      console.log('soak: held at the end and not after round 1:\n  ' + added.join('\n  '));
     }
     if (errors.length) {
       status = 1;
       console.log(`soak: FAILED: ${errors.length} uncaught error(s):\n  ` + errors.join('\n  '));
     }
-    if (!status) console.log(`soak: every compared count (${COMPARED.join(', ')}) came back to its first-round value`);
+    if (!status) console.log('soak: every count came back to its first-round value');
   } finally {
     await context.close();
     await browser.close();

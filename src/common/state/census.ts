@@ -10,16 +10,19 @@ interface Counted {
 }
 
 let holders: Set<WeakRef<Counted>> | null = null;
+let created = 0;
 
 export const stateHolderCensus = {
   enable(): void {
     if (typeof WeakRef === 'function') holders ??= new Set();
   },
   track(holder: Counted): void {
-    holders?.add(new WeakRef(holder));
+    if (!holders) return;
+    holders.add(new WeakRef(holder));
+    created += 1;
   },
   /** Open holders by class name, with their listener counts. */
-  count(): { open: number; listeners: number; byName: Record<string, number> } {
+  count(): { created: number; open: number; listeners: number; byName: Record<string, number> } {
     const byName: Record<string, number> = {};
     let open = 0;
     let listeners = 0;
@@ -31,8 +34,9 @@ export const stateHolderCensus = {
       }
       open += 1;
       listeners += h.listenerCount();
-      byName[h.constructor.name] = (byName[h.constructor.name] ?? 0) + 1;
+      const key = `${h.constructor.name}(${h.listenerCount()})`;
+      byName[key] = (byName[key] ?? 0) + 1;
     }
-    return { open, listeners, byName };
+    return { created, open, listeners, byName };
   },
 };
