@@ -1,6 +1,13 @@
-import { activities, ROUTES } from '../config/generated/tables';
+import { screen } from '@testing-library/react-native';
+import React, { Profiler, useLayoutEffect } from 'react';
+import { Text } from 'react-native';
+
+import { activities, audioConfig, ROUTES } from '../config/generated/tables';
+import type { AnyActivityConfig } from '../config/model';
+import { RatePromptService } from '../shell/rate/RatePromptService';
+import { renderShell } from '../shell/testing/renderShell';
 import { linkingFor } from './linking';
-import { buildRouteTable } from './routeTable';
+import { buildRouteTable, FrameFirst } from './routeTable';
 
 describe('buildRouteTable', () => {
   it('has exactly the four configured routes, in activity order', () => {
@@ -11,6 +18,28 @@ describe('buildRouteTable', () => {
     const [audio, pdf] = activities();
     const table = buildRouteTable({ activities: [audio, pdf, audio] });
     expect([...table.keys()]).toEqual([ROUTES.audio, ROUTES.pdf]);
+  });
+});
+
+describe('FrameFirst', () => {
+  it('commits the frame of the screen first and builds the screen itself in a later commit', async () => {
+    const commits: string[] = [];
+    // the scaffold asks the rate prompt after each frame it was built in
+    jest.spyOn(RatePromptService, 'showIfDue').mockImplementation((context) => void commits.push(`frame ${(context?.config as AnyActivityConfig).title}`));
+    function Screen(): React.ReactElement {
+      useLayoutEffect(() => void commits.push('screen'));
+      return <Text>screen body</Text>;
+    }
+    const config = audioConfig();
+    await renderShell(
+      <Profiler id="page" onRender={(_id, phase) => commits.push(phase)}>
+        <FrameFirst config={config}>
+          <Screen />
+        </FrameFirst>
+      </Profiler>,
+    );
+    expect(commits).toEqual(['mount', `frame ${config.title}`, 'screen', 'update']);
+    expect(screen.getByText('screen body')).toBeTruthy();
   });
 });
 

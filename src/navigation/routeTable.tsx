@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 
-import type { AboutConfig, AnyActivity, AppConfiguration, AudioPlayerConfig, PdfReaderConfig } from '../config/model';
+import type { AboutConfig, AnyActivity, AnyActivityConfig, AppConfiguration, AudioPlayerConfig, PdfReaderConfig } from '../config/model';
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
+import { PageScaffold } from '../shell/scaffold/PageScaffold';
 import { lazyPage } from './lazyPage';
 import { screenLoaders } from './screenLoaders';
 
@@ -20,15 +21,47 @@ export function preloadScreens(): Promise<void> {
   );
 }
 
+/**
+ * A screen opened by a tap answers in the next frame: its frame (background, app bar with title
+ * and actions) is drawn at once, and the screen itself is built right after, in work the browser
+ * may interrupt to paint. Building a heavy screen (the player, a document list) in the tap's own
+ * task held the next paint back by a few hundred milliseconds on a slow phone.
+ */
+export function FrameFirst(props: { config: AnyActivityConfig; children: React.ReactNode }): React.ReactElement {
+  const [ready, setReady] = useState(false);
+  // Started from an effect, not deferred in the render: the tap's own commit then finishes with
+  // nothing pending, so the navigator's effects (the page address among them) run before the paint.
+  useEffect(() => startTransition(() => setReady(true)), []);
+  return ready ? <>{props.children}</> : <PageScaffold config={props.config}>{null}</PageScaffold>;
+}
+
 /** The page of one activity: its kind's screen with the configuration of its route. */
 export function buildPage(activity: AnyActivity, app: Pick<AppConfiguration, 'activities'>): React.ReactElement {
   switch (activity.config.kind) {
-    case 'about':
-      return <about.Page config={activity.pageConfig(app) as AboutConfig} />;
-    case 'audio':
-      return <audio.Page config={activity.pageConfig(app) as AudioPlayerConfig} />;
-    case 'pdf':
-      return <pdf.Page config={activity.pageConfig(app) as PdfReaderConfig} />;
+    case 'about': {
+      const config = activity.pageConfig(app) as AboutConfig;
+      return (
+        <FrameFirst config={config}>
+          <about.Page config={config} />
+        </FrameFirst>
+      );
+    }
+    case 'audio': {
+      const config = activity.pageConfig(app) as AudioPlayerConfig;
+      return (
+        <FrameFirst config={config}>
+          <audio.Page config={config} />
+        </FrameFirst>
+      );
+    }
+    case 'pdf': {
+      const config = activity.pageConfig(app) as PdfReaderConfig;
+      return (
+        <FrameFirst config={config}>
+          <pdf.Page config={config} />
+        </FrameFirst>
+      );
+    }
     case 'dashboard':
       return <DashboardScreen config={activity.config} />;
   }

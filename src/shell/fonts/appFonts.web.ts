@@ -2,9 +2,8 @@ import { Asset } from 'expo-asset';
 
 export { useIconFont } from './iconFonts';
 
-// Text fonts by family and weight. The browser picks the face by weight and downloads only the
-// faces a page actually uses; `swap` draws text at once in a fallback face, so fonts never hold up
-// the first paint.
+// Text fonts by family and weight. The browser picks the face by weight; `swap` draws text at once
+// in a fallback face, so fonts never hold up the first paint.
 const FACES: readonly [family: string, weight: number, module: number][] = [
   ['Roboto', 300, require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf')],
   ['Roboto', 400, require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf')],
@@ -17,7 +16,27 @@ const FACES: readonly [family: string, weight: number, module: number][] = [
 
 let installed = false;
 
-/** Declares the app's text fonts once. Returns at once: nothing waits for a download. */
+/** Quiet time after start-up before the faces are fetched, so they do not compete with the first screen. */
+const WARM_UP_DELAY_MS = 2000;
+
+/**
+ * Fetches every declared face once the app is idle. The first layout that meets a face the
+ * browser has not loaded yet is slow (on a slow phone a screen's first paint took ~100 ms
+ * longer); with the faces in, opening a screen lays it out at once.
+ */
+function warmUpFaces(): void {
+  const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
+  if (!fonts?.load) return;
+  const load = () => {
+    for (const [family, weight] of FACES) void fonts.load(`${weight} 16px ${JSON.stringify(family)}`).catch(() => undefined);
+  };
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+    else load();
+  }, WARM_UP_DELAY_MS);
+}
+
+/** Declares the app's text fonts once and fetches them when the app is idle. Returns at once. */
 export function loadAppFonts(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
@@ -29,4 +48,5 @@ export function loadAppFonts(): void {
   style.setAttribute('data-app-fonts', '');
   style.textContent = css;
   document.head.appendChild(style);
+  warmUpFaces();
 }
