@@ -162,14 +162,17 @@ export const PAGE_SCRIPT = `(() => {
   } catch {}
   // Resolves with performance.now() just after the next frame was painted: the callback of a
   // message posted from requestAnimationFrame runs after that frame's paint.
-  b.afterPaint = () =>
-    new Promise((ok) =>
-      requestAnimationFrame(() => {
+  // Inside a frame callback (inFrame) the frame being drawn is the next one painted: post at once.
+  b.afterPaint = (inFrame = false) =>
+    new Promise((ok) => {
+      const post = () => {
         const ch = new MessageChannel();
         ch.port1.onmessage = () => ok(performance.now());
         ch.port2.postMessage(0);
-      }),
-    );
+      };
+      if (inFrame) post();
+      else requestAnimationFrame(post);
+    });
   b.visible = (el) => {
     if (!el) return false;
     const r = el.getBoundingClientRect();
@@ -245,24 +248,25 @@ export const PAGE_SCRIPT = `(() => {
     new Promise((ok, no) => {
       let done = false;
       const t0 = performance.now();
-      const finish = () => {
+      const finish = (inFrame) => {
         done = true;
         mo.disconnect();
-        b.afterPaint().then(ok);
+        b.afterPaint(inFrame).then(ok);
       };
-      const check = () => {
+      // Called after DOM changes (before the frame that shows them) and from every frame callback.
+      const check = (inFrame = false) => {
         if (done) return;
         let hit = false;
         try { hit = !!pred(); } catch {}
-        if (hit) return finish();
+        if (hit) return finish(inFrame === true);
         if (performance.now() - t0 > timeoutMs) {
           done = true;
           mo.disconnect();
           return no(new Error('timed out waiting for ' + pred));
         }
-        requestAnimationFrame(check);
+        requestAnimationFrame(() => check(true));
       };
-      const mo = new MutationObserver(check);
+      const mo = new MutationObserver(() => check());
       mo.observe(document, { subtree: true, childList: true, attributes: true });
       check();
     });
