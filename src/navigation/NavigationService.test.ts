@@ -128,17 +128,24 @@ describe('NavigationService.navigate', () => {
     expect(navigator.calls).toEqual([`push ${pdfConfig().route}`]);
   });
 
-  it('asks an interceptor added during a walk from the next navigation on, without an error', async () => {
+  it('ends the walk with one report when an interceptor joins while it waits, then pushes', async () => {
     const first = later(false);
-    const { service, log, reports, navigator } = setUp([first.answer]);
+    const { service, log, reports, navigator } = setUp([first.answer, () => false]);
     await service.navigate(pdfConfig());
     service.interceptors.push(new ScriptedInterceptor('late', () => false, log));
     first.release();
     await flush();
-    expect(reports).toEqual([]);
+    expect(reports).toHaveLength(1);
+    expect(reports[0].hint).toEqual({ exception: 'Error when navigating to PdfReaderConfig' });
     expect(navigator.calls).toEqual([`push ${pdfConfig().route}`]);
-    // told about the navigation it joined, asked from the next one on
-    expect(log).toEqual(['i0 asked PdfReaderConfig', 'i0 told PdfReaderConfig', 'late told PdfReaderConfig']);
+    // the second one is not asked any more; every interceptor, the new one too, is told
+    expect(log).toEqual(['i0 asked PdfReaderConfig', 'i0 told PdfReaderConfig', 'i1 told PdfReaderConfig', 'late told PdfReaderConfig']);
+    // the next navigation asks all three without a report
+    log.length = 0;
+    await service.navigate(audioConfig());
+    await flush();
+    expect(reports).toHaveLength(1);
+    expect(log.filter((l) => l.includes('asked'))).toEqual(['i0 asked AudioPlayerConfig', 'i1 asked AudioPlayerConfig', 'late asked AudioPlayerConfig']);
   });
 
   it('still pushes when a didNavigate fails, and reports it', async () => {

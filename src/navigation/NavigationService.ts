@@ -31,6 +31,13 @@ class InvalidInterceptorAnswerError extends Error {
   }
 }
 
+class InterceptorsChangedError extends Error {
+  constructor() {
+    super('The navigation interceptors changed while a navigation was asking them');
+    this.name = 'InterceptorsChangedError';
+  }
+}
+
 /**
  * Every navigation to a configured screen goes through here, so ads and analytics see it. The
  * about screen and pushed pages (terms, PDF viewer) go to the navigator directly.
@@ -112,17 +119,20 @@ export class NavigationService {
   /**
    * The interceptor walk: each interceptor is asked in list order, one after the other, all of
    * them even after one took the navigation. When none took it, it goes on at once; the one that
-   * took it calls `proceed` itself later. Any failure is reported and the navigation goes on.
+   * took it calls `proceed` itself later. Any failure is reported and the navigation goes on; so
+   * does an interceptor joining while the walk waits for an answer (Firebase starting): the walk
+   * ends there, with a report.
    */
   async runInterceptors(target: AnyActivityConfig, push: PushContinuation): Promise<void> {
     const proceed = () => this.proceedNavigation(target, push);
     let taken = false;
     try {
-      // A walk asks the interceptors registered when it began; one that joins meanwhile (Firebase
-      // starting) is asked from the next navigation on.
-      const asked = [...this.interceptors];
-      for (const interceptor of asked) {
-        const answer: unknown = await interceptor.intercept(target, proceed);
+      const list = this.interceptors;
+      const length = list.length;
+      for (let i = 0; ; i++) {
+        if (list.length !== length) throw new InterceptorsChangedError();
+        if (i >= length) break;
+        const answer: unknown = await list[i].intercept(target, proceed);
         if (answer !== true && answer !== false) throw new InvalidInterceptorAnswerError(answer);
         if (answer) taken = true;
       }
