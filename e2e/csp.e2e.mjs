@@ -58,6 +58,16 @@ export const tests = [
       try {
         const violations = await collectCspViolations(context);
         await context.addInitScript(recordPageFacts);
+        await context.addInitScript(() => {
+          if (window.top !== window) return;
+          window.__framesSeen = [];
+          new MutationObserver(() => {
+            for (const f of document.querySelectorAll('iframe[title][src]')) {
+              const fact = { title: f.getAttribute('title'), src: f.getAttribute('src'), sandbox: f.getAttribute('sandbox') };
+              if (!window.__framesSeen.some((s) => s.title === fact.title && s.src === fact.src && s.sandbox === fact.sandbox)) window.__framesSeen.push(fact);
+            }
+          }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src', 'sandbox'] });
+        });
         await closeOutside(context, [
           {
             // The terms page and the gamification page answer, so their frames load for real.
@@ -70,27 +80,17 @@ export const tests = [
         page.on('pageerror', (e) => errors.push(e));
         const response = await page.goto(url + '/');
         assert.ok(response.headers()['content-security-policy'], 'the server sent the policy');
-        // A late check of the frames: record the sandbox of every web-view frame that shows.
-        const sandboxes = new Map();
-        const watch = setInterval(async () => {
-          for (const f of await page.locator('iframe').all().catch(() => [])) {
-            const title = await f.getAttribute('title', { timeout: 200 }).catch(() => null);
-            const src = await f.getAttribute('src', { timeout: 200 }).catch(() => null);
-            if (title && src) sandboxes.set(`${title} ${src}`, await f.getAttribute('sandbox', { timeout: 200 }).catch(() => null));
-          }
-        }, 150);
-        try {
-          await walkEveryScreen(page, url, { termsText: 'Our terms', dialogText: 'Offer' });
-        } finally {
-          clearInterval(watch);
-        }
+        await walkEveryScreen(page, url, { termsText: 'Our terms', dialogText: 'Offer' });
+        // Every web-view frame the walk showed, with the sandbox it had when it loaded.
+        const frames = await page.evaluate(() => window.__framesSeen);
         assert.deepEqual(violations, [], 'no CSP violation');
         assert.deepEqual(errors, []);
         // Remote pages get scripts and their own origin (so their messages carry an origin to check), nothing more.
-        assert.ok(sandboxes.size >= 2, 'the terms frame and the dialog frame were seen: ' + [...sandboxes.keys()].join(', '));
-        for (const [frame, sandbox] of sandboxes) {
-          assert.notEqual(sandbox, null, `${frame} is sandboxed`);
-          for (const right of sandbox.split(/\s+/).filter(Boolean)) assert.ok(['allow-scripts', 'allow-same-origin'].includes(right), `${frame} has ${right}`);
+        const seen = frames.map((f) => `${f.title} ${f.src}`);
+        for (const title of ['Terms & Conditions', 'Offer']) assert.ok(frames.some((f) => f.title === title && f.src.startsWith('https://')), `the ${title} frame was seen: ${seen.join(', ')}`);
+        for (const { title, src, sandbox } of frames) {
+          assert.notEqual(sandbox, null, `${title} ${src} is sandboxed`);
+          for (const right of sandbox.split(/\s+/).filter(Boolean)) assert.ok(['allow-scripts', 'allow-same-origin'].includes(right), `${title} ${src} has ${right}`);
         }
       } finally {
         await context.close();

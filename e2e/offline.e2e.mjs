@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { closeOutside } from './harness.mjs';
-import { SCREEN_BOUND_MS, recordPageFacts, walkEveryScreen } from './journeys.mjs';
+import { SCREEN_BOUND_MS, collectCspViolations, recordPageFacts, walkEveryScreen } from './journeys.mjs';
 
 // Offline start: every request to another host is aborted as a dropped network does (not answered
 // with an error page), from the first start on. Every screen must still open and do its work from
@@ -26,6 +26,7 @@ export const tests = [
     async run({ browser, url }) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       try {
+        const violations = await collectCspViolations(context);
         await context.addInitScript(recordPageFacts);
         const aborted = new Set();
         context.on('requestfailed', (r) => {
@@ -53,6 +54,8 @@ export const tests = [
 
         assert.ok(aborted.size > 0, 'the app tried outside hosts (and was refused)');
         assert.deepEqual(errors, [], 'no uncaught error');
+        // Offline pages fall back to what the build ships, all within the build's policy.
+        assert.deepEqual(violations, [], 'no CSP violation');
         console.log(`    offline: requests to ${[...aborted].sort().join(', ')} were aborted`);
       } finally {
         await context.close();

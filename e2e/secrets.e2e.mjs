@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { startServer } from '../scripts/serve-web.mjs';
 import { closeOutside, consentedContext } from './harness.mjs';
-import { recordPageFacts, walkEveryScreen } from './journeys.mjs';
+import { collectCspViolations, recordPageFacts, walkEveryScreen } from './journeys.mjs';
 import { DSN_KEY, SECRET_TEXTS, SENTINELS, isSentinelBuild, sentinelBuild } from './sentinels.mjs';
 
 // Runs the app built with a sentinel in every secret build setting (e2e/sentinels.mjs) through every
@@ -61,6 +61,7 @@ export const tests = [
       const url = `http://127.0.0.1:${server.address().port}`;
       const context = await consentedContext(browser, url);
       try {
+        const violations = await collectCspViolations(context);
         await context.addInitScript(recordPageFacts);
         const requests = [];
         context.on('request', (r) => {
@@ -130,6 +131,7 @@ export const tests = [
           for (const r of requests) if (seen(key, r.url, r.headers, r.body) && !allowedIn(key, r)) leaks.push(`${key} sent to ${r.url.slice(0, 160)}`);
         }
         assert.deepEqual(leaks, []);
+        assert.deepEqual(violations, [], 'no CSP violation');
 
         // The two that must travel did, so the search looked at a build that really carries the sentinels.
         assert.ok(
