@@ -78,4 +78,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return fs.existsSync(filePath) ? { ...res, filePath } : res;
 };
 
+// On the web a module runs when it is first used rather than when the bundle loads: start-up runs
+// only what the first screen needs (the bundle holds the code of every service and dialog).
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDeps) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDeps);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;
