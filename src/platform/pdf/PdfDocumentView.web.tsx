@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, Text, View } from 'react-native';
 
 import type { PdfDocumentHandle, PdfPageSize, PdfRenderTask } from './PdfRenderer';
@@ -35,7 +35,9 @@ function PageCanvas(props: {
     priority.current = onScreen ? 0 : 1;
   }, [onScreen]);
 
-  useEffect(() => {
+  // A layout effect: the page is asked for before the browser paints the frame that shows its box,
+  // so the worker reads it while that frame is drawn.
+  useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || width <= 0 || pointsWide <= 0) return;
     const ratio = Math.min(MAX_PIXEL_RATIO, typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1);
@@ -89,7 +91,9 @@ function PageCanvas(props: {
 export function PdfDocumentView(props: PdfDocumentViewProps): React.ReactElement {
   const { document, controller, backgroundColor = '#e6e6e6' } = props;
   const scrollRef = useRef<ScrollView>(null);
-  const [box, setBox] = useState({ width: 0, height: 0 });
+  // The viewer spans the window's width: laying out with the window's size at once lets page 1
+  // start painting before the first layout pass reports the real box (which then replaces it).
+  const [box, setBox] = useState(() => (typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight }));
   // Every page is laid out with page 1's size at first (most documents have one page size), so
   // page 1 paints without waiting for the others.
   const [sizes, setSizes] = useState<readonly PdfPageSize[] | null>(() => (document.firstPageSize ? Array<PdfPageSize>(document.pageCount).fill(document.firstPageSize) : null));

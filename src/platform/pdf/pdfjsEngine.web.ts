@@ -97,7 +97,11 @@ export async function parseDocument(lib: PdfjsLibrary, bytes: Uint8Array, uri: s
     const doc = await (boot ? Promise.race([task.promise, boot.failed]) : task.promise);
     // A rebuilt cross-reference table can still leave pages unreadable: read the first one now so a
     // damaged file fails here, where the document list shows its error, and not as a blank page.
-    const first = (await doc.getPage(1)).getViewport({ scale: 1 });
+    const page1 = await doc.getPage(1);
+    // Page 1's fonts and drawing commands are read while the viewer builds itself: the worker then
+    // has its fonts translated and handed over by the time the viewer paints it.
+    page1.getOperatorList().catch(() => {});
+    const first = page1.getViewport({ scale: 1 });
     return new PdfJsDocument(lib, task, doc, uri, { width: first.width, height: first.height });
   } catch (e) {
     void task.destroy();
