@@ -13,7 +13,7 @@ const PDF = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'as
 const painted = (page, n) => page.locator(`[data-testid="pdf-page-${n}"] canvas[data-painted="true"]`);
 
 /** Opens the PDF screen from the dashboard tile (or by its URL when the dashboard has no tile). */
-async function openFromDashboard(page, url) {
+async function openFromDashboard(page, url, beforeTap = async () => {}) {
   await page.goto(url + '/');
   const tile = page.getByRole('button', { name: TITLE }).first();
   try {
@@ -22,6 +22,7 @@ async function openFromDashboard(page, url) {
     await page.goto(url + ROUTE);
     return;
   }
+  await beforeTap();
   await tile.click();
   // The screen may open behind an interstitial ad: close it the way a user would.
   const closeAd = page.getByRole('button', { name: 'Close ad' });
@@ -43,7 +44,7 @@ async function newPage(browser, url, initScript) {
 
 export const tests = [
   {
-    name: 'dashboard → PDF tile → page 1 → go to page 7 → bad numbers refused → share offers the file → back',
+    name: 'dashboard (no pdf.js yet) → PDF tile → page 1 → go to page 7 → bad numbers refused → share offers the file → back',
     async run({ browser, url }) {
       const { context, page, errors } = await newPage(browser, url, () => {
         // Stand in for the browser's share sheet: record what it was offered.
@@ -54,9 +55,17 @@ export const tests = [
           window.__shared.push({ files, text: data.text });
         };
       });
-      await openFromDashboard(page, url);
+      const pdfjsRequests = [];
+      page.on('request', (r) => /\/pdf(\.worker)?-[\d.]+\.min\.mjs$/.test(new URL(r.url()).pathname) && pdfjsRequests.push(r.url()));
+      await openFromDashboard(page, url, async () => {
+        // The other screens' code has been fetched ahead by now; pdf.js waits for the viewer.
+        await page.waitForTimeout(1500);
+        assert.deepEqual(pdfjsRequests, []);
+      });
       await painted(page, 1).waitFor({ timeout: 30000 });
       assert.ok(await page.getByText('page 1 of 12').isVisible());
+      // pdf.js (library and worker) was fetched for the viewer, once each.
+      assert.equal(pdfjsRequests.length, 2, pdfjsRequests.join(', '));
       // Only the pages around the visible ones exist.
       assert.ok((await page.locator('[data-testid^="pdf-page-"]').count()) <= 5);
 

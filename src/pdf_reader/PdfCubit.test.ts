@@ -227,6 +227,17 @@ describe('refresh', () => {
   });
 
   it.each([
+    ['no document left', 0, 'PdfLoadError'],
+    ['one document', 1, 'PdfSingleDocument'],
+  ])('with %s, ends in the first load\'s state', async (_, n, outcome) => {
+    const { cubit, kinds } = setUp(files(n));
+    await cubit.load({ height: 700 });
+    await cubit.refresh();
+    expect(kinds()).toEqual(['PdfLoading', outcome, 'PdfRefreshing', outcome]);
+    if (n === 0) expect(cubit.state).toEqual(new PdfLoadError('No documents found', 'No pdf documents have been added yet. Please, contact the developer.'));
+  });
+
+  it.each([
     ['a network', new NetworkError('offline'), 'Network error', DOWNLOAD_FAILED_MESSAGE, 1, 0],
     ['any other', new Error('boom'), 'Error', 'Something went wrong', 0, 1],
   ])('%s failure keeps the list as it was', async (_, error, title, message, watches, reportCount) => {
@@ -285,6 +296,19 @@ describe('connectivity watch', () => {
     expect(cubit.state).toBeInstanceOf(PdfConnectionRestored);
     expect(documentsOf(cubit.state)).toHaveLength(2);
     documentsOf(cubit.state).forEach((d, i) => expect(d).toBe(current[i]));
+  });
+
+  it('a paging failure of network kind is restored too, with the documents already listed', async () => {
+    const { cubit, renderer, connectivity } = setUp(files(15));
+    await cubit.load({ height: 700 });
+    renderer.fail.set('docs/12.pdf', new NetworkError('offline'));
+    await cubit.nextPage();
+    expect(cubit.state).toBeInstanceOf(PdfLoadMoreError);
+    connectivity.change('wifi');
+    await flush();
+    expect(cubit.state).toBeInstanceOf(PdfConnectionRestored);
+    expect(documentsOf(cubit.state)).toHaveLength(12);
+    expect(connectivity.subscriberCount).toBe(0);
   });
 
   it('a second network failure replaces the running watch', async () => {
