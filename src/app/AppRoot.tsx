@@ -60,7 +60,7 @@ export function stackNavigator(ref: typeof navigationRef, routes: ReadonlySet<st
       return ref.isReady() && ref.canGoBack();
     },
     closeDrawer() {
-      drawerState.close();
+      drawerState.closeForNavigation();
     },
   };
 }

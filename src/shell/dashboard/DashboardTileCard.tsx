@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toCss } from '../../common/color';
@@ -17,7 +17,30 @@ const TITLE_BLOCK_COLOR = 'rgba(241, 247, 245, 0)';
 export function DashboardTileCard(props: { tile: ActivityTile; onTap?: () => void }): React.ReactElement {
   const { tile } = props;
   const [left, top, right, bottom] = tile.margin;
-  const source = imageSource(tile.image);
+  // Built once per tile: a press, hover or focus change redraws only the highlight, so the tap's
+  // own work stays small and the next screen comes sooner.
+  const picture = useMemo(() => {
+    const source = imageSource(tile.image);
+    return (
+      <>
+        {source !== undefined && <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} alt="" />}
+        <View style={styles.column}>
+          <View style={styles.titleBlock}>
+            <Text style={textStyleOf(tile.titleStyle)}>{tile.title}</Text>
+            <View style={{ height: 2.5 }} />
+          </View>
+        </View>
+      </>
+    );
+  }, [tile]);
+  const cardStyle = useMemo(
+    () => [styles.card, { marginLeft: left, marginTop: top, marginRight: right, marginBottom: bottom, backgroundColor: toCss(tile.color), borderRadius: tile.borderRadius }],
+    [tile, left, top, right, bottom],
+  );
+  const border = useMemo(
+    () => <View pointerEvents="none" style={[StyleSheet.absoluteFill, { borderRadius: tile.borderRadius, borderWidth: tile.borderWidth, borderColor: toCss(tile.borderColor) }]} />,
+    [tile],
+  );
   return (
     <View style={styles.cell} testID="dashboard-tile">
       <Pressable
@@ -25,19 +48,13 @@ export function DashboardTileCard(props: { tile: ActivityTile; onTap?: () => voi
         accessibilityRole="button"
         accessibilityLabel={tile.title}
         onPress={props.onTap}
-        style={[styles.card, { marginLeft: left, marginTop: top, marginRight: right, marginBottom: bottom, backgroundColor: toCss(tile.color), borderRadius: tile.borderRadius }]}
+        style={cardStyle}
       >
         {({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => (
           <>
-            {source !== undefined && <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} alt="" />}
-            <View style={styles.column}>
-              <View style={styles.titleBlock}>
-                <Text style={textStyleOf(tile.titleStyle)}>{tile.title}</Text>
-                <View style={{ height: 2.5 }} />
-              </View>
-            </View>
+            {picture}
             {(pressed || hovered || focused) && <View style={[StyleSheet.absoluteFill, styles.highlight]} pointerEvents="none" />}
-            <View pointerEvents="none" style={[StyleSheet.absoluteFill, { borderRadius: tile.borderRadius, borderWidth: tile.borderWidth, borderColor: toCss(tile.borderColor) }]} />
+            {border}
           </>
         )}
       </Pressable>

@@ -41,7 +41,7 @@ function DrawerAboutItem(props: { theme: DrawerTheme }): React.ReactElement {
       theme={theme}
       icon={<CommunityIcon name="information-outline" size={theme.iconTheme.size} color={toCss(theme.aboutIconColor)} />}
       onPress={() => {
-        drawerState.close();
+        drawerState.closeForNavigation();
         NavigationService.shared().pushAbout();
       }}
     />

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { DRAWER_WIDTH } from './AppDrawer';
+import { drawerState } from './drawerState';
 import type { DrawerSurfaceProps } from './DrawerSurfaceProps';
 
 const DURATION_MS = 250;
@@ -18,12 +19,19 @@ export function DrawerSurface(props: DrawerSurfaceProps): React.ReactElement {
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
+  // Closed for a navigation: gone at once, the next screen covers this one.
+  const atOnce = !open && drawerState.closedAtOnce;
+  if (atOnce && shown) setShown(false);
   const panel = useRef<View>(null);
   const shownOpen = useRef(open);
 
   useEffect(() => {
     if (shownOpen.current === open) return;
     shownOpen.current = open;
+    if (!open && drawerState.closedAtOnce) {
+      progress.setValue(0);
+      return;
+    }
     const anim = Animated.timing(progress, { toValue: open ? 1 : 0, duration: DURATION_MS, easing: EASING, useNativeDriver: false });
     anim.start(({ finished }) => {
       if (finished && !open) setShown(false);

@@ -5,17 +5,32 @@ import { useSyncExternalStore } from 'react';
  * one flag serves every screen; closing before a navigation is one call.
  */
 let open = false;
+let closeAtOnce = false;
 const listeners = new Set<() => void>();
 
 function set(next: boolean): void {
   if (open === next) return;
   open = next;
+  if (open) closeAtOnce = false;
   for (const l of listeners) l();
 }
 
 export const drawerState = {
   open: () => set(true),
   close: () => set(false),
+  /**
+   * Closes without the slide-out: a navigation covers the screen at once, and animating a drawer
+   * under the next screen would only hold up its first frame.
+   */
+  closeForNavigation: () => {
+    if (!open) return;
+    closeAtOnce = true;
+    set(false);
+  },
+  /** True while closed by `closeForNavigation`: the drawer view then skips its slide-out. */
+  get closedAtOnce(): boolean {
+    return !open && closeAtOnce;
+  },
   get isOpen(): boolean {
     return open;
   },
