@@ -37,6 +37,8 @@ describe('PdfReaderPage', () => {
     renderer.gate = new Promise((r) => (open = r));
     await render(wrap(<PdfReaderPage config={pdfConfig()} />));
     expect(screen.getByText('Loading pdf documents')).toBeOnTheScreen();
+    // The engine and the file were asked for ahead of the first load.
+    expect(renderer.preloaded).toEqual([HANDBOOK_PATH]);
     await act(async () => open());
     expect(await screen.findByText('page 1 of 12')).toBeOnTheScreen();
     expect(screen.queryByTestId('pdfListView')).toBeNull();

@@ -48,9 +48,11 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
   const { config } = props;
   const services = usePdfServices();
   const [cubit] = useState(() => {
-    // The engine starts with the page's first render, not after it has been committed and painted.
-    void services.renderer.preload();
-    return new PdfCubit(new PdfRepository(config.documents, services.renderer), { connectivity: services.connectivity, checkHost: services.checkHost });
+    const repository = new PdfRepository(config.documents, services.renderer);
+    // The engine starts, and the first file is read, from the page's first render, not after it
+    // has been committed and painted.
+    repository.prepare();
+    return new PdfCubit(repository, { connectivity: services.connectivity, checkHost: services.checkHost });
   });
   const state = useCubitState(cubit);
   const { height } = useWindowDimensions();

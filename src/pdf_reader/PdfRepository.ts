@@ -57,6 +57,12 @@ export class PdfRepository {
     private readonly renderer: PdfRenderer,
   ) {}
 
+  /** Gets the renderer ready for the first document and starts reading it (the first load follows). */
+  prepare(): void {
+    const first = this.source.files[0];
+    void this.renderer.preload(first ? [{ path: first.assetPath, module: documentModule(first.assetPath) }] : []);
+  }
+
   /**
    * Opens the documents of one page, one after another. A failed open fails the whole page at once:
    * later files are not opened and the page yields nothing (documents it had opened are released).

@@ -42,8 +42,11 @@ export interface PdfDocumentHandle {
 }
 
 export interface PdfRenderer {
-  /** Loads the rendering engine ahead of the first open (web: the pdf.js chunk and its worker). */
-  preload(): Promise<void>;
+  /**
+   * Loads the rendering engine ahead of the first open (web: pdf.js and its worker) and starts
+   * reading `assets`, so that opening them soon after waits less. Never fails.
+   */
+  preload(assets?: readonly PdfAsset[]): Promise<void>;
   /** Opens a bundled document. Rejects with `PdfOpenError` for a missing, damaged or non-PDF file. */
   open(asset: PdfAsset): Promise<PdfDocumentHandle>;
   /** The bytes of a bundled file. */

@@ -36,8 +36,10 @@ export class FakePdfRenderer implements PdfRenderer {
   constructor(private readonly opts: { read?: (path: string) => Uint8Array | undefined; pages?: number } = {}) {}
 
   preloads = 0;
-  async preload(): Promise<void> {
+  preloaded: string[] = [];
+  async preload(assets: readonly PdfAsset[] = []): Promise<void> {
     this.preloads++;
+    this.preloaded.push(...assets.map((a) => a.path));
   }
 
   async open(asset: PdfAsset): Promise<PdfDocumentHandle> {

@@ -42,9 +42,32 @@ async function readBytes(asset: PdfAsset): Promise<Uint8Array> {
 // One object URL per shared file name: sharing the same name again replaces (and frees) the last one.
 const staged = new Map<string, string>();
 
+// Reads started ahead of an open, by path. Each is taken by the next open of its file (so a retry
+// reads again) or dropped unused after a while.
+const PREFETCH_KEPT_MS = 30_000;
+const prefetched = new Map<string, Promise<Uint8Array>>();
+
+function prefetch(asset: PdfAsset): void {
+  if (prefetched.has(asset.path)) return;
+  const read = readBytes(asset);
+  read.catch(() => {});
+  prefetched.set(asset.path, read);
+  setTimeout(() => {
+    if (prefetched.get(asset.path) === read) prefetched.delete(asset.path);
+  }, PREFETCH_KEPT_MS);
+}
+
+function takeRead(asset: PdfAsset): Promise<Uint8Array> {
+  const read = prefetched.get(asset.path);
+  if (!read) return readBytes(asset);
+  prefetched.delete(asset.path);
+  return read;
+}
+
 export const pdfRenderer = {
-  async preload() {
+  async preload(assets = []) {
     startPdfWorker();
+    for (const asset of assets) prefetch(asset);
     await loadEngine().then(
       () => undefined,
       () => undefined,
@@ -55,7 +78,7 @@ export const pdfRenderer = {
     const boot = startPdfWorker();
     const engineLoad = loadEngine();
     engineLoad.catch(() => {});
-    const bytes = await readBytes(asset);
+    const bytes = await takeRead(asset);
     checkPdfBytes(bytes, asset.path);
     const { parseDocument, lib } = await engineLoad;
     return parseDocument(lib, bytes, assetUri(asset), asset.path, boot);

@@ -33,3 +33,23 @@ describe('web PDF renderer', () => {
     expect(mockParseDocument).not.toHaveBeenCalled();
   });
 });
+
+describe('reads started ahead of an open', () => {
+  it('the next open takes the read preload started; a later open reads again', async () => {
+    answer(async () => body(PDF));
+    await pdfRenderer.preload([asset]);
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    await pdfRenderer.open(asset).catch(() => {});
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    await pdfRenderer.open(asset).catch(() => {});
+    expect(global.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a read that failed while offline fails its open once; the retry reads again', async () => {
+    answer(async () => Promise.reject(new TypeError('Failed to fetch')));
+    await pdfRenderer.preload([asset]);
+    await expect(pdfRenderer.open(asset)).rejects.toBeInstanceOf(NetworkError);
+    answer(async () => body(PDF.slice(0, 30)));
+    await expect(pdfRenderer.open(asset)).rejects.toMatchObject({ failure: 'damaged' });
+  });
+});
