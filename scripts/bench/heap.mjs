@@ -1,8 +1,11 @@
-// Memory: JS heap in use (after a full collection) after 30 rounds of dashboard → audio → back →
-// PDF → back, against after the first round; growth in per cent. A leaked state holder,
-// subscription, timer, object URL or audio element shows here. Runs without CPU slowdown (it only
-// counts bytes). --quick does 5 rounds.
-import { goBack, heapUsedBytes, notAvailable, tileLocator, waitClosingAds, waitForDashboard } from './lib.mjs';
+// Memory: the JS heap after 30 rounds of dashboard → audio → back → PDF → back, against after the
+// first round; growth in per cent. A leaked state holder, subscription, timer, object URL or audio
+// element shows here. The budgeted figure counts the page's own objects and DOM nodes (see
+// heapObjectBytes in lib.mjs); the heap in use as the engine reports it is printed beside it, and
+// grows by the code the engine compiles as the same screens open again (about 100 kB a round
+// here, nearly all compiled code and type feedback). Runs without CPU slowdown (it only counts
+// bytes). --quick does 5 rounds.
+import { goBack, heapObjectBytes, heapUsedBytes, notAvailable, tileLocator, waitClosingAds, waitForDashboard } from './lib.mjs';
 
 export const order = 70;
 
@@ -30,6 +33,7 @@ export async function measure(ctx) {
   const rounds = ctx.quick ? 5 : 30;
   const name = `${NAME} (${rounds} rounds)`;
   const samples = [];
+  const used = [];
   const notes = [];
   const runs = Math.min(ctx.runs, 3);
   for (let i = 0; i < runs; i++) {
@@ -43,19 +47,25 @@ export async function measure(ctx) {
       } catch (e) {
         return notAvailable(name, '%', e.message, BUDGET);
       }
-      const first = await heapUsedBytes(s.cdp);
+      const usedFirst = await heapUsedBytes(s.cdp);
+      const first = await heapObjectBytes(s.cdp);
       const mediaFirst = await s.page.evaluate(() => window.__bench.liveMedia());
       for (let r = 1; r < rounds; r++) await round(s.page, ctx.app);
       await s.page.waitForTimeout(1000);
-      const last = await heapUsedBytes(s.cdp);
+      const usedLast = await heapUsedBytes(s.cdp);
+      const last = await heapObjectBytes(s.cdp);
       const mediaLast = await s.page.evaluate(() => window.__bench.liveMedia());
       const growth = ((last - first) / first) * 100;
       samples.push(growth);
-      notes.push(`${(first / 1e6).toFixed(1)} → ${(last / 1e6).toFixed(1)} MB, live audio elements ${mediaFirst} → ${mediaLast}`);
+      used.push(((usedLast - usedFirst) / usedFirst) * 100);
+      notes.push(`objects ${(first / 1e6).toFixed(2)} → ${(last / 1e6).toFixed(2)} MB (in use ${(usedFirst / 1e6).toFixed(1)} → ${(usedLast / 1e6).toFixed(1)} MB), live audio elements ${mediaFirst} → ${mediaLast}`);
       ctx.log(`heap run ${i + 1}: ${notes.at(-1)} (${growth.toFixed(1)} %)`);
     } finally {
       await s.close();
     }
   }
-  return { name, unit: '%', samples, budget: BUDGET, note: notes.join('; ') };
+  return [
+    { name, unit: '%', samples, budget: BUDGET, note: notes.join('; ') },
+    { name: `heap in use, growth over the rounds (${rounds} rounds, compiled code included)`, unit: '%', samples: used, budget: null },
+  ];
 }

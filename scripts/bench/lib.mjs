@@ -48,7 +48,7 @@
 //
 // Helpers below that figures use: openSession, waitForDashboard, paintWhen, tapAndTimePaint,
 // afterPaint, tileLocator, buttonLocator, appears, goBack, waitClosingAds (waits for a screen
-// while closing interstitial ads: untimed set-up only), heapUsedBytes, median, spread, notAvailable. In the page, every session has `window.__bench` (see PAGE_SCRIPT):
+// while closing interstitial ads: untimed set-up only), heapUsedBytes, heapObjectBytes, median, spread, notAvailable. In the page, every session has `window.__bench` (see PAGE_SCRIPT):
 //   __bench.taps            pointerup times        __bench.longtasks   [{start, duration}]
 //   __bench.paintWhen(fn, timeoutMs)  → time of the first paint after fn() holds
 //   __bench.tiles(titles), dashboardOnTop(titles), screenShown(route, title), pagePainted()
@@ -419,6 +419,37 @@ export async function heapUsedBytes(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/**
+ * Bytes of the page's own objects after a full collection, from a heap snapshot: objects,
+ * closures, arrays, strings and numbers, and DOM nodes (attached or detached). Left out is what
+ * the engine keeps for itself and grows as the same code runs again: compiled code, type
+ * feedback and hidden classes (they tier up over the first rounds and are dropped under memory
+ * pressure), and the browser's own buffers (performance entries, DevTools network data).
+ */
+export async function heapObjectBytes(cdp) {
+  await heapUsedBytes(cdp);
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const counted = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'symbol', 'bigint']);
+  const domNode = /^(Detached )?(HTML|SVG|Text$|Comment$|DocumentFragment|ShadowRoot)/;
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + iType]];
+    if (counted.has(type) || (type === 'native' && domNode.test(snap.strings[snap.nodes[i + iName]]))) bytes += snap.nodes[i + iSize];
+  }
+  return bytes;
 }
 
 export function exists(p) {
