@@ -19,6 +19,7 @@ import { CrashReportObserver, OrientationObserver, RouteTracker } from '../navig
 import { buildRouteTable, preloadScreens } from '../navigation/routeTable';
 import { StackWatcher, type StackEntry } from '../navigation/stackChanges';
 import { crashReporter } from '../platform/crash';
+import { focusPort } from '../platform/focus';
 import { localePort } from '../platform/locale';
 import { screenOrientationPort } from '../platform/orientation';
 import { AdOverlayHost } from '../services/ads/AdOverlayHost';
@@ -48,9 +49,11 @@ export function stackNavigator(ref: typeof navigationRef, routes: ReadonlySet<st
         reportError(new Error(`No screen for the route ${route}`), { exception: `Error when navigating to ${route}` });
         return;
       }
+      focusPort.release();
       ref.dispatch(StackActions.push(route));
     },
     pushPage(title, build) {
+      focusPort.release();
       ref.dispatch(StackActions.push(PAGE_ROUTE, { pageId: pushedPages.add({ title, build }) }));
     },
     pop() {

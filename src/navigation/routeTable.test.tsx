@@ -31,6 +31,7 @@ describe('FrameFirst', () => {
       return <Text>screen body</Text>;
     }
     const config = audioConfig();
+    const screenBuilt = () => commits.includes('screen');
     await renderShell(
       <Profiler id="page" onRender={(_id, phase) => commits.push(phase)}>
         <FrameFirst config={config}>
@@ -38,8 +39,10 @@ describe('FrameFirst', () => {
         </FrameFirst>
       </Profiler>,
     );
+    expect(screenBuilt()).toBe(false);
+    // the screen is built after the frame was painted
+    expect(await screen.findByText('screen body')).toBeTruthy();
     expect(commits).toEqual(['mount', `frame ${config.title}`, 'screen', 'update']);
-    expect(screen.getByText('screen body')).toBeTruthy();
   });
 });
 

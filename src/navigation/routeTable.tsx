@@ -21,6 +21,8 @@ export function preloadScreens(): Promise<void> {
   );
 }
 
+const HIDDEN_TAB_START_MS = 250;
+
 /**
  * A screen opened by a tap answers in the next frame: its frame (background, app bar with title
  * and actions) is drawn at once, and the screen itself is built right after, in work the browser
@@ -29,9 +31,29 @@ export function preloadScreens(): Promise<void> {
  */
 export function FrameFirst(props: { config: AnyActivityConfig; children: React.ReactNode }): React.ReactElement {
   const [ready, setReady] = useState(false);
-  // Started from an effect, not deferred in the render: the tap's own commit then finishes with
-  // nothing pending, so the navigator's effects (the page address among them) run before the paint.
-  useEffect(() => startTransition(() => setReady(true)), []);
+  // Started once the frame is painted (the frame callback's timer runs after that paint), and not
+  // deferred in the render: the tap's own commit then finishes with nothing pending, so the
+  // navigator's effects (the page address among them) run before the paint. A hidden tab draws no
+  // frames: the timer starts the screen there.
+  useEffect(() => {
+    let started = false;
+    let afterPaint: ReturnType<typeof setTimeout> | undefined;
+    const start = () => {
+      if (started) return;
+      started = true;
+      startTransition(() => setReady(true));
+    };
+    const frame = requestAnimationFrame(() => {
+      afterPaint = setTimeout(start, 0);
+    });
+    const fallback = setTimeout(start, HIDDEN_TAB_START_MS);
+    return () => {
+      started = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(afterPaint);
+      clearTimeout(fallback);
+    };
+  }, []);
   return ready ? <>{props.children}</> : <PageScaffold config={props.config}>{null}</PageScaffold>;
 }
 

@@ -5,4 +5,6 @@
 export interface FocusPort {
   /** Remembers the focused element now; the answer puts the focus back there, if it is still shown. */
   remember(): () => void;
+  /** The focused control lets the focus go: the page it sits on is about to be covered by another. */
+  release(): void;
 }

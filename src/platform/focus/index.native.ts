@@ -5,4 +5,5 @@ export const focusPort = {
   remember() {
     return () => {};
   },
+  release() {},
 } satisfies FocusPort;

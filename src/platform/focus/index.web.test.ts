@@ -41,4 +41,13 @@ describe('web focus port', () => {
     restore();
     expect(document.activeElement).toBe(entry);
   });
+
+  it('release takes the focus off the focused control, and does nothing when none has it', () => {
+    const tile = button('Lighthouse Stories');
+    tile.focus();
+    focusPort.release();
+    expect(document.activeElement).toBe(document.body);
+    expect(() => focusPort.release()).not.toThrow();
+    expect(document.activeElement).toBe(document.body);
+  });
 });

@@ -9,4 +9,10 @@ export const focusPort = {
       held.focus({ preventScroll: true });
     };
   },
+  release() {
+    // Blurred now, with the navigation, instead of by the browser once the covered page is hidden
+    // (that late blur redraws the control after the next page's first frame).
+    const held = typeof document === 'undefined' ? null : document.activeElement;
+    if (held instanceof HTMLElement && held !== document.body) held.blur();
+  },
 } satisfies FocusPort;
