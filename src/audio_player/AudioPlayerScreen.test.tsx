@@ -201,7 +201,8 @@ describe('player controls', () => {
     expect(screen.getByTestId('next-track')).toHaveProp('accessibilityState', expect.objectContaining({ disabled: !next }));
     if (prev) await fireEvent.press(screen.getByTestId('previous-track'));
     if (next) await fireEvent.press(screen.getByTestId('next-track'));
-    expect(handler.calls).toEqual([...(prev ? ['skipToPrevious'] : []), ...(next ? ['skipToNext'] : [])]);
+    // The track change starts in a task after the tap's.
+    await waitFor(() => expect(handler.calls).toEqual([...(prev ? ['skipToPrevious'] : []), ...(next ? ['skipToNext'] : [])]));
     expect(cubit.names()).toContain('sendTrackDuration');
   });
 

@@ -1,9 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, useTheme } from 'react-native-paper';
 
+// The buttons are memoised: their sections re-render on every track change, and a Paper icon
+// button is one of the dearer parts of the screen to render. Pass them stable press handlers.
+
 /** The repeat button: faded while repeat is off, highlighted while a track or the list repeats. */
-export function RepeatButton(props: { repeating: boolean; isActive: boolean; onPress: () => void }): React.ReactElement {
+export const RepeatButton = memo(function RepeatButton(props: { repeating: boolean; isActive: boolean; onPress: () => void }): React.ReactElement {
   const theme = useTheme();
   return (
     <IconButton
@@ -17,9 +20,9 @@ export function RepeatButton(props: { repeating: boolean; isActive: boolean; onP
       accessibilityState={{ disabled: !props.isActive, checked: props.repeating }}
     />
   );
-}
+});
 
-export function SkipButton(props: { direction: 'previous' | 'next'; enabled: boolean; onPress: () => void }): React.ReactElement {
+export const SkipButton = memo(function SkipButton(props: { direction: 'previous' | 'next'; enabled: boolean; onPress: () => void }): React.ReactElement {
   const previous = props.direction === 'previous';
   return (
     <IconButton
@@ -31,13 +34,13 @@ export function SkipButton(props: { direction: 'previous' | 'next'; enabled: boo
       accessibilityLabel={previous ? 'Previous track' : 'Next track'}
     />
   );
-}
+});
 
 /**
  * Play/pause over a ring: the ring spins while the active player is starting up or has no
  * source, and is a complete circle otherwise. The symbol turns between play and pause in 200 ms.
  */
-export function PlayPauseButton(props: { showPause: boolean; spinning: boolean; onPress: () => void }): React.ReactElement {
+export const PlayPauseButton = memo(function PlayPauseButton(props: { showPause: boolean; spinning: boolean; onPress: () => void }): React.ReactElement {
   const theme = useTheme();
   const [turn] = useState(() => new Animated.Value(props.showPause ? 1 : 0));
   useEffect(() => {
@@ -71,7 +74,7 @@ export function PlayPauseButton(props: { showPause: boolean; spinning: boolean; 
       />
     </View>
   );
-}
+});
 
 /** Opens and closes the playlist panel; its face is filled while the panel is not fully closed. */
 export function PlaylistToggleButton(props: { highlighted: boolean; open: boolean; onPress: () => void }): React.ReactElement {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
@@ -15,7 +15,10 @@ import { TrackArtwork } from './TrackArtwork';
 import { TrackTitleBlock } from './TrackTitleBlock';
 
 // Each section subscribes to the slice it shows, so a position tick re-renders the seek bar only.
+// The slices render as transitions: a track change moves most sections at once, and React then
+// renders them in short slices instead of one long task after the tap.
 type Slice<T> = (s: PlayerState) => T;
+const SLICED = { transition: true } as const;
 
 function shallowEqual<T extends object>(a: T, b: T): boolean {
   if (a === b) return true;
@@ -24,7 +27,7 @@ function shallowEqual<T extends object>(a: T, b: T): boolean {
 }
 
 function useSlice<T extends object>(cubit: PlayerCubit, slice: Slice<T>): T {
-  return useCubitState(cubit, slice, shallowEqual);
+  return useCubitState(cubit, slice, shallowEqual, SLICED);
 }
 
 const idOf = (item: PlayerMediaItem | undefined) => item?.id;
@@ -68,7 +71,7 @@ function SpeedSection(props: { cubit: PlayerCubit }): React.ReactElement {
 }
 
 function SleepSection(props: { cubit: PlayerCubit; timer: SleepTimerCubit }): React.ReactElement {
-  const isActive = useCubitState(props.cubit, (st) => st.isActive);
+  const isActive = useCubitState(props.cubit, (st) => st.isActive, Object.is, SLICED);
   return <SleepTimerButton timer={props.timer} isActive={isActive} />;
 }
 
@@ -87,9 +90,10 @@ function PlayPauseSection(props: { cubit: PlayerCubit; route: string; tracks: re
     processing: st.processingState,
     track: idOf(st.currentTrack),
   }));
+  const { cubit, route, tracks } = props;
   const playing = s.isActive && s.isPlaying;
   const spinning = s.isActive && (s.processing === 'idle' || s.processing === 'loading' || s.processing === 'buffering');
-  const onPress = () => (playing ? props.cubit.pause() : startOrResume(props.cubit, props.route, props.tracks));
+  const onPress = useCallback(() => (playing ? cubit.pause() : startOrResume(cubit, route, tracks)), [playing, cubit, route, tracks]);
   return <PlayPauseButton showPause={playing} spinning={spinning} onPress={onPress} />;
 }
 
@@ -98,7 +102,9 @@ function RepeatSection(props: { cubit: PlayerCubit }): React.ReactElement {
     isActive: st.isActive,
     loopMode: st.loopMode,
   }));
-  return <RepeatButton repeating={s.loopMode !== 'off'} isActive={s.isActive} onPress={() => props.cubit.toggleRepeat()} />;
+  const { cubit } = props;
+  const onPress = useCallback(() => cubit.toggleRepeat(), [cubit]);
+  return <RepeatButton repeating={s.loopMode !== 'off'} isActive={s.isActive} onPress={onPress} />;
 }
 
 function SkipSection(props: { cubit: PlayerCubit; direction: 'previous' | 'next' }): React.ReactElement {
@@ -118,10 +124,12 @@ function SkipSection(props: { cubit: PlayerCubit; direction: 'previous' | 'next'
     if (s.possible) cubit.sendTrackDuration();
   }, [cubit, s.possible, s.track, s.duration, s.isActive]);
   const handler = s.possible ? cubit.handler : undefined;
-  const onPress = () => {
+  const onPress = useCallback(() => {
     if (!handler) return;
-    void (direction === 'previous' ? handler.skipToPrevious() : handler.skipToNext());
-  };
+    // The track change (the new sound's load, the player's new state, the artwork) starts in a
+    // task of its own, after the tap's, so the press itself answers at once.
+    setTimeout(() => void (direction === 'previous' ? handler.skipToPrevious() : handler.skipToNext()), 0);
+  }, [handler, direction]);
   return <SkipButton direction={direction} enabled={handler !== undefined} onPress={onPress} />;
 }
 
@@ -132,10 +140,13 @@ function PlaylistSection(props: { cubit: PlayerCubit; progress: Animated.Value; 
     items: st.isActive ? st.queue : st.tracks,
     marked: st.isActive ? st.currentIndex : st.selectedIndex,
   }));
-  const onTap = (i: number) => {
-    if (cubit.state.isActive) void cubit.skipToQueueItem(i).then(() => cubit.play());
-    else cubit.selectTrack(i);
-  };
+  const onTap = useCallback(
+    (i: number) => {
+      if (cubit.state.isActive) void cubit.skipToQueueItem(i).then(() => cubit.play());
+      else cubit.selectTrack(i);
+    },
+    [cubit],
+  );
   return <PlaylistPanel progress={props.progress} visible={props.visible} tracks={s.items} markedIndex={s.marked} onTap={onTap} />;
 }
 

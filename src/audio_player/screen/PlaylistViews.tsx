@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo, useCallback } from 'react';
 import { Animated, Easing, FlatList, StyleSheet, View } from 'react-native';
 import { Divider, List, useTheme } from 'react-native-paper';
 
@@ -18,6 +18,32 @@ export function trackLine(t: ListedTrack): string {
   return t.artist ? `${t.title} - ${t.artist}` : t.title;
 }
 
+// One row of a track list. Memoised: a track change re-renders only the rows whose mark changed.
+const TrackRow = memo(function TrackRow(props: { item: ListedTrack; index: number; marked: boolean; onTap: (index: number) => void }): React.ReactElement {
+  const theme = useTheme();
+  const { item, index, marked, onTap } = props;
+  const line = trackLine(item);
+  return (
+    <List.Item
+      title={line}
+      titleNumberOfLines={1}
+      titleEllipsizeMode="tail"
+      titleStyle={marked ? { color: theme.colors.primary, fontWeight: '700' } : undefined}
+      style={marked ? { backgroundColor: tintOf(theme.colors.primary, theme.colors.surfaceVariant) } : undefined}
+      onPress={() => onTap(index)}
+      accessibilityRole="button"
+      accessibilityLabel={`${line}${marked ? ', now selected' : ''}`}
+      accessibilityState={{ selected: marked }}
+    />
+  );
+});
+
+function RowDivider(): React.ReactElement {
+  return <Divider style={styles.divider} />;
+}
+
+const keyOfRow = (t: ListedTrack, i: number) => `${i}:${t.id}`;
+
 function TrackRows(props: {
   tracks: readonly ListedTrack[];
   markedIndex?: number;
@@ -25,30 +51,20 @@ function TrackRows(props: {
   testID: string;
   initialOffset?: number;
 }): React.ReactElement {
-  const theme = useTheme();
+  const { markedIndex, onTap } = props;
+  const renderItem = useCallback(
+    ({ item, index }: { item: ListedTrack; index: number }) => <TrackRow item={item} index={index} marked={index === markedIndex} onTap={onTap} />,
+    [markedIndex, onTap],
+  );
   return (
     <FlatList
       testID={props.testID}
       data={props.tracks as ListedTrack[]}
-      keyExtractor={(t, i) => `${i}:${t.id}`}
+      keyExtractor={keyOfRow}
+      extraData={markedIndex}
       contentOffset={props.initialOffset ? { x: 0, y: props.initialOffset } : undefined}
-      ItemSeparatorComponent={() => <Divider style={styles.divider} />}
-      renderItem={({ item, index }) => {
-        const marked = index === props.markedIndex;
-        return (
-          <List.Item
-            title={trackLine(item)}
-            titleNumberOfLines={1}
-            titleEllipsizeMode="tail"
-            titleStyle={marked ? { color: theme.colors.primary, fontWeight: '700' } : undefined}
-            style={marked ? { backgroundColor: tintOf(theme.colors.primary, theme.colors.surfaceVariant) } : undefined}
-            onPress={() => props.onTap(index)}
-            accessibilityRole="button"
-            accessibilityLabel={`${trackLine(item)}${marked ? ', now selected' : ''}`}
-            accessibilityState={{ selected: marked }}
-          />
-        );
-      }}
+      ItemSeparatorComponent={RowDivider}
+      renderItem={renderItem}
     />
   );
 }

@@ -1,16 +1,26 @@
-import React, { createContext, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { createContext, startTransition, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { Cubit } from './Cubit';
+
+export interface CubitStateOptions {
+  /**
+   * Render the view's updates as a transition: React renders them in short slices between other
+   * work instead of in one piece, so a burst of state changes (a track change) does not hold the
+   * main thread. For views whose update may land a frame later, never for input that echoes a key.
+   */
+  readonly transition?: boolean;
+}
 
 /**
  * Subscribes a view to a state holder. With a selector the view re-renders only when the selected
  * slice changes (by `isEqual`), so a screen can ignore, say, the position ticks it does not show.
  */
-export function useCubitState<S, T = S>(cubit: Cubit<S>, selector?: (s: S) => T, isEqual: (a: T, b: T) => boolean = Object.is): T {
+export function useCubitState<S, T = S>(cubit: Cubit<S>, selector?: (s: S) => T, isEqual: (a: T, b: T) => boolean = Object.is, options: CubitStateOptions = {}): T {
   const pick = useEffectEvent((s: S): T => (selector ? selector(s) : (s as unknown as T)));
   const same = useEffectEvent((a: T, b: T) => isEqual(a, b));
   const [value, setValue] = useState<T>(() => (selector ? selector(cubit.state) : (cubit.state as unknown as T)));
   const shown = useRef(value);
+  const transition = options.transition === true;
   useEffect(() => {
     // Selected and compared here, in the listener: effect events must not run inside a state updater,
     // which React may call while rendering.
@@ -18,11 +28,12 @@ export function useCubitState<S, T = S>(cubit: Cubit<S>, selector?: (s: S) => T,
       const next = pick(s);
       if (same(shown.current, next)) return;
       shown.current = next;
-      setValue(() => next);
+      if (transition) startTransition(() => setValue(() => next));
+      else setValue(() => next);
     };
     update(cubit.state);
     return cubit.listen(update);
-  }, [cubit]);
+  }, [cubit, transition]);
   return value;
 }
 
