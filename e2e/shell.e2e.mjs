@@ -32,11 +32,17 @@ function topBar(page) {
 
 async function barState(page) {
   const bar = topBar(page);
-  await bar.waitFor({ timeout: 15000 });
-  return bar.evaluate((el) => ({
-    background: getComputedStyle(el).backgroundColor,
-    title: el.querySelector('[role="heading"]')?.textContent ?? '',
-  }));
+  // A screen's frame is drawn first and built again with the screen right after: read the bar that
+  // stays (a replaced one reads as unstyled once it is detached).
+  for (let i = 0; ; i++) {
+    await bar.waitFor({ timeout: 15000 });
+    const state = await bar
+      .evaluate((el) => ({ attached: el.isConnected, background: getComputedStyle(el).backgroundColor, title: el.querySelector('[role="heading"]')?.textContent ?? '' }))
+      .catch(() => null);
+    if (state?.attached && state.background !== '') return { background: state.background, title: state.title };
+    if (i >= 20) return state && { background: state.background, title: state.title };
+    await page.waitForTimeout(100);
+  }
 }
 
 async function expectScreen(page, key) {
@@ -116,18 +122,18 @@ export const tests = [
     },
   },
   {
-    name: 'a screen address opens that screen, after a reload too, with the dashboard to go back to',
+    name: 'each screen address opens that screen, after a reload too, with the dashboard to go back to',
     async run({ browser, url }) {
       const { context, page, errors } = await open(browser, url, ROUTES.pdf);
-      await expectScreen(page, 'pdf');
-      await page.reload();
-      await expectScreen(page, 'pdf');
-      await topBar(page).getByRole('button', { name: 'Back' }).click();
-      await expectScreen(page, 'dashboard');
-
-      await page.goto(url + ROUTES.about);
-      await expectScreen(page, 'about');
-      assert.equal(await topBar(page).getByRole('button', { name: 'About' }).count(), 0, 'no About action on the about screen');
+      for (const key of ['pdf', 'audio', 'about']) {
+        if (key !== 'pdf') await page.goto(url + ROUTES[key]);
+        await expectScreen(page, key);
+        await page.reload();
+        await expectScreen(page, key);
+        if (key === 'about') assert.equal(await topBar(page).getByRole('button', { name: 'About' }).count(), 0, 'no About action on the about screen');
+        await topBar(page).getByRole('button', { name: 'Back' }).click();
+        await expectScreen(page, 'dashboard');
+      }
       assert.deepEqual(errors, []);
       await context.close();
     },
