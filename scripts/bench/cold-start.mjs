@@ -1,18 +1,66 @@
 // Cold start: a fresh browser opens "/" with consent already given; the figure is the time from
-// navigation start to the first paint with every dashboard tile laid out. The blank Expo app's
-// time to its "hello" painted, measured the same way in the same run, is the floor.
+// navigation start to the paint of the first frame with every dashboard tile laid out. The blank
+// Expo app's time to its "hello" painted, measured the same way in the same run, is the floor.
 // First contentful paint is printed beside it (no budget): it shows the cost of the bundle alone.
+//
+// How the paint is timed: a frame callback, installed with the document (so it sees the first
+// frame even while the page is too busy to take the benchmark's calls), checks each frame for the
+// tiles. The paint of that frame is the first contentful paint when that came with it; otherwise
+// the end of the frame from the long-animation-frame entries; otherwise a message posted from the
+// frame, which runs after its paint but also after any task queued before it (React's effects
+// after the commit, 100 ms and more here), so it is the last resort.
 import { median, notAvailable } from './lib.mjs';
 
 export const order = 10;
 
 const NAME = 'cold start: dashboard tiles painted';
 
-async function sample(open, path, wait) {
+/** Runs in the page as it starts: resolves with the paint time of the first frame where `shown(arg)` holds. */
+function watchFirstFrame([shownSrc, arg, timeoutMs]) {
+  const shown = new Function('a', `return (${shownSrc})(a)`);
+  const frames = [];
+  try {
+    new PerformanceObserver((list) => frames.push(...list.getEntries())).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // no long-animation-frame entries in this browser
+  }
+  const fcp = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+  window.__coldStart = new Promise((ok, no) => {
+    const onFrame = () => {
+      let hit = false;
+      try {
+        hit = !!shown(arg);
+      } catch {}
+      const at = performance.now();
+      if (!hit) {
+        if (at > timeoutMs) no(new Error('not shown'));
+        else requestAnimationFrame(onFrame);
+        return;
+      }
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        const after = performance.now();
+        // Paint and frame entries are queued a little after the frame itself.
+        setTimeout(() => {
+          const first = fcp();
+          if (first != null && first >= at && first <= after) return ok(first);
+          const frame = frames.find((f) => f.renderStart <= at && at <= f.startTime + f.duration);
+          ok(frame ? frame.startTime + frame.duration : after);
+        }, 200);
+      };
+      ch.port2.postMessage(0);
+    };
+    requestAnimationFrame(onFrame);
+  });
+  window.__coldStart.catch(() => {});
+}
+
+async function sample(open, path, shown, arg, timeoutMs) {
   const s = await open();
   try {
+    await s.context.addInitScript(watchFirstFrame, [shown.toString(), arg, timeoutMs]);
     await s.goto(path);
-    const painted = await wait(s.page);
+    const painted = await s.page.evaluate(() => window.__coldStart).catch(() => null);
     // Paint entries are queued a little after the paint itself: wait for it briefly.
     const fcp = await s.page.evaluate(
       () =>
@@ -38,15 +86,11 @@ export async function measure(ctx) {
   const appFcp = [];
   for (let i = 0; i < ctx.runs; i++) {
     if (ctx.blankUrl) {
-      const b = await sample(ctx.openBlank, '/', (page) =>
-        page.evaluate(() => window.__bench.paintWhen(() => window.__bench.byLabel("hello").length > 0, 20000)).catch(() => null),
-      );
+      const b = await sample(ctx.openBlank, '/', () => window.__bench.byLabel('hello').length > 0, null, 20000);
       if (b.painted != null) blank.push(b.painted);
       if (b.fcp != null) blankFcp.push(b.fcp);
     }
-    const a = await sample(ctx.open, '/', (page) =>
-      page.evaluate((ts) => window.__bench.paintWhen(() => window.__bench.tiles(ts).length >= ts.length, 15000), titles).catch(() => null),
-    );
+    const a = await sample(ctx.open, '/', (ts) => window.__bench.tiles(ts).length >= ts.length, titles, 15000);
     if (a.fcp != null) appFcp.push(a.fcp);
     if (a.painted == null) {
       if (app.length === 0 && i === 0) break; // no tiles at all: the dashboard is not there yet
