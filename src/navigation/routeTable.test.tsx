@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import React, { Profiler, useLayoutEffect } from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { activities, audioConfig, ROUTES } from '../config/generated/tables';
-import type { AnyActivityConfig } from '../config/model';
-import { RatePromptService } from '../shell/rate/RatePromptService';
+import { BannerAdManager } from '../services/ads/BannerAdManager';
+import { PageScaffold } from '../shell/scaffold/PageScaffold';
 import { renderShell } from '../shell/testing/renderShell';
 import { linkingFor } from './linking';
 import { buildRouteTable, FrameFirst } from './routeTable';
@@ -22,27 +22,30 @@ describe('buildRouteTable', () => {
 });
 
 describe('FrameFirst', () => {
-  it('commits the frame of the screen first and builds the screen itself in a later commit', async () => {
-    const commits: string[] = [];
-    // the scaffold asks the rate prompt after each frame it was built in
-    jest.spyOn(RatePromptService, 'showIfDue').mockImplementation((context) => void commits.push(`frame ${(context?.config as AnyActivityConfig).title}`));
+  it('draws the frame of the screen first (title, actions, the banner place without an ad) and builds the screen after it', async () => {
+    const built: string[] = [];
+    const ads = { bannerFor: jest.fn(() => null) };
+    jest.spyOn(BannerAdManager, 'shared').mockReturnValue(ads as unknown as BannerAdManager);
     function Screen(): React.ReactElement {
-      useLayoutEffect(() => void commits.push('screen'));
-      return <Text>screen body</Text>;
+      useLayoutEffect(() => void built.push('screen'));
+      return <PageScaffold config={config}>{<Text>screen body</Text>}</PageScaffold>;
     }
     const config = audioConfig();
-    const screenBuilt = () => commits.includes('screen');
     await renderShell(
-      <Profiler id="page" onRender={(_id, phase) => commits.push(phase)}>
-        <FrameFirst config={config}>
-          <Screen />
-        </FrameFirst>
-      </Profiler>,
+      <FrameFirst config={config}>
+        <Screen />
+      </FrameFirst>,
     );
-    expect(screenBuilt()).toBe(false);
-    // the screen is built after the frame was painted
+    expect(screen.getByRole('heading', { name: config.title })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
+    expect(screen.getByTestId('banner-ad-slot')).toBeTruthy();
+    expect(built).toEqual([]);
+    expect(ads.bannerFor).not.toHaveBeenCalled();
+    // the screen follows once that frame is painted, with its own scaffold and banner
     expect(await screen.findByText('screen body')).toBeTruthy();
-    expect(commits).toEqual(['mount', `frame ${config.title}`, 'screen', 'update']);
+    expect(built).toEqual(['screen']);
+    expect(ads.bannerFor).toHaveBeenCalledWith(config);
+    expect(screen.getAllByRole('heading', { name: config.title })).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,7 @@ import React, { startTransition, useEffect, useState } from 'react';
 
 import type { AboutConfig, AnyActivity, AnyActivityConfig, AppConfiguration, AudioPlayerConfig, PdfReaderConfig } from '../config/model';
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
-import { PageScaffold } from '../shell/scaffold/PageScaffold';
+import { ScaffoldAhead } from '../shell/scaffold/PageScaffold';
 import { lazyPage } from './lazyPage';
 import { screenLoaders } from './screenLoaders';
 
@@ -54,7 +54,7 @@ export function FrameFirst(props: { config: AnyActivityConfig; children: React.R
       clearTimeout(fallback);
     };
   }, []);
-  return ready ? <>{props.children}</> : <PageScaffold config={props.config}>{null}</PageScaffold>;
+  return ready ? <>{props.children}</> : <ScaffoldAhead config={props.config} />;
 }
 
 /** The page of one activity: its kind's screen with the configuration of its route. */

@@ -1,12 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CubitProvider, useCubit, useCubitState } from '../../common/state';
 import { useProvider } from '../../common/providers';
 import type { AnyActivityConfig, AppConfiguration } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
-import { BannerAdSlot } from '../../services/ads/BannerAdSlot';
+import { BannerAdSlot, buildBannerContainer } from '../../services/ads/BannerAdSlot';
 import { GamificationOverlay } from '../../services/gamification/GamificationOverlay';
 import { RatePromptService } from '../rate/RatePromptService';
 import { scaffoldActions, shellActionContext } from '../appbar/actions';
@@ -57,15 +58,26 @@ export function ScreenTitle(props: { config: AnyActivityConfig; theme: AppTheme 
   return switcherAsTitle(settings) ? <LanguageSwitcher /> : <AppBarTitle text={props.config.title} theme={props.theme} />;
 }
 
-/** The frame with drawer (when the screen has one), background and bottom banner area. */
-export function ScreenFrame(props: { config: AnyActivityConfig; theme: AppTheme; children: React.ReactNode }): React.ReactElement {
+/** The strip of a banner screen before its banner is placed: the same space and top line, no ad. */
+function EmptyBannerStrip(): React.ReactElement {
+  return buildBannerContainer(null, useSafeAreaInsets());
+}
+
+/**
+ * The frame with drawer (when the screen has one), background and bottom banner area. A frame
+ * drawn ahead of its screen (`ahead`) keeps the banner's place but loads no ad: it is replaced a
+ * frame later, and an ad loaded there would count an impression nobody saw.
+ */
+export function ScreenFrame(props: { config: AnyActivityConfig; theme: AppTheme; ahead?: boolean; children: React.ReactNode }): React.ReactElement {
   const app = useAppConfiguration();
   const { config, theme } = props;
   const open = useDrawerOpen();
+  let banner: React.ReactNode = null;
+  if (config.showBanner) banner = props.ahead ? <EmptyBannerStrip /> : <BannerAdSlot config={config} />;
   const body = (
     <Backdrop color={theme.derived.scaffoldBackground} image={config.backgroundImage} style={styles.fill}>
       <View style={styles.fill}>{props.children}</View>
-      <View>{config.showBanner ? <BannerAdSlot config={config} /> : null}</View>
+      <View>{banner}</View>
     </Backdrop>
   );
   return (
@@ -127,6 +139,26 @@ export function PageScaffold(props: { config: AnyActivityConfig; children: React
             <PageBody config={config} theme={theme} content={props.children} />
           </CubitProvider>
         </GamificationOverlay>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+/**
+ * The frame of a screen drawn ahead of the screen itself, for the first frame after a tap: the
+ * background, the app bar with title and actions, the banner's place. No ad, no overlay, no
+ * content; the screen's own scaffold replaces it a frame later.
+ */
+export function ScaffoldAhead(props: { config: AnyActivityConfig }): React.ReactElement {
+  const app = useAppConfiguration();
+  const { config } = props;
+  const theme = screenThemeOf(config, app);
+  return (
+    <ScreenFrame config={config} theme={theme} ahead>
+      <View style={styles.stack}>
+        <CubitProvider type={SearchCubit} create={() => new SearchCubit()}>
+          <PageBody config={config} theme={theme} content={null} />
+        </CubitProvider>
       </View>
     </ScreenFrame>
   );
