@@ -122,4 +122,22 @@ describe('track artwork', () => {
     expect(after[after.length - 1]).toBe('file:///tmp/music.png');
     expect(cubit.state.playerStatus).toBe('imageChanged');
   });
+
+  it('screens opened and closed again and again leave one watcher behind, and it still sends the default icon', async () => {
+    const { kit, cubit } = await startAt(0);
+    const observers = () => (kit.holder.handler!.currentItemStream as unknown as { observers: unknown[] }).observers.length;
+    await cubit.close();
+    const afterOne = observers();
+    let last = cubit;
+    for (let i = 0; i < 4; i++) {
+      last = kit.make(); // the screen shown again follows the running playlist
+      await settle();
+      await last.close();
+    }
+    expect(observers()).toBe(afterOne);
+    const before = kit.session.metadata.length;
+    await kit.holder.handler!.skipToNext();
+    await settle();
+    expect(kit.session.metadata.slice(before).map((m) => m?.artUri).at(-1)).toBe('file:///tmp/music.png');
+  });
 });

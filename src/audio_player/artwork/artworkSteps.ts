@@ -61,6 +61,19 @@ function isUrlTrack(id: string): boolean {
 // each new item (so the controls never show the previous track's picture), but only while no
 // newer screen watches: a reopened screen's picture must not be replaced by that icon.
 let newestWatch = 0;
+// The watches under way, so a newer one can end those of closed screens: they would never send
+// anything again, and each holds its whole closed screen's player (tracks, state, listeners)
+// for as long as the playlist runs.
+const watches = new Map<number, { readonly sub: Subscription; readonly host: ArtworkHost }>();
+
+function endSupersededWatches(): void {
+  for (const [id, w] of watches) {
+    if (w.sub.closed || (id !== newestWatch && w.host.isClosed)) {
+      w.sub.unsubscribe();
+      watches.delete(id);
+    }
+  }
+}
 
 export class ArtworkSteps {
   private defaultBytes: Promise<Uint8Array> | undefined;
@@ -92,8 +105,8 @@ export class ArtworkSteps {
     await this.loadDefaultArtwork();
     const handler = this.host.handler();
     if (!handler) return undefined;
-    this.watchId = ++newestWatch;
-    return handler.currentItemStream
+    const id = (this.watchId = ++newestWatch);
+    const sub = handler.currentItemStream
       .pipe(
         // A handler still loading its first track has no current item yet: a run then would read
         // the same track again once the item arrives (twice the parse, and twice the wait when
@@ -103,6 +116,9 @@ export class ArtworkSteps {
         concatMap(() => from(this.onArtworkTrackChanged().catch(() => {}))),
       )
       .subscribe();
+    watches.set(id, { sub, host: this.host });
+    endSupersededWatches();
+    return sub;
   }
 
   /** One change of the current item; works on the state's current track. */
@@ -113,7 +129,10 @@ export class ArtworkSteps {
       if (!this.host.isClosed) this.host.set({ playerStatus: 'imageError' });
       return;
     }
-    if (this.host.isClosed && this.watchId !== newestWatch) return;
+    if (this.host.isClosed && this.watchId !== newestWatch) {
+      endSupersededWatches();
+      return;
+    }
     await this.loadDefaultArtwork();
     // A closed screen no longer shows artwork; the notification keeps the default icon.
     if (this.host.isClosed) return;
