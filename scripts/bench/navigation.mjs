@@ -17,15 +17,53 @@ export const order = 30;
 const NAME = 'navigation: tap to next screen painted';
 const BUDGET = { max: 100, stat: 'median' };
 
-/** Times one tap: from its pointerup to the first paint after `shown` holds. */
+/**
+ * The browser's own paint time of each tap: Event Timing gives, for an input event, the time from
+ * the input to the next frame presented after its handlers ran (in 8 ms steps). Unlike a message
+ * posted after the frame, it does not wait for tasks that were already queued behind the paint.
+ */
+async function watchInputPaints(page) {
+  await page.evaluate(() => {
+    if (window.__navInputPaints) return;
+    window.__navInputPaints = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.name === 'click') window.__navInputPaints.push({ start: e.startTime, paint: e.startTime + e.duration });
+      }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+    } catch {
+      // no Event Timing: the after-paint time alone is used
+    }
+  });
+}
+
+/**
+ * Times one tap: from its pointerup to the first paint that shows the next screen (its title on
+ * top and, for a configured screen, its address). That is the paint that followed the tap's click
+ * when the screen was already shown by then; otherwise the first paint after it showed.
+ */
 async function timeTap(page, locator, route, title) {
-  const before = await page.evaluate(() => window.__bench.taps.length);
-  const painted = paintWhen(page, ([r, t]) => window.__bench.screenShown(r, t), 15000, [route, title]);
+  await watchInputPaints(page);
+  const before = await page.evaluate(() => {
+    window.__navShownAt = undefined;
+    return window.__bench.taps.length;
+  });
+  const shown = ([r, t]) => {
+    const hit = window.__bench.screenShown(r, t);
+    if (hit && window.__navShownAt === undefined) window.__navShownAt = performance.now();
+    return hit;
+  };
+  const painted = paintWhen(page, shown, 15000, [route, title]);
   await locator.click({ timeout: 5000 });
   const end = await painted;
   if (end == null) return null;
-  const tap = await page.evaluate((n) => window.__bench.taps[n], before);
-  return tap == null ? null : end - tap;
+  const { tap, shownAt, clickPaint } = await page.evaluate((n) => {
+    const t = window.__bench.taps[n];
+    const input = window.__navInputPaints.find((e) => Math.abs(e.start - t) < 2);
+    return { tap: t, shownAt: window.__navShownAt, clickPaint: input?.paint };
+  }, before);
+  if (tap == null) return null;
+  const paint = clickPaint !== undefined && shownAt !== undefined && shownAt <= clickPaint ? clickPaint : end;
+  return paint - tap;
 }
 
 async function backToDashboard(page, titles) {
