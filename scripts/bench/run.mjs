@@ -14,7 +14,7 @@
 //   --env K=V          extra environment for the app's export (repeatable), e.g.
 //                      --env EXPO_UNSTABLE_TREE_SHAKING=1 --env EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 // Environment: BENCH_RUNS (samples per figure, default 5), BENCH_STRICT=1 (enforce budgets).
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -106,7 +106,11 @@ const blankStale = (dir) => {
 };
 if (blankStale(blankDist)) {
   try {
-    exportWeb({ projectDir: join(ROOT, 'bench', 'blank'), outDir: blankDist, prepare: false, log });
+    // Exported beside the kept copy and swapped in: another bench run may be serving it meanwhile.
+    const fresh = `${blankDist}.${process.pid}`;
+    exportWeb({ projectDir: join(ROOT, 'bench', 'blank'), outDir: fresh, prepare: false, log });
+    rmSync(blankDist, { recursive: true, force: true });
+    renameSync(fresh, blankDist);
   } catch (e) {
     console.log(`bench: the blank app did not build, ratios are left out: ${String(e.message).split('\n')[0]}`);
     blankDist = null;
