@@ -214,6 +214,19 @@ describe('nextPage', () => {
 });
 
 describe('refresh', () => {
+  it('a failed reload keeps the paging of the list it keeps: the next page is not added twice', async () => {
+    const { cubit, renderer } = setUp(files(30));
+    await cubit.load({ height: 700 });
+    await cubit.nextPage();
+    renderer.fail.set('docs/0.pdf', new NetworkError('offline'));
+    await cubit.refresh();
+    expect(cubit.state).toBeInstanceOf(PdfRefreshError);
+    renderer.fail.clear();
+    await cubit.nextPage();
+    const paths = documentsOf(cubit.state).map((d) => d.assetPath);
+    expect(paths).toEqual(files(30).map((f) => f.assetPath));
+  });
+
   it('reloads from the first page', async () => {
     const { cubit, kinds } = setUp(files(15));
     await cubit.load({ height: 700 });

@@ -127,10 +127,12 @@ export class PdfCubit extends Cubit<PdfState> {
   }
 
   private async downloadDocs(): Promise<void> {
-    this.page = 0;
-    this.hasMore = true;
     const result = await this.repository.getDocuments(new PdfPageRequest(0, this.pageSize));
     if (this.releaseIfClosed(result.values)) return;
+    // Paging starts again only with the new first page: a failed reload keeps the list and its
+    // paging together, so the next page is not appended a second time.
+    this.page = 0;
+    this.hasMore = true;
     this.documents = result.values;
     diagnosticLog.write('_downloadDocs response: ' + describeLoadResult(result, describeItem));
     if (this.documents.length === 0) {
