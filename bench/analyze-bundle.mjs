@@ -43,8 +43,10 @@ for (const file of scripts(dist)) {
   }
   const lines = code.split('\n');
   const per = new Map();
+  const mappedLines = new Set();
   let prev = null;
   new SourceMapConsumer(JSON.parse(readFileSync(file + '.map', 'utf8'))).eachMapping((m) => {
+    if (m.source) mappedLines.add(m.generatedLine);
     if (prev) {
       const n = m.generatedLine === prev.generatedLine ? m.generatedColumn - prev.generatedColumn : lines[prev.generatedLine - 1].length - prev.generatedColumn;
       const k = keyOf(prev.source ?? '');
@@ -52,6 +54,13 @@ for (const file of scripts(dist)) {
     }
     prev = m;
   });
+  // Modules without a source map (JSON such as icon name tables, asset records) own whole lines
+  // that no mapping covers: counted on their own, the largest shown by their first characters.
+  const unmapped = lines.map((l, i) => [l, i + 1]).filter(([l, n]) => l.startsWith('__d(') && !mappedLines.has(n));
+  if (unmapped.length) per.set('(modules without a source map: JSON, assets)', unmapped.reduce((sum, [l]) => sum + l.length, 0));
   console.log(head);
   for (const [k, n] of [...per].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${(n / 1000).toFixed(1).padStart(8)} kB  ${k}`);
+  for (const [l] of unmapped.sort((a, b) => b[0].length - a[0].length).slice(0, 5).filter(([l]) => l.length > 2000)) {
+    console.log(`  ${(l.length / 1000).toFixed(1).padStart(8)} kB  (no map) ${l.slice(l.indexOf('{') + 1, l.indexOf('{') + 90)}…`);
+  }
 }
