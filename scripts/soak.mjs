@@ -26,7 +26,7 @@ const minutes = Number(opt('--minutes', rounds === Infinity ? '30' : '0'));
 /** Init script: keeps count of what the page holds. Top window only (the web-view frames are other sites). */
 function countHoldings() {
   if (window.top !== window) return;
-  const timers = new Set();
+  const timers = new Map();
   const intervals = new Set();
   const workers = new Set();
   const urls = new Set();
@@ -35,6 +35,7 @@ function countHoldings() {
   const listeners = new Map();
   const weakTargets = [];
 
+  const stackLine = () => (new Error().stack ?? '').split('\n').slice(2, 5).map((l) => l.trim()).join(' < ');
   const st = window.setTimeout;
   const ct = window.clearTimeout;
   window.setTimeout = function (fn, ms, ...rest) {
@@ -47,7 +48,7 @@ function countHoldings() {
           }
         : fn;
     id = st.call(window, run, ms, ...rest);
-    timers.add(id);
+    timers.set(id, `timer ${Math.round(Number(ms) || 0)} ms at ${stackLine()}`);
     return id;
   };
   window.clearTimeout = function (id) {
@@ -81,7 +82,6 @@ function countHoldings() {
   const create = URL.createObjectURL;
   const revoke = URL.revokeObjectURL;
   const madeAt = new Map();
-  const stackLine = () => (new Error().stack ?? '').split('\n').slice(2, 5).map((l) => l.trim()).join(' < ');
   URL.createObjectURL = (obj) => {
     const u = create(obj);
     urls.add(u);
@@ -162,6 +162,7 @@ function countHoldings() {
     for (const [target, keys] of listeners) for (const v of keys.values()) out.push(`listener ${where(target)} ${v.t} ${v.at}`);
     for (const w of weakTargets) for (const v of w.keys.values()) if (w.ref.deref()) out.push(`listener ${where(w.ref.deref())} ${v.t} ${v.at}`);
     for (const d of madeAt.values()) out.push(`object URL ${d}`);
+    for (const d of timers.values()) out.push(d);
     return out;
   };
   window.__soakCounts = () => {

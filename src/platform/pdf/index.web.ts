@@ -45,23 +45,25 @@ const staged = new Map<string, string>();
 // Reads started ahead of an open, by path. Each is taken by the next open of its file (so a retry
 // reads again) or dropped unused after a while.
 const PREFETCH_KEPT_MS = 30_000;
-const prefetched = new Map<string, Promise<Uint8Array>>();
+const prefetched = new Map<string, { read: Promise<Uint8Array>; expiry: ReturnType<typeof setTimeout> }>();
 
 function prefetch(asset: PdfAsset): void {
   if (prefetched.has(asset.path)) return;
   const read = readBytes(asset);
   read.catch(() => {});
-  prefetched.set(asset.path, read);
-  setTimeout(() => {
-    if (prefetched.get(asset.path) === read) prefetched.delete(asset.path);
+  const expiry = setTimeout(() => {
+    if (prefetched.get(asset.path)?.read === read) prefetched.delete(asset.path);
   }, PREFETCH_KEPT_MS);
+  prefetched.set(asset.path, { read, expiry });
 }
 
 function takeRead(asset: PdfAsset): Promise<Uint8Array> {
-  const read = prefetched.get(asset.path);
-  if (!read) return readBytes(asset);
+  const entry = prefetched.get(asset.path);
+  if (!entry) return readBytes(asset);
   prefetched.delete(asset.path);
-  return read;
+  // A taken read needs no expiry: its timer would hold the bytes for nothing.
+  clearTimeout(entry.expiry);
+  return entry.read;
 }
 
 export const pdfRenderer = {

@@ -45,6 +45,19 @@ describe('reads started ahead of an open', () => {
     expect(global.fetch).toHaveBeenCalledTimes(2);
   });
 
+  it('a read that an open took leaves no expiry timer running (it held the bytes for 30 s a visit)', async () => {
+    jest.useFakeTimers();
+    try {
+      answer(async () => body(PDF));
+      await pdfRenderer.preload([asset]);
+      expect(jest.getTimerCount()).toBe(1);
+      await pdfRenderer.open(asset).catch(() => {});
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a read that failed while offline fails its open once; the retry reads again', async () => {
     answer(async () => Promise.reject(new TypeError('Failed to fetch')));
     await pdfRenderer.preload([asset]);
