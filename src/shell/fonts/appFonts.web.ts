@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import { afterFirstScreen } from '../../common/firstScreen';
+
 export { useIconFont } from './iconFonts';
 
 // Text fonts by family and weight. The browser picks the face by weight; `swap` draws text at once
@@ -16,11 +18,11 @@ const FACES: readonly [family: string, weight: number, module: number][] = [
 
 let installed = false;
 
-/** Quiet time after start-up before the faces are fetched, so they do not compete with the first screen. */
-const WARM_UP_DELAY_MS = 2000;
+/** Quiet time after the first screen was painted before the faces are fetched. */
+const WARM_UP_DELAY_MS = 500;
 
 /**
- * Fetches every declared face once the app is idle. The first layout that meets a face the
+ * Fetches every declared face once the first screen is up and the app is idle. The first layout that meets a face the
  * browser has not loaded yet is slow (on a slow phone a screen's first paint took ~100 ms
  * longer); with the faces in, opening a screen lays it out at once.
  */
@@ -30,10 +32,10 @@ function warmUpFaces(): void {
   const load = () => {
     for (const [family, weight] of FACES) void fonts.load(`${weight} 16px ${JSON.stringify(family)}`).catch(() => undefined);
   };
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+  void afterFirstScreen(WARM_UP_DELAY_MS).then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });
     else load();
-  }, WARM_UP_DELAY_MS);
+  });
 }
 
 /** Declares the app's text fonts once and fetches them when the app is idle. Returns at once. */
