@@ -100,7 +100,14 @@ export const tests = [
       await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
       await page.mouse.move(box.x + box.width * 0.75, y, { steps: 8 });
       await page.mouse.up();
-      await page.waitForFunction((target) => Math.abs(window.__media.find((m) => !m.paused).currentTime * 1000 - target) < 1500, max * 0.75, { timeout: 10000 });
+      // Wait for the seek itself (on a slow machine the track can play up to the target by itself),
+      // then give a second seek the time to show up.
+      await page.waitForFunction(
+        ([target, before]) => window.__seeks > before && Math.abs(window.__media.find((m) => !m.paused).currentTime * 1000 - target) < 1500,
+        [max * 0.75, seeksBefore],
+        { timeout: 10000 },
+      );
+      await page.waitForTimeout(500);
       assert.equal((await page.evaluate(() => window.__seeks)) - seeksBefore, 1, 'a drag seeks once');
       // And the keyboard: Home goes back to the start.
       await slider.focus();
