@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import { NetworkError } from '../http/HttpClient';
 import { type PdfAsset, PdfOpenError } from './PdfRenderer';
 
 /** The URL of a bundled file, or a `missing` failure when the build does not carry it. */
@@ -9,4 +10,19 @@ export function assetUri(asset: PdfAsset): string {
   if (typeof m === 'string') return m;
   if (typeof m === 'object' && typeof m.uri === 'string') return m.uri;
   return Asset.fromModule(m as number).uri;
+}
+
+/**
+ * The bytes of a document served over HTTP (the web build, or a development build's bundler): a
+ * failed request is a network failure, an error answer means the file is missing.
+ */
+export async function fetchDocumentBytes(uri: string, asset: PdfAsset): Promise<Uint8Array> {
+  let res: Response;
+  try {
+    res = await fetch(uri);
+  } catch (e) {
+    throw new NetworkError(`Could not read ${asset.path}`, e);
+  }
+  if (!res.ok) throw new PdfOpenError('missing', `${asset.path} answered ${res.status}`);
+  return new Uint8Array(await res.arrayBuffer());
 }

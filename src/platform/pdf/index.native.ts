@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
 
-import { NetworkError } from '../http/HttpClient';
+import { fetchDocumentBytes } from './assetUri';
 import { type PdfAsset, type PdfDocumentHandle, PdfOpenError, type PdfRenderer, checkPdfBytes, newHandleId, pageCountOf } from './PdfRenderer';
 
 export { PdfDocumentView } from './PdfDocumentView.native';
@@ -24,14 +24,7 @@ async function readBytes(asset: PdfAsset): Promise<Uint8Array> {
   const uri = await localUri(asset);
   if (/^https?:/i.test(uri)) {
     // Development builds serve assets from the bundler.
-    let res: Response;
-    try {
-      res = await fetch(uri);
-    } catch (e) {
-      throw new NetworkError(`Could not read ${asset.path}`, e);
-    }
-    if (!res.ok) throw new PdfOpenError('missing', `${asset.path} answered ${res.status}`);
-    return new Uint8Array(await res.arrayBuffer());
+    return fetchDocumentBytes(uri, asset);
   }
   try {
     return await new File(uri).bytes();

@@ -1,6 +1,6 @@
 import { NetworkError } from '../http/HttpClient';
-import { assetUri } from './assetUri';
-import { type PdfAsset, type PdfRenderer, PdfOpenError, checkPdfBytes } from './PdfRenderer';
+import { assetUri, fetchDocumentBytes } from './assetUri';
+import { type PdfAsset, type PdfRenderer, checkPdfBytes } from './PdfRenderer';
 import { type PdfjsLibrary, loadPdfjsLibrary, startPdfWorker } from './pdfjsLoader.web';
 
 export { PdfDocumentView } from './PdfDocumentView.web';
@@ -28,15 +28,7 @@ function loadEngine(): Promise<Engine> {
 }
 
 async function readBytes(asset: PdfAsset): Promise<Uint8Array> {
-  const uri = assetUri(asset);
-  let res: Response;
-  try {
-    res = await fetch(uri);
-  } catch (e) {
-    throw new NetworkError(`Could not read ${asset.path}`, e);
-  }
-  if (!res.ok) throw new PdfOpenError('missing', `${asset.path} answered ${res.status}`);
-  return new Uint8Array(await res.arrayBuffer());
+  return fetchDocumentBytes(assetUri(asset), asset);
 }
 
 // One object URL per shared file name: sharing the same name again replaces (and frees) the last one.
