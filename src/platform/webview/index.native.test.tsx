@@ -2,23 +2,10 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { PlatformWebView } from './index.native';
+import { mockView } from './nativeWebViewMock';
 import type { PlatformWebViewProps } from './WebViewPort';
 
-interface ViewProps {
-  injectedJavaScriptBeforeContentLoaded: string;
-  onMessage(event: { nativeEvent: { url: string; data: string } }): void;
-}
-
-const mockView: { props?: ViewProps } = {};
-jest.mock('react-native-webview', () => {
-  const { forwardRef } = jest.requireActual<typeof React>('react');
-  return {
-    WebView: forwardRef((props: ViewProps, _ref) => {
-      mockView.props = props;
-      return null;
-    }),
-  };
-});
+jest.mock('react-native-webview', () => jest.requireActual<typeof import('./nativeWebViewMock')>('./nativeWebViewMock').webViewModule);
 
 // The address as the build configures it; the web view reports senders in the engine's spelling.
 const PAGE = 'https://Game.example:443/banner';

@@ -3,27 +3,14 @@ import React from 'react';
 
 import { FUZZ_TIMEOUT_MS, anyJson, anyValue, fc } from '../../common/testing/fuzz';
 import { PlatformWebView } from './index.native';
+import { mockView } from './nativeWebViewMock';
 import type { PlatformWebViewProps } from './WebViewPort';
 
 // The app's web view hears messages with any sender address and any text while it shows the
 // dialog's page. Only a call that page made through the view's bridge (its key) from the page's
 // own origin runs the "closeWebView" handler; nothing else throws or runs anything.
 
-interface ViewProps {
-  injectedJavaScriptBeforeContentLoaded: string;
-  onMessage(event: { nativeEvent: { url: string; data: string } }): void;
-}
-
-const mockView: { props?: ViewProps } = {};
-jest.mock('react-native-webview', () => {
-  const { forwardRef } = jest.requireActual<typeof React>('react');
-  return {
-    WebView: forwardRef((props: ViewProps, _ref) => {
-      mockView.props = props;
-      return null;
-    }),
-  };
-});
+jest.mock('react-native-webview', () => jest.requireActual<typeof import('./nativeWebViewMock')>('./nativeWebViewMock').webViewModule);
 
 const PAGE = 'https://corvinelle.example/gamification/offer';
 
