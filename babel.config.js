@@ -4,5 +4,10 @@ module.exports = function (api) {
   // about 180 kB of Paper plus the React Native Web parts they use). Tests and native stay as written.
   const web = api.caller((caller) => caller?.platform === 'web');
   const production = api.env('production');
-  return { presets: ['babel-preset-expo'], plugins: web && production ? ['react-native-paper/babel'] : [] };
+  // Web: a package's module runs when a binding imported from it is first used. The bundle's inline
+  // requires already do that for named imports, but not for default imports (how every React Native
+  // Web and Paper component is imported once rewritten to its own module), which ran with the
+  // importing module: the consent gate's module ran Paper's text and the whole Animated library,
+  // lists included, before the first screen. Imports of the app's own files stay as they are.
+  return { presets: [['babel-preset-expo', web && production ? { web: { lazyImports: true } } : {}]], plugins: web && production ? ['react-native-paper/babel'] : [] };
 };

@@ -84,7 +84,9 @@ const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDeps) => {
   const base = await defaultTransformOptions(entryPoints, options, getDeps);
   if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  // Babel compiles the imports (see babel.config.js) rather than the bundler's own import transform,
+  // which ran every default import (each React Native Web and Paper component) with its importer.
+  return { ...base, transform: { ...base.transform, inlineRequires: true, experimentalImportSupport: false } };
 };
 
 module.exports = config;
