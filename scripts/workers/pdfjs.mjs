@@ -1,4 +1,4 @@
-// Copies pdf.js (the library and its worker) into public/ under names that carry the library
+// Copies pdf.js (the library, its worker and its page-drawing worker) into public/ under names that carry the library
 // version, so the served files always match each other and the version the app asks for (a stale
 // worker fails with a version mismatch). Older copies are removed.
 import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -10,6 +10,7 @@ export default async function copyPdfjs({ root, pub }) {
   const files = [
     ['pdf.worker.min.mjs', `pdf.worker-${version}.min.mjs`, 'pdf.worker-'],
     ['pdf.min.mjs', `pdf-${version}.min.mjs`, 'pdf-'],
+    ['pdf.renderer.min.mjs', `pdf.renderer-${version}.min.mjs`, 'pdf.renderer-'],
   ];
   mkdirSync(pub, { recursive: true });
   const written = [];

@@ -4,7 +4,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, PDFWorker 
 
 import { NetworkError } from '../http/HttpClient';
 import { type PdfDocumentHandle, type PdfPageSize, PdfOpenError, type PdfRenderTask, newHandleId } from './PdfRenderer';
-import { type PdfWorkerBoot, type PdfjsLibrary, workerUrl } from './pdfjsLoader.web';
+import { type PdfWorkerBoot, type PdfjsLibrary, rendererUrl, workerUrl } from './pdfjsLoader.web';
 
 // One pdf.js worker for every document: starting it is the slow part of a first open.
 let fallbackWorker: PDFWorker | null = null;
@@ -108,6 +108,10 @@ function warmUp(page: PDFPageProxy): void {
  * worker `boot` started, or in one of pdf.js's own making when there is none.
  */
 export async function parseDocument(lib: PdfjsLibrary, bytes: Uint8Array, uri: string, path: string, boot: PdfWorkerBoot | null): Promise<PdfDocumentHandle> {
+  // Pages are drawn in a worker of their own (into an offscreen canvas) where the browser can:
+  // drawing page 1 on the main thread waited for the viewer being built, and held it up in turn.
+  // pdf.js draws on the main thread where the browser lacks offscreen canvases.
+  lib.GlobalWorkerOptions.rendererSrc ||= rendererUrl(lib.version);
   const task = lib.getDocument({ data: bytes, worker: pdfWorker(lib, boot), stopAtErrors: true, enableXfa: false });
   try {
     // A worker that never loads would leave the open waiting for ever.

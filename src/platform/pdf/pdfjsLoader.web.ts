@@ -16,6 +16,11 @@ export function workerUrl(v: string = version): string {
   return `/pdf.worker-${v}.min.mjs`;
 }
 
+/** Where the build serves pdf.js's page-drawing worker. */
+export function rendererUrl(v: string = version): string {
+  return `/pdf.renderer-${v}.min.mjs`;
+}
+
 /** Where the build serves pdf.js itself. */
 export function libraryUrl(v: string = version): string {
   return `/pdf-${v}.min.mjs`;
