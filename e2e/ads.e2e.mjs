@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
-import { closeOutside, consentedContext } from './harness.mjs';
+import { PDF_TITLE, openApp } from './journeys.mjs';
 
 const settings = JSON.parse(readFileSync(new URL('../settings/build-settings.json', import.meta.url), 'utf8'));
 const eventHost = new URL(settings.eventServiceBaseUrl).hostname;
-const PDF_TILE = 'The Lighthouse Handbook';
 
 /** Answers the event service like the real one would and keeps what the app sent. */
 function eventService(pingReply) {
@@ -66,7 +65,7 @@ function expectedSignature(appKey, t) {
 }
 
 function tile(page) {
-  return page.getByRole('listitem').filter({ hasText: PDF_TILE }).first();
+  return page.getByRole('listitem').filter({ hasText: PDF_TITLE }).first();
 }
 
 export const tests = [
@@ -74,15 +73,8 @@ export const tests = [
     name: 'pings with launch and resume flags, shows a house interstitial on navigation, reports it signed, and never prints secrets',
     timeoutMs: 90000,
     async run({ browser, url }) {
-      const context = await consentedContext(browser, url);
       const service = eventService({ isEnabled: true, interstitialDelay: 0, splashDelayMin: 0, splashDelayMax: 0 });
-      await closeOutside(context, [service.handler]);
-      const page = await context.newPage();
-      const consoleLines = [];
-      const errors = [];
-      page.on('console', (m) => consoleLines.push(m.text()));
-      page.on('pageerror', (e) => errors.push(e));
-      await page.goto(url + '/');
+      const { context, page, errors, consoleLines } = await openApp(browser, url, { handlers: [service.handler], path: '/' });
 
       // The first ping of the process carries the launch flag.
       await service.until(() => service.pings.length >= 1, 'the first ping');

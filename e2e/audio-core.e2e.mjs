@@ -5,18 +5,11 @@ import { readFileSync } from 'node:fs';
 
 import { parseFile } from 'music-metadata';
 
-import { closeOutside, consentedContext } from './harness.mjs';
-import { AUDIO_ROUTE, AUDIO_TITLE } from './journeys.mjs';
+import { AUDIO_ROUTE, AUDIO_TITLE, openApp, recordPageFacts } from './journeys.mjs';
 
-// Records every media element that plays and every Media Session action handler the app sets,
-// so the test can press the lock screen's buttons the way the system would.
-function recordPlayback() {
-  window.__media = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (...args) {
-    if (!window.__media.includes(this)) window.__media.push(this);
-    return play.apply(this, args);
-  };
+// Beside the media elements that play (recordPageFacts), records every Media Session action handler
+// the app sets, so the test can press the lock screen's buttons the way the system would.
+function recordMediaSession() {
   // The size of the image behind a URL, as the page loads it (object URLs live only in the page;
   // the hardened build lets images, not fetches, read them).
   window.__imageSize = (src) =>
@@ -90,25 +83,15 @@ async function waitFacts(page, what, test, timeout = 15000) {
   throw new Error(`${what}: not seen within ${timeout} ms; last seen ${JSON.stringify(last)}`);
 }
 
-async function openAudioScreen(browser, url, { routes = [] } = {}) {
-  const context = await consentedContext(browser, url);
-  await closeOutside(context);
-  for (const [pattern, handler] of routes) await context.route(pattern, handler);
-  await context.addInitScript(recordPlayback);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(url + AUDIO_ROUTE);
-  return { context, page, errors };
-}
+const openAudioScreen = (browser, url, { routes = [] } = {}) => openApp(browser, url, { init: [recordPageFacts, recordMediaSession], routes, path: AUDIO_ROUTE });
 
-/** Requests for one bundled track, whatever hash the export gave its file name. */
 /** A bundled track's length in seconds, from its own (VBR) header. */
 async function trackSeconds(file) {
   const meta = await parseFile(new URL(`../assets/downloaded_assets/${AUDIO_ROUTE.slice(1)}/${file}.mp3`, import.meta.url).pathname, { duration: true });
   return meta.format.duration;
 }
 
+/** Requests for one bundled track, whatever hash the export gave its file name. */
 const track = (file) => `**/${AUDIO_ROUTE.slice(1)}/${file}*.mp3`;
 const script = (body) => (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body });
 

@@ -1,19 +1,16 @@
 import assert from 'node:assert/strict';
 
-import { closeOutside, consentedContext } from './harness.mjs';
+import { AUDIO_ROUTE, AUDIO_TITLE, openApp, reach, recordPageFacts } from './journeys.mjs';
 
-const ROUTE = '/audioplayer_1694352690_6da879a1a1';
-const TITLE = 'Lighthouse Stories';
-
-// Every media element the app plays is recorded, so the test can tell whether sound is playing
-// whichever screen is shown; its seeks are counted, so a drag can be shown to seek once.
-function recordMediaElements() {
-  window.__media = [];
+// Every media element the app plays is recorded (recordPageFacts), so the test can tell whether
+// sound is playing whichever screen is shown; its seeks are counted, so a drag can be shown to seek once.
+function countSeeks() {
   window.__seeks = 0;
+  const counted = new WeakSet();
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
-    if (!window.__media.includes(this)) {
-      window.__media.push(this);
+    if (!counted.has(this)) {
+      counted.add(this);
       this.addEventListener('seeking', () => window.__seeks++);
     }
     return play.apply(this, args);
@@ -33,50 +30,32 @@ function secondsLeft(label) {
   return m ? Number(m[1]) * 60 + Number(m[2]) : NaN;
 }
 
-const closeAdButton = (page) => page.getByRole('button', { name: 'Close ad', exact: true });
+// A navigation may be held by an interstitial, and one may come up late on a busy machine: each
+// wait closes it the way a user would and goes on only once none covers the screen.
+const WAIT = { boundMs: 30000, adGone: true };
 
-/**
- * Waits for `locator` while closing, the way a user would, any interstitial ad that covers the
- * screen meanwhile: a navigation may be held by one, and it may come up late on a busy machine.
- */
-async function reach(page, locator, what, timeoutMs = 30000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await closeAdButton(page).isVisible().catch(() => false)) await closeAdButton(page).click().catch(() => {});
-    const shown = await locator.waitFor({ timeout: 500 }).then(
-      () => true,
-      () => false,
-    );
-    if (shown && !(await closeAdButton(page).isVisible().catch(() => false))) return;
-    if (Date.now() > end) throw new Error(`${what} did not show within ${timeoutMs} ms`);
-  }
-}
-
-const audioTile = (page) => page.getByRole('button', { name: TITLE }).first();
+const audioTile = (page) => page.getByRole('button', { name: AUDIO_TITLE }).first();
+const pauseButton = (page) => page.getByRole('button', { name: 'Pause', exact: true });
 
 async function openFromDashboard(page) {
-  await reach(page, audioTile(page), 'the dashboard');
+  await reach(page, 'the dashboard', audioTile(page), WAIT);
   await audioTile(page).click();
 }
+
+/** The audio screen opened by its address, its first track playing. */
+const openPlaying = (browser, url, init) => openApp(browser, url, { init, path: AUDIO_ROUTE, shows: { what: 'the playing audio screen', locator: pauseButton, ...WAIT } });
 
 export const tests = [
   {
     name: 'dashboard → audio tile → play → seek → next → repeat → 1-minute sleep timer → back while playing → return to the same track and position',
     timeoutMs: 150000,
     async run({ browser, url }) {
-      const context = await consentedContext(browser, url);
-      await closeOutside(context);
-      await context.addInitScript(recordMediaElements);
-      const page = await context.newPage();
-      const errors = [];
-      page.on('pageerror', (e) => errors.push(e));
-
-      await page.goto(url + '/');
+      const { context, page, errors } = await openApp(browser, url, { init: [recordPageFacts, countSeeks], path: '/' });
       await openFromDashboard(page);
       // The screen starts its playlist at the first track by itself.
-      const pause = page.getByRole('button', { name: 'Pause', exact: true });
+      const pause = pauseButton(page);
       const play = page.getByRole('button', { name: 'Play', exact: true });
-      await reach(page, pause, 'the playing audio screen');
+      await reach(page, 'the playing audio screen', pause, WAIT);
       assert.equal(await page.getByTestId('track-artist').textContent(), 'Mara Lindqvist');
       await page.waitForFunction(() => window.__media.some((m) => !m.paused && m.currentTime > 0), null, { timeout: 15000 });
 
@@ -134,14 +113,14 @@ export const tests = [
 
       // Back to the dashboard: the sound goes on.
       await page.goBack();
-      await reach(page, audioTile(page), 'the dashboard after going back');
+      await reach(page, 'the dashboard after going back', audioTile(page), WAIT);
       assert.equal(await page.getByTestId('seek-bar').count(), 0);
       await page.waitForTimeout(1500);
       assert.equal(await playing(page), true, 'playback stopped when the screen was left');
 
       // Return: the same track, at the position the player has reached, with the countdown still on.
       await openFromDashboard(page);
-      await reach(page, page.getByTestId('track-artist').getByText('Tomas Everly'), 'the audio screen on return');
+      await reach(page, 'the audio screen on return', page.getByTestId('track-artist').getByText('Tomas Everly'), WAIT);
       await pause.waitFor({ timeout: 10000 });
       await page.waitForTimeout(600);
       const shown = await sliderValue(page);
@@ -158,13 +137,7 @@ export const tests = [
   {
     name: 'set as ringtone in a browser saves the track as a download named after it and says so',
     async run({ browser, url }) {
-      const context = await consentedContext(browser, url);
-      await closeOutside(context);
-      const page = await context.newPage();
-      const errors = [];
-      page.on('pageerror', (e) => errors.push(e));
-      await page.goto(url + ROUTE);
-      await reach(page, page.getByRole('button', { name: 'Pause', exact: true }), 'the playing audio screen');
+      const { context, page, errors } = await openPlaying(browser, url);
       await page.getByRole('button', { name: 'Set as...', exact: true }).click();
       const [download] = await Promise.all([page.waitForEvent('download', { timeout: 10000 }), page.getByRole('menuitem', { name: 'Set as ringtone' }).click()]);
       assert.equal(download.suggestedFilename(), 'Lighthouse Stories - Mara Lindqvist.mp3');
@@ -178,14 +151,7 @@ export const tests = [
   {
     name: 'keyboard: every control is reached with Tab; menus and the sleep-timer sheet take the focus and give it back',
     async run({ browser, url }) {
-      const context = await consentedContext(browser, url);
-      await closeOutside(context);
-      await context.addInitScript(recordMediaElements);
-      const page = await context.newPage();
-      const errors = [];
-      page.on('pageerror', (e) => errors.push(e));
-      await page.goto(url + ROUTE);
-      await reach(page, page.getByRole('button', { name: 'Pause', exact: true }), 'the playing audio screen');
+      const { context, page, errors } = await openPlaying(browser, url, recordPageFacts);
       const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
       const reached = new Set();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { closeOutside } from './harness.mjs';
+import { openApp } from './journeys.mjs';
 
 const PRIVACY = 'Privacy Policy & Advertising Terms';
 const TERMS_HOST = 'corvinelle.example';
@@ -8,48 +8,25 @@ const TERMS_HOST = 'corvinelle.example';
 const dialog = (page, title) => page.getByRole('dialog').filter({ hasText: title });
 const flags = (page) => page.evaluate(() => [localStorage.getItem('corvinelle:licenseAgreementAccepted'), localStorage.getItem('corvinelle:launchNoticeShown')]);
 
-/**
- * Consent already given. Only the app's own window stores it: the init script also runs inside the
- * sandboxed web-view frame, where touching storage throws.
- */
-async function consented(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.addInitScript(() => {
-    if (window.top !== window) return;
-    localStorage.setItem('corvinelle:licenseAgreementAccepted', 'true');
-    localStorage.setItem('corvinelle:launchNoticeShown', 'true');
-  });
-  return context;
+/** Init script (with consent given): the rate prompt's date has passed, as on a later start. */
+function ratePromptDue() {
+  if (window.top !== window || sessionStorage.getItem('seeded')) return;
+  sessionStorage.setItem('seeded', '1');
+  localStorage.setItem('corvinelle:rateApp_minimumDate', String(Date.now() - 60000));
+  localStorage.setItem('corvinelle:rateApp_launches', '3');
 }
 
-/** Consent given and the rate prompt's date passed, as on a later start. */
-async function ratePromptDue(browser) {
-  const context = await consented(browser);
-  await context.addInitScript(() => {
-    if (window.top !== window || sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('corvinelle:rateApp_minimumDate', String(Date.now() - 60000));
-    localStorage.setItem('corvinelle:rateApp_launches', '3');
-  });
-  return context;
-}
-
-async function freshPage(browser, context) {
-  const ctx = context ?? (await browser.newContext({ viewport: { width: 412, height: 860 } }));
+/** The app opened on "/" (`options` as for openApp) with the terms host unreachable; `outside` lists what was asked of it. */
+async function start(browser, url, options) {
   const outside = [];
-  await closeOutside(ctx, [
-    {
-      match: (u) => new URL(u).hostname === TERMS_HOST,
-      handle: (route) => {
-        outside.push(route.request().url());
-        return route.abort('internetdisconnected');
-      },
+  const termsHost = {
+    match: (u) => new URL(u).hostname === TERMS_HOST,
+    handle: (route) => {
+      outside.push(route.request().url());
+      return route.abort('internetdisconnected');
     },
-  ]);
-  const page = await ctx.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-  return { context: ctx, page, errors, outside };
+  };
+  return { ...(await openApp(browser, url, { handlers: [termsHost], path: '/', ...options })), outside };
 }
 
 /** The dashboard is in front: its About action is there and no dialog covers it. */
@@ -62,8 +39,7 @@ export const tests = [
   {
     name: 'first start: privacy dialog, then the notice, then the dashboard; a reload asks nothing',
     async run({ browser, url }) {
-      const { context, page, errors } = await freshPage(browser);
-      await page.goto(url + '/');
+      const { context, page, errors } = await start(browser, url, { consent: false });
       await dialog(page, PRIVACY).waitFor({ timeout: 20000 });
       assert.equal(await dialog(page, 'Notice').count(), 0);
       // The body is the decoded policy text, with its line breaks.
@@ -92,8 +68,7 @@ export const tests = [
   {
     name: 'DECLINE closes the app and stores nothing; the next start asks again',
     async run({ browser, url }) {
-      const { context, page, errors } = await freshPage(browser);
-      await page.goto(url + '/');
+      const { context, page, errors } = await start(browser, url, { consent: false });
       await dialog(page, PRIVACY).waitFor({ timeout: 20000 });
       await page.getByRole('button', { name: 'DECLINE', exact: true }).click();
       await page.getByText('The app is closed.').waitFor();
@@ -109,8 +84,7 @@ export const tests = [
   {
     name: 'about → terms → the local error page (no network) → back to about',
     async run({ browser, url }) {
-      const { context, page, errors, outside } = await freshPage(browser, await consented(browser));
-      await page.goto(url + '/');
+      const { context, page, errors, outside } = await start(browser, url);
       await page.getByRole('button', { name: 'About', exact: true }).first().click();
       await page.getByText('VERSION 2.68.0 / 3.3.1').waitFor({ timeout: 20000 });
       assert.ok(await page.getByText("DEVELOPER'S PAGE (AD)").isVisible());
@@ -134,8 +108,7 @@ export const tests = [
   {
     name: 'a due rate prompt shows over the dashboard; MAYBE LATER puts it off a day, RATE opens the store page and ends it',
     async run({ browser, url }) {
-      const { context, page, errors } = await freshPage(browser, await ratePromptDue(browser));
-      await page.goto(url + '/');
+      const { context, page, errors } = await start(browser, url, { init: ratePromptDue });
       await dialog(page, 'Rate app').waitFor({ timeout: 20000 });
       const before = Date.now();
       await page.getByRole('button', { name: 'MAYBE LATER', exact: true }).click();
@@ -165,17 +138,11 @@ export const tests = [
   {
     name: 'a reachable terms page shows in the sandboxed frame, not the error page',
     async run({ browser, url }) {
-      const context = await consented(browser);
-      await closeOutside(context, [
-        {
-          match: (u) => u.startsWith('https://corvinelle.example/terms-and-conditions'),
-          handle: (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Terms</title><h1>Our terms</h1>' }),
-        },
-      ]);
-      const page = await context.newPage();
-      const errors = [];
-      page.on('pageerror', (e) => errors.push(e));
-      await page.goto(url + '/about');
+      const terms = {
+        match: (u) => u.startsWith('https://corvinelle.example/terms-and-conditions'),
+        handle: (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Terms</title><h1>Our terms</h1>' }),
+      };
+      const { context, page, errors } = await openApp(browser, url, { handlers: [terms], path: '/about' });
       await page.getByRole('link', { name: 'Terms & Conditions' }).click();
       await page.frameLocator('iframe[title="Terms & Conditions"]').getByText('Our terms').waitFor({ timeout: 20000 });
       const frame = page.locator('iframe[title="Terms & Conditions"]');

@@ -3,12 +3,23 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildSettingsFromEnv, contentSecurityPolicy, originOf, policyOf } from '../scripts/harden-web.mjs';
-import { startServer } from '../scripts/serve-web.mjs';
-import { closeOutside, consentedContext } from './harness.mjs';
-import { collectCspViolations, recordPageFacts, walkEveryScreen } from './journeys.mjs';
+import { serve } from './harness.mjs';
+import { openApp, recordPageFacts, walkEveryScreen } from './journeys.mjs';
 
 // The exported build is locked down by scripts/harden-web.mjs (the policy in index.html); these
 // journeys run against it with the same policy sent as a header too, as scripts/serve-web.mjs --csp does.
+
+/** Init script: every web-view frame the page adds, with the sandbox it had when it loaded. */
+function recordFrames() {
+  if (window.top !== window) return;
+  window.__framesSeen = [];
+  new MutationObserver(() => {
+    for (const f of document.querySelectorAll('iframe[title][src]')) {
+      const fact = { title: f.getAttribute('title'), src: f.getAttribute('src'), sandbox: f.getAttribute('sandbox') };
+      if (!window.__framesSeen.some((s) => s.title === fact.title && s.src === fact.src && s.sandbox === fact.sandbox)) window.__framesSeen.push(fact);
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src', 'sandbox'] });
+}
 
 function directives(policy) {
   return Object.fromEntries(
@@ -52,32 +63,17 @@ export const tests = [
     name: 'every screen works under the policy (sent as meta and header) with no violation; web-view frames are sandboxed',
     timeoutMs: 150000,
     async run({ browser, dist }) {
-      const server = await startServer({ dir: dist, port: 0, csp: true });
-      const url = `http://127.0.0.1:${server.address().port}`;
-      const context = await consentedContext(browser, url);
+      const { server, url } = await serve(dist, { csp: true });
+      let context;
       try {
-        const violations = await collectCspViolations(context);
-        await context.addInitScript(recordPageFacts);
-        await context.addInitScript(() => {
-          if (window.top !== window) return;
-          window.__framesSeen = [];
-          new MutationObserver(() => {
-            for (const f of document.querySelectorAll('iframe[title][src]')) {
-              const fact = { title: f.getAttribute('title'), src: f.getAttribute('src'), sandbox: f.getAttribute('sandbox') };
-              if (!window.__framesSeen.some((s) => s.title === fact.title && s.src === fact.src && s.sandbox === fact.sandbox)) window.__framesSeen.push(fact);
-            }
-          }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src', 'sandbox'] });
-        });
-        await closeOutside(context, [
-          {
-            // The terms page and the gamification page answer, so their frames load for real.
-            match: (u) => u.startsWith('https://corvinelle.example/'),
-            handle: (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Page</title><h1>Our terms</h1><p>Offer</p>' }),
-          },
-        ]);
-        const page = await context.newPage();
-        const errors = [];
-        page.on('pageerror', (e) => errors.push(e));
+        const pages = {
+          // The terms page and the gamification page answer, so their frames load for real.
+          match: (u) => u.startsWith('https://corvinelle.example/'),
+          handle: (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Page</title><h1>Our terms</h1><p>Offer</p>' }),
+        };
+        const opened = await openApp(browser, url, { init: [recordPageFacts, recordFrames], handlers: [pages], cspViolations: true });
+        const { page, errors, violations } = opened;
+        context = opened.context;
         const response = await page.goto(url + '/');
         assert.ok(response.headers()['content-security-policy'], 'the server sent the policy');
         await walkEveryScreen(page, url, { termsText: 'Our terms', dialogText: 'Offer' });
@@ -93,7 +89,7 @@ export const tests = [
           for (const right of sandbox.split(/\s+/).filter(Boolean)) assert.ok(['allow-scripts', 'allow-same-origin'].includes(right), `${title} ${src} has ${right}`);
         }
       } finally {
-        await context.close();
+        await context?.close();
         server.close();
       }
     },

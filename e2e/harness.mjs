@@ -33,8 +33,9 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
 }
 
-export async function serve(dir) {
-  const server = await startServer({ dir, port: 0 });
+/** Serves `dir` on a free port; with `csp` the build's policy is sent as a header too. */
+export async function serve(dir, { csp = false } = {}) {
+  const server = await startServer({ dir, port: 0, csp });
   const { port } = server.address();
   return { server, url: `http://127.0.0.1:${port}` };
 }
@@ -53,19 +54,25 @@ export async function closeOutside(context, handlers = []) {
   );
 }
 
+/** The phone-sized window the tests use. */
+export const PHONE_VIEWPORT = { width: 412, height: 860 };
+
+/** Init script: consent already given, so the app starts on the dashboard. */
+export function consentGiven() {
+  // Init scripts run in every frame too; sandboxed frames have no storage.
+  if (window.top !== window) return;
+  try {
+    localStorage.setItem('corvinelle:licenseAgreementAccepted', 'true');
+    localStorage.setItem('corvinelle:launchNoticeShown', 'true');
+  } catch {
+    // no storage in this frame
+  }
+}
+
 /** A context whose consent is already given, so tests start on the dashboard. */
 export async function consentedContext(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.addInitScript(() => {
-    // Init scripts run in every frame too; sandboxed frames have no storage.
-    if (window.top !== window) return;
-    try {
-      localStorage.setItem('corvinelle:licenseAgreementAccepted', 'true');
-      localStorage.setItem('corvinelle:launchNoticeShown', 'true');
-    } catch {
-      // no storage in this frame
-    }
-  });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  await context.addInitScript(consentGiven);
   void baseUrl;
   return context;
 }

@@ -1,10 +1,14 @@
-// The journeys a user makes through every screen, shared by the hardening browser tests (secrets,
-// offline, CSP) and the soak script. Each step waits for the screen's final state within a bound,
-// so a spinner that never ends fails the step instead of hanging the test.
+// What the browser tests share: the opener of a test's app (context, closed network, page and its
+// errors), the screens' routes and titles, and the journeys a user makes through every screen (also
+// used by the soak script). Each step waits for the screen's final state within a bound, so a spinner
+// that never ends fails the step instead of hanging the test.
 import { readFileSync } from 'node:fs';
+
+import { PHONE_VIEWPORT, closeOutside, consentGiven } from './harness.mjs';
 
 const tables = readFileSync(new URL('../src/config/generated/tables.ts', import.meta.url), 'utf8');
 const route = (prefix) => tables.match(new RegExp(`'(/${prefix}_[0-9a-z_]+)'`))[1];
+export const DASHBOARD_ROUTE = route('dashboard');
 export const AUDIO_ROUTE = route('audioplayer');
 export const PDF_ROUTE = route('pdfreader');
 export const AUDIO_TITLE = 'Lighthouse Stories';
@@ -12,6 +16,38 @@ export const PDF_TITLE = 'The Lighthouse Handbook';
 
 /** How long a screen may take to reach its final state. */
 export const SCREEN_BOUND_MS = 20000;
+
+/**
+ * Opens the app in a browser context of its own: every outside host is closed (`handlers` answer
+ * the ones they match; `routes`, [pattern, handler] pairs, are added after), consent is already
+ * given unless `consent` is false, and the `init` scripts run in every frame. With `cspViolations`
+ * the violations that recordPageFacts reports are collected. The page's errors and console lines are
+ * kept from its start. With `path` the page goes there (without it, the test adds its listeners and
+ * goes itself), and with `shows` ({ what, locator(page), boundMs, adGone }) it waits for that screen
+ * as `reach` does.
+ */
+export async function openApp(browser, url, { consent = true, viewport = PHONE_VIEWPORT, permissions, init = [], handlers = [], routes = [], cspViolations = false, path, shows } = {}) {
+  const context = await browser.newContext({ viewport });
+  try {
+    if (consent) await context.addInitScript(consentGiven);
+    for (const script of [init].flat()) await context.addInitScript(script);
+    if (permissions) await context.grantPermissions(permissions, { origin: url });
+    const violations = cspViolations ? await collectCspViolations(context) : undefined;
+    await closeOutside(context, handlers);
+    for (const [pattern, handler] of routes) await context.route(pattern, handler);
+    const page = await context.newPage();
+    const errors = [];
+    const consoleLines = [];
+    page.on('pageerror', (e) => errors.push(e));
+    page.on('console', (m) => consoleLines.push(m.text()));
+    if (path !== undefined) await page.goto(url + path);
+    if (shows) await reach(page, shows.what, shows.locator(page), shows);
+    return { context, page, errors, consoleLines, violations };
+  } catch (e) {
+    await context.close().catch(() => {});
+    throw e;
+  }
+}
 
 /** Init script: records every media element that plays and every CSP violation, in every frame. */
 export function recordPageFacts() {
@@ -38,9 +74,12 @@ export async function collectCspViolations(context) {
   return violations;
 }
 
+/** The close button of an interstitial ad. */
+const adCloseButton = (page) => page.getByRole('button', { name: 'Close ad' });
+
 /** An interstitial may stand before a screen: close it the way a user would. */
 export async function closeAdIfShown(page, timeout = 2500) {
-  const close = page.getByRole('button', { name: 'Close ad' });
+  const close = adCloseButton(page);
   try {
     await close.waitFor({ timeout });
     await close.click();
@@ -58,18 +97,23 @@ async function bounded(what, promise) {
   }
 }
 
-/** Waits for `locator` within the bound, closing any interstitial that comes up meanwhile. */
-export async function reach(page, what, locator) {
-  const end = Date.now() + SCREEN_BOUND_MS;
-  const close = page.getByRole('button', { name: 'Close ad' });
+/**
+ * Waits for `locator` within `boundMs`, closing any interstitial that comes up meanwhile. With
+ * `adGone` the screen counts as reached only while no interstitial covers it (one may come up late
+ * on a busy machine, over a screen already shown).
+ */
+export async function reach(page, what, locator, { boundMs = SCREEN_BOUND_MS, adGone = false } = {}) {
+  const end = Date.now() + boundMs;
+  const close = adCloseButton(page);
+  const covered = () => close.isVisible().catch(() => false);
   for (;;) {
-    if (await close.isVisible().catch(() => false)) await close.click().catch(() => {});
+    if (await covered()) await close.click().catch(() => {});
     const shown = await locator.waitFor({ timeout: 400 }).then(
       () => true,
       () => false,
     );
-    if (shown) return;
-    if (Date.now() > end) throw new Error(`${what} did not reach its final state within ${SCREEN_BOUND_MS} ms`);
+    if (shown && !(adGone && (await covered()))) return;
+    if (Date.now() > end) throw new Error(`${what} did not reach its final state within ${boundMs} ms`);
   }
 }
 
@@ -81,7 +125,7 @@ export async function openDashboard(page, url) {
 /** Runs `action` until it succeeds within the bound, closing any interstitial that stands in its way. */
 export async function despiteAds(page, what, action) {
   const end = Date.now() + SCREEN_BOUND_MS;
-  const close = page.getByRole('button', { name: 'Close ad' });
+  const close = adCloseButton(page);
   for (;;) {
     if (await close.isVisible().catch(() => false)) await close.click().catch(() => {});
     const error = await action().then(

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { closeOutside } from './harness.mjs';
-import { SCREEN_BOUND_MS, collectCspViolations, recordPageFacts, walkEveryScreen } from './journeys.mjs';
+import { SCREEN_BOUND_MS, openApp, recordPageFacts, walkEveryScreen } from './journeys.mjs';
 
 // Offline start: every request to another host is aborted as a dropped network does (not answered
 // with an error page), from the first start on. Every screen must still open and do its work from
@@ -24,18 +23,12 @@ export const tests = [
     name: 'offline from the first start: consent, every screen (a track plays, the PDF paints, terms and the dialog show the error page), no endless spinner, no uncaught error',
     timeoutMs: 150000,
     async run({ browser, url }) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const { context, page, errors, violations } = await openApp(browser, url, { consent: false, init: recordPageFacts, cspViolations: true });
       try {
-        const violations = await collectCspViolations(context);
-        await context.addInitScript(recordPageFacts);
         const aborted = new Set();
         context.on('requestfailed', (r) => {
           if (!r.url().startsWith(url)) aborted.add(new URL(r.url()).host);
         });
-        await closeOutside(context);
-        const page = await context.newPage();
-        const errors = [];
-        page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)));
 
         // First start: the consent documents ship with the app.
         await page.goto(url + '/');
@@ -53,7 +46,7 @@ export const tests = [
         await noSpinnerLeft(page, 'the dashboard after the second walk');
 
         assert.ok(aborted.size > 0, 'the app tried outside hosts (and was refused)');
-        assert.deepEqual(errors, [], 'no uncaught error');
+        assert.deepEqual(errors.map((e) => String(e?.stack ?? e)), [], 'no uncaught error');
         // Offline pages fall back to what the build ships, all within the build's policy.
         assert.deepEqual(violations, [], 'no CSP violation');
         console.log(`    offline: requests to ${[...aborted].sort().join(', ')} were aborted`);

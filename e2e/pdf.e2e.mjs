@@ -3,43 +3,44 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { closeOutside, consentedContext } from './harness.mjs';
+import { PDF_ROUTE, PDF_TITLE, closeAdIfShown, openApp } from './journeys.mjs';
 
-const ROUTE = '/pdfreader_1696621739_8d97291d96';
-const TITLE = 'The Lighthouse Handbook';
 const FILE_NAME = 'The Lighthouse Handbook.pdf';
-const PDF = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'assets/downloaded_assets/pdfreader_1696621739_8d97291d96/file_1696624300855.pdf'));
+const PDF = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'assets/downloaded_assets', PDF_ROUTE.slice(1), 'file_1696624300855.pdf'));
 
 const painted = (page, n) => page.locator(`[data-testid="pdf-page-${n}"] canvas[data-painted="true"]`);
 
 /** Opens the PDF screen from the dashboard tile (or by its URL when the dashboard has no tile). */
 async function openFromDashboard(page, url, beforeTap = async () => {}) {
   await page.goto(url + '/');
-  const tile = page.getByRole('button', { name: TITLE }).first();
+  const tile = page.getByRole('button', { name: PDF_TITLE }).first();
   try {
     await tile.waitFor({ timeout: 20000 });
   } catch {
-    await page.goto(url + ROUTE);
+    await page.goto(url + PDF_ROUTE);
     return;
   }
   await beforeTap();
   await tile.click();
   // The screen may open behind an interstitial ad: close it the way a user would.
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  await closeAd.waitFor({ timeout: 2000 }).then(
-    () => closeAd.click(),
-    () => {},
-  );
+  await closeAdIfShown(page, 2000);
 }
 
-async function newPage(browser, url, initScript) {
-  const context = await consentedContext(browser, url);
-  await closeOutside(context);
-  if (initScript) await context.addInitScript(initScript);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-  return { context, page, errors };
+const newPage = (browser, url, init = []) => openApp(browser, url, { init });
+
+/**
+ * Opens the PDF screen with the requests matching `part` failing as a dropped network does: the
+ * network error texts show; once the network is back, "Try again" paints page 1.
+ */
+async function failsOfflineThenRetries(context, page, url, part) {
+  let offline = true;
+  await context.route(part, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto(url + PDF_ROUTE);
+  await page.getByText('Failed to download pdf documents. Is the device online?', { exact: false }).waitFor({ timeout: 30000 });
+  assert.ok(await page.getByText('Network error', { exact: true }).isVisible());
+  offline = false;
+  await page.getByRole('button', { name: /Try again/ }).click();
+  await painted(page, 1).waitFor({ timeout: 30000 });
 }
 
 export const tests = [
@@ -109,8 +110,8 @@ export const tests = [
       assert.deepEqual(shared[0].files, [{ name: FILE_NAME, type: 'application/pdf', size: PDF.length, head: '%PDF-' }]);
 
       await page.getByRole('button', { name: 'Back' }).click();
-      await page.getByRole('button', { name: TITLE }).first().waitFor({ timeout: 10000 });
-      assert.equal(new URL(page.url()).pathname === ROUTE, false);
+      await page.getByRole('button', { name: PDF_TITLE }).first().waitFor({ timeout: 10000 });
+      assert.equal(new URL(page.url()).pathname === PDF_ROUTE, false);
       assert.deepEqual(errors, []);
       await context.close();
     },
@@ -122,7 +123,7 @@ export const tests = [
         delete Navigator.prototype.share;
         delete Navigator.prototype.canShare;
       });
-      await page.goto(url + ROUTE);
+      await page.goto(url + PDF_ROUTE);
       await painted(page, 1).waitFor({ timeout: 30000 });
       const download = page.waitForEvent('download', { timeout: 10000 });
       await page.getByRole('button', { name: 'Share' }).click();
@@ -139,7 +140,7 @@ export const tests = [
     async run({ browser, url }) {
       const { context, page } = await newPage(browser, url);
       await context.route(/file_1696624300855.*\.pdf/, (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: PDF.subarray(0, Math.floor(PDF.length / 2)) }));
-      await page.goto(url + ROUTE);
+      await page.goto(url + PDF_ROUTE);
       await page.getByText('There was an error while trying to display pdf documents.').waitFor({ timeout: 30000 });
       assert.ok(await page.getByText('Error', { exact: true }).isVisible());
       assert.ok(await page.getByRole('button', { name: /Try again/ }).isVisible());
@@ -150,14 +151,7 @@ export const tests = [
     name: 'a document that cannot be fetched shows the network error texts; "Try again" opens it once the network is back',
     async run({ browser, url }) {
       const { context, page } = await newPage(browser, url);
-      let offline = true;
-      await context.route(/file_1696624300855.*\.pdf/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
-      await page.goto(url + ROUTE);
-      await page.getByText('Failed to download pdf documents. Is the device online?', { exact: false }).waitFor({ timeout: 30000 });
-      assert.ok(await page.getByText('Network error', { exact: true }).isVisible());
-      offline = false;
-      await page.getByRole('button', { name: /Try again/ }).click();
-      await painted(page, 1).waitFor({ timeout: 30000 });
+      await failsOfflineThenRetries(context, page, url, /file_1696624300855.*\.pdf/);
       await context.close();
     },
   },
@@ -166,14 +160,7 @@ export const tests = [
     async run({ browser, url }) {
       for (const part of [/\/pdf-[\d.]+\.min\.mjs$/, /\/pdf\.worker-[\d.]+\.min\.mjs$/]) {
         const { context, page, errors } = await newPage(browser, url);
-        let offline = true;
-        await context.route(part, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
-        await page.goto(url + ROUTE);
-        await page.getByText('Failed to download pdf documents. Is the device online?', { exact: false }).waitFor({ timeout: 30000 });
-        assert.ok(await page.getByText('Network error', { exact: true }).isVisible());
-        offline = false;
-        await page.getByRole('button', { name: /Try again/ }).click();
-        await painted(page, 1).waitFor({ timeout: 30000 });
+        await failsOfflineThenRetries(context, page, url, part);
         assert.ok(await page.getByText('page 1 of 12').isVisible());
         assert.deepEqual(errors, [], String(part));
         await context.close();

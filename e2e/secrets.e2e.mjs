@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startServer } from '../scripts/serve-web.mjs';
-import { closeOutside, consentedContext } from './harness.mjs';
-import { collectCspViolations, recordPageFacts, walkEveryScreen } from './journeys.mjs';
+import { serve } from './harness.mjs';
+import { openApp, recordPageFacts, walkEveryScreen } from './journeys.mjs';
 import { DSN_KEY, SECRET_TEXTS, SENTINELS, isSentinelBuild, sentinelBuild } from './sentinels.mjs';
 
 // Runs the app built with a sentinel in every secret build setting (e2e/sentinels.mjs) through every
@@ -57,25 +56,12 @@ export const tests = [
     async run({ browser }) {
       assert.ok(SECRET_TEXTS.length >= 8, 'the build has its secret settings: ' + SECRET_TEXTS.map((s) => s.key).join(', '));
       if (!isSentinelBuild(SECRETS_DIST)) sentinelBuild(SECRETS_DIST);
-      const server = await startServer({ dir: SECRETS_DIST, port: 0, csp: true });
-      const url = `http://127.0.0.1:${server.address().port}`;
-      const context = await consentedContext(browser, url);
+      const { server, url } = await serve(SECRETS_DIST, { csp: true });
+      let context;
       try {
-        const violations = await collectCspViolations(context);
-        await context.addInitScript(recordPageFacts);
-        const requests = [];
-        context.on('request', (r) => {
-          let body = null;
-          try {
-            body = r.postDataBuffer()?.toString('latin1') ?? null;
-          } catch {
-            body = null;
-          }
-          requests.push({ url: r.url(), headers: r.headers(), body });
-        });
         const envelopes = [];
         const reports = [];
-        await closeOutside(context, [
+        const handlers = [
           {
             // The event service turns ads on with no gap, so the walk meets interstitials.
             match: (u) => new URL(u).hostname === eventHost,
@@ -100,11 +86,20 @@ export const tests = [
             match: (u) => u.startsWith('https://corvinelle.example/'),
             handle: (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Page</title><h1>Our terms</h1><p>Offer</p>' }),
           },
-        ]);
-        const page = await context.newPage();
-        const printed = [];
-        page.on('console', (m) => printed.push(m.text()));
-        page.on('pageerror', (e) => printed.push(String(e?.stack ?? e)));
+        ];
+        const opened = await openApp(browser, url, { init: recordPageFacts, handlers, cspViolations: true });
+        const { page, consoleLines, errors, violations } = opened;
+        context = opened.context;
+        const requests = [];
+        context.on('request', (r) => {
+          let body = null;
+          try {
+            body = r.postDataBuffer()?.toString('latin1') ?? null;
+          } catch {
+            body = null;
+          }
+          requests.push({ url: r.url(), headers: r.headers(), body });
+        });
 
         await walkEveryScreen(page, url, { termsText: 'Our terms', dialogText: 'Offer' });
         assert.ok(reports.length >= 1, 'an interstitial was shown (and reported) during the walk');
@@ -124,6 +119,7 @@ export const tests = [
         }));
         assert.ok(Object.keys(stored.local).length > 0, 'the preferences were read from local storage');
 
+        const printed = [...consoleLines, ...errors.map((e) => String(e?.stack ?? e))];
         const leaks = [];
         for (const { key, text } of SECRET_TEXTS) {
           for (const line of [...printed, ...diagnostic]) if (line.includes(text)) leaks.push(`${key} printed: ${line.slice(0, 160)}`);
@@ -143,7 +139,7 @@ export const tests = [
           'the crash envelope address carries the public key',
         );
       } finally {
-        await context.close();
+        await context?.close();
         server.close();
       }
     },

@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { closeOutside, consentedContext } from './harness.mjs';
+import { DASHBOARD_ROUTE, PDF_ROUTE, PDF_TITLE, SCREEN_BOUND_MS, closeAdIfShown, openApp } from './journeys.mjs';
 
 // These journeys need the test build: error events sampled at 1 and the test hooks exposed
 // (CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 CORVINELLE_EXPOSE_TEST_HOOKS=1, as scripts/test-all.sh does).
 const settings = JSON.parse(readFileSync(new URL('../settings/build-settings.json', import.meta.url), 'utf8'));
-const tables = readFileSync(new URL('../src/config/generated/tables.ts', import.meta.url), 'utf8');
-const route = (kind) => tables.match(new RegExp(`${kind}: '(/${kind === 'pdf' ? 'pdfreader' : kind === 'audio' ? 'audioplayer' : 'dashboard'}_[^']+)'`))[1];
-const DASHBOARD_ROUTE = route('dashboard');
-const PDF_ROUTE = route('pdf');
-const PDF_TITLE = tables.match(/PDF_TITLE = '([^']+)'/)[1];
 const dsn = new URL(settings.crashReportDsn);
 const RELEASE = `${settings.packageName}+3.3.1+1005@2.68.0`;
 // Secrets that must never appear in a console line.
@@ -44,34 +39,16 @@ function crashIngestion() {
   return { handler, events, until };
 }
 
-async function openApp(browser, url, handlers = [], init, path = '/') {
-  const context = await consentedContext(browser, url);
-  if (init) await context.addInitScript(init);
-  await closeOutside(context, handlers);
-  const page = await context.newPage();
-  const consoleLines = [];
-  const errors = [];
-  page.on('console', (m) => consoleLines.push(m.text()));
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(url + path);
-  if (path === '/') await page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 20000 });
-  await page.waitForFunction(() => typeof window.__corvinelleThrow === 'function', null, { timeout: 10000 });
-  return { context, page, consoleLines, errors };
+/** The app opened on `path` (the dashboard shown first when it starts there), its test hooks installed. */
+async function openWithHooks(browser, url, { path = '/', ...options } = {}) {
+  const opened = await openApp(browser, url, { path, ...options });
+  if (path === '/') await opened.page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: SCREEN_BOUND_MS });
+  await opened.page.waitForFunction(() => typeof window.__corvinelleThrow === 'function', null, { timeout: 10000 });
+  return opened;
 }
 
 function assertNoSecrets(lines) {
   for (const line of lines) for (const secret of SECRETS) assert.ok(!line.includes(secret), `a console line shows a secret: ${line.slice(0, 120)}`);
-}
-
-/** An interstitial may come before a navigation; close it when it does. */
-async function closeAdIfShown(page) {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  try {
-    await close.waitFor({ timeout: 2500 });
-    await close.click();
-  } catch {
-    // no ad this time
-  }
 }
 
 export const tests = [
@@ -79,7 +56,7 @@ export const tests = [
     name: 'an error thrown from a screen reaches the crash ingestion host with the release and the scope tags',
     async run({ browser, url }) {
       const ingestion = crashIngestion();
-      const { context, page, consoleLines } = await openApp(browser, url, [ingestion.handler]);
+      const { context, page, consoleLines } = await openWithHooks(browser, url, { handlers: [ingestion.handler] });
       await page.waitForTimeout(500); // the scope is filled just after the start
       await page.evaluate(() => window.__corvinelleThrow('e2e: thrown from the dashboard'));
       await ingestion.until(() => ingestion.events.some((e) => JSON.stringify(e.exception).includes('e2e: thrown from the dashboard')), 'the crash envelope');
@@ -100,7 +77,7 @@ export const tests = [
     async run({ browser, url }) {
       const ingestion = crashIngestion();
       const offline = () => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
-      const { context, page, errors } = await openApp(browser, url, [ingestion.handler], offline);
+      const { context, page, errors } = await openWithHooks(browser, url, { handlers: [ingestion.handler], init: offline });
       await page.waitForTimeout(4000);
       const text = JSON.stringify(ingestion.events) + errors.map(String).join('\n');
       assert.ok(!text.includes('app-offline'), 'the offline rejection escaped: ' + text.slice(0, 300));
@@ -112,7 +89,7 @@ export const tests = [
     name: 'the gamification banner shows over the pages it lists, and its close button hides it',
     async run({ browser, url }) {
       // Opened on the PDF page, which the banner will list.
-      const { context, page, errors } = await openApp(browser, url, [], undefined, PDF_ROUTE);
+      const { context, page, errors } = await openWithHooks(browser, url, { path: PDF_ROUTE });
       // The ticker runs in its own worker.
       assert.ok(page.workers().some((w) => w.url().endsWith('/workers/ticker.js')), 'the ticker worker runs');
       const button = page.getByRole('button', { name: 'Some button text' });
@@ -144,7 +121,7 @@ export const tests = [
             body: `<!doctype html><title>Offer</title><button id="close" onclick="parent.postMessage({ type: 'callHandler', name: 'closeWebView', args: [] }, '*')">Done</button>`,
           }),
       };
-      const { context, page, errors } = await openApp(browser, url, [pageHandler], undefined, PDF_ROUTE);
+      const { context, page, errors } = await openWithHooks(browser, url, { handlers: [pageHandler], path: PDF_ROUTE });
       // With one document the list page gives way to the viewer; the dialog belongs to the page shown.
       await page.getByText(/page 1 of \d+/).waitFor({ timeout: 15000 });
       await page.evaluate((routes) => window.__corvinelleGamificationRefresh(routes), [PDF_ROUTE]);
@@ -170,7 +147,7 @@ export const tests = [
   {
     name: 'a notification opened with "velmorav3://pdfreader_…" opens the PDF screen and logs its screen view; a bad link opens nothing',
     async run({ browser, url }) {
-      const { context, page, errors } = await openApp(browser, url);
+      const { context, page, errors } = await openWithHooks(browser, url);
       const before = new URL(page.url()).pathname;
       await page.evaluate(() => window.__corvinellePushOpen({ additionalData: { path: 'javascript:alert(1)//velmorav3://about' } }));
       await page.evaluate(() => window.__corvinellePushOpen({ additionalData: { path: 'velmorav3://pdfreader_0_0000000000' } }));

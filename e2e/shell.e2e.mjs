@@ -2,28 +2,12 @@
 // titles, back, browser addresses (reload and pasted links), keyboard use and the share action.
 import assert from 'node:assert/strict';
 
-import { closeOutside, consentedContext } from './harness.mjs';
+import { AUDIO_ROUTE, AUDIO_TITLE, DASHBOARD_ROUTE, PDF_ROUTE, PDF_TITLE, closeAdIfShown, openApp } from './journeys.mjs';
 
-const ROUTES = {
-  dashboard: '/dashboard_1694352076_c5f0766fb4',
-  audio: '/audioplayer_1694352690_6da879a1a1',
-  pdf: '/pdfreader_1696621739_8d97291d96',
-  about: '/about',
-};
-const TITLES = { dashboard: 'Corvi', audio: 'Lighthouse Stories', pdf: 'The Lighthouse Handbook', about: 'About' };
+const ROUTES = { dashboard: DASHBOARD_ROUTE, audio: AUDIO_ROUTE, pdf: PDF_ROUTE, about: '/about' };
+const TITLES = { dashboard: 'Corvi', audio: AUDIO_TITLE, pdf: PDF_TITLE, about: 'About' };
 // App-bar colours of the screen themes (the about screen has none and uses the app's primary).
 const BAR = { dashboard: 'rgb(4, 129, 214)', audio: 'rgb(135, 3, 151)', pdf: 'rgb(148, 66, 3)', about: 'rgb(32, 97, 80)' };
-
-async function open(browser, url, path = '/', { permissions } = {}) {
-  const context = await consentedContext(browser, url);
-  if (permissions) await context.grantPermissions(permissions, { origin: url });
-  await closeOutside(context);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(url + path);
-  return { context, page, errors };
-}
 
 /** The app bar of the screen on top (screens below are not displayed). */
 function topBar(page) {
@@ -51,12 +35,6 @@ async function expectScreen(page, key) {
   assert.deepEqual(await barState(page), { background: BAR[key], title: TITLES[key] });
 }
 
-/** An interstitial may take the first navigation of a session: close it when it shows. */
-async function closeAdIfShown(page) {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.waitFor({ state: 'visible', timeout: 2500 }).then(() => true, () => false)) await close.click();
-}
-
 function tiles(page) {
   return page.locator('[data-testid="dashboard-tile"]').locator('visible=true').getByRole('button');
 }
@@ -72,7 +50,7 @@ export const tests = [
   {
     name: 'the dashboard shows its two tiles, audio first, under its own app bar',
     async run({ browser, url }) {
-      const { context, page, errors } = await open(browser, url);
+      const { context, page, errors } = await openApp(browser, url, { path: '/' });
       await tiles(page).first().waitFor({ timeout: 20000 });
       assert.deepEqual(await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), [TITLES.audio, TITLES.pdf]);
       assert.deepEqual(await barState(page), { background: BAR.dashboard, title: TITLES.dashboard });
@@ -91,7 +69,7 @@ export const tests = [
   {
     name: 'each drawer entry opens its screen with its app-bar colour and title, and back returns',
     async run({ browser, url }) {
-      const { context, page, errors } = await open(browser, url);
+      const { context, page, errors } = await openApp(browser, url, { path: '/' });
       await tiles(page).first().waitFor({ timeout: 20000 });
       const drawer = await openDrawer(page);
       assert.deepEqual(await drawer.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), [TITLES.dashboard, TITLES.audio, TITLES.pdf, 'About']);
@@ -102,6 +80,7 @@ export const tests = [
       for (const key of ['audio', 'pdf', 'about', 'dashboard']) {
         const entries = await openDrawer(page);
         await entries.getByRole('button', { name: key === 'about' ? 'About' : TITLES[key], exact: true }).click();
+        // An interstitial may take the first navigation of a session: close it when it shows.
         if (first && key !== 'about') {
           await closeAdIfShown(page);
           first = false;
@@ -124,7 +103,7 @@ export const tests = [
   {
     name: 'each screen address opens that screen, after a reload too, with the dashboard to go back to',
     async run({ browser, url }) {
-      const { context, page, errors } = await open(browser, url, ROUTES.pdf);
+      const { context, page, errors } = await openApp(browser, url, { path: ROUTES.pdf });
       for (const key of ['pdf', 'audio', 'about']) {
         if (key !== 'pdf') await page.goto(url + ROUTES[key]);
         await expectScreen(page, key);
@@ -141,7 +120,7 @@ export const tests = [
   {
     name: '"/" and an unknown address show the dashboard, never a blank page',
     async run({ browser, url }) {
-      const { context, page, errors } = await open(browser, url, '/no/such/screen');
+      const { context, page, errors } = await openApp(browser, url, { path: '/no/such/screen' });
       await tiles(page).first().waitFor({ timeout: 20000 });
       assert.equal(await tiles(page).count(), 2);
       await page.goto(url + '/');
@@ -154,7 +133,7 @@ export const tests = [
   {
     name: 'a keyboard user reaches a tile with Tab and opens it with Enter',
     async run({ browser, url }) {
-      const { context, page } = await open(browser, url);
+      const { context, page } = await openApp(browser, url, { path: '/' });
       await tiles(page).first().waitFor({ timeout: 20000 });
       let label = null;
       for (let i = 0; i < 12 && label !== TITLES.pdf; i++) {
@@ -171,7 +150,7 @@ export const tests = [
   {
     name: 'Share copies the store listing where the browser has no share sheet, and says so',
     async run({ browser, url }) {
-      const { context, page } = await open(browser, url, '/', { permissions: ['clipboard-read', 'clipboard-write'] });
+      const { context, page } = await openApp(browser, url, { path: '/', permissions: ['clipboard-read', 'clipboard-write'] });
       await tiles(page).first().waitFor({ timeout: 20000 });
       const hasShare = await page.evaluate(() => typeof navigator.share === 'function');
       if (hasShare) await page.evaluate(() => (navigator.share = undefined));
