@@ -52,6 +52,7 @@
 //   __bench.taps            pointerup times        __bench.longtasks   [{start, duration}]
 //   __bench.paintWhen(fn, timeoutMs)  → time of the first paint after fn() holds
 //   __bench.tiles(titles), dashboardOnTop(titles), screenShown(route, title), pagePainted()
+//   __bench.snapshotShown(), snapshotTiles(titles)   the page's start-up picture of the dashboard
 //   __bench.mediaEvents     [{type: 'playing'|'pause'|..., t, src}] of every played media element
 //   __bench.liveMedia()     how many played media elements are still alive (not collected)
 //
@@ -185,6 +186,10 @@ export const PAGE_SCRIPT = `(() => {
   b.tiles = (titles) => titles.flatMap((t) => b.byLabel(t).concat(
     [...document.querySelectorAll('[role=button],[tabindex]')].filter((el) => el.textContent.trim() === t && b.visible(el)),
   ));
+  // The tiles of the page's start-up picture, while it is shown (scripts/snapshot-web.mjs).
+  b.snapshotShown = () => { const s = document.getElementById('boot-snapshot'); return !!s && !s.hidden; };
+  b.snapshotTiles = (titles) =>
+    b.snapshotShown() ? titles.flatMap((t) => [...document.querySelectorAll('#boot-snapshot [data-snapshot-label]')].filter((el) => el.getAttribute('data-snapshot-label') === t && b.visible(el))) : [];
   // Whether el is what a tap at its centre would hit (not covered by another screen).
   b.onTop = (el) => {
     const r = el.getBoundingClientRect();
