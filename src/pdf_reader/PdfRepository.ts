@@ -57,7 +57,7 @@ export class PdfRepository {
     private readonly renderer: PdfRenderer,
   ) {}
 
-  /** Gets the renderer ready for the first document and starts reading it (the first load follows). */
+  /** Gets the renderer ready for the first document and starts opening it (the first load takes that open). */
   prepare(): void {
     const first = this.source.files[0];
     void this.renderer.preload(first ? [{ path: first.assetPath, module: documentModule(first.assetPath) }] : []);

@@ -44,7 +44,8 @@ export interface PdfDocumentHandle {
 export interface PdfRenderer {
   /**
    * Loads the rendering engine ahead of the first open (web: pdf.js and its worker) and starts
-   * reading `assets`, so that opening them soon after waits less. Never fails.
+   * opening `assets` (web: reading and parsing them), so that opening them soon after waits less.
+   * The next `open` of each takes what was started, failed or not. Never fails.
    */
   preload(assets?: readonly PdfAsset[]): Promise<void>;
   /** Opens a bundled document. Rejects with `PdfOpenError` for a missing, damaged or non-PDF file. */

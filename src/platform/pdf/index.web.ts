@@ -1,6 +1,7 @@
 import { NetworkError } from '../http/HttpClient';
 import { assetUri, fetchDocumentBytes } from './assetUri';
-import { type PdfAsset, type PdfRenderer, checkPdfBytes } from './PdfRenderer';
+import { type PdfAsset, type PdfDocumentHandle, type PdfRenderer, checkPdfBytes } from './PdfRenderer';
+import { OpenedAhead } from './openedAhead';
 import { type PdfjsLibrary, loadPdfjsLibrary, startPdfWorker } from './pdfjsLoader.web';
 
 export { PdfDocumentView } from './PdfDocumentView.web';
@@ -34,49 +35,28 @@ async function readBytes(asset: PdfAsset): Promise<Uint8Array> {
 // One object URL per shared file name: sharing the same name again replaces (and frees) the last one.
 const staged = new Map<string, string>();
 
-// Reads started ahead of an open, by path. Each is taken by the next open of its file (so a retry
-// reads again) or dropped unused after a while.
-const PREFETCH_KEPT_MS = 30_000;
-const prefetched = new Map<string, { read: Promise<Uint8Array>; expiry: ReturnType<typeof setTimeout> }>();
-
-function prefetch(asset: PdfAsset): void {
-  if (prefetched.has(asset.path)) return;
-  const read = readBytes(asset);
-  read.catch(() => {});
-  const expiry = setTimeout(() => {
-    if (prefetched.get(asset.path)?.read === read) prefetched.delete(asset.path);
-  }, PREFETCH_KEPT_MS);
-  prefetched.set(asset.path, { read, expiry });
+async function openNow(asset: PdfAsset): Promise<PdfDocumentHandle> {
+  // The worker boots, and the engine chunk loads, while the file is read.
+  const boot = startPdfWorker();
+  const engineLoad = loadEngine();
+  engineLoad.catch(() => {});
+  const bytes = await readBytes(asset);
+  checkPdfBytes(bytes, asset.path);
+  const { parseDocument, lib } = await engineLoad;
+  return parseDocument(lib, bytes, assetUri(asset), asset.path, boot);
 }
 
-function takeRead(asset: PdfAsset): Promise<Uint8Array> {
-  const entry = prefetched.get(asset.path);
-  if (!entry) return readBytes(asset);
-  prefetched.delete(asset.path);
-  // A taken read needs no expiry: its timer would hold the bytes for nothing.
-  clearTimeout(entry.expiry);
-  return entry.read;
-}
+// Opens started by a preload, by path: the file is read and parsed while the screen that shows it
+// is still being built.
+const openedAhead = new OpenedAhead<PdfDocumentHandle>(30_000);
 
 export const pdfRenderer = {
   async preload(assets = []) {
     startPdfWorker();
-    for (const asset of assets) prefetch(asset);
-    await loadEngine().then(
-      () => undefined,
-      () => undefined,
-    );
+    const opens = assets.map((asset) => openedAhead.start(asset.path, () => openNow(asset)));
+    await Promise.allSettled([loadEngine(), ...opens]);
   },
-  async open(asset) {
-    // The worker boots, and the engine chunk loads, while the file is read.
-    const boot = startPdfWorker();
-    const engineLoad = loadEngine();
-    engineLoad.catch(() => {});
-    const bytes = await takeRead(asset);
-    checkPdfBytes(bytes, asset.path);
-    const { parseDocument, lib } = await engineLoad;
-    return parseDocument(lib, bytes, assetUri(asset), asset.path, boot);
-  },
+  open: (asset) => openedAhead.take(asset.path, () => openNow(asset)),
   readBytes,
   async stageFile(bytes, fileName, mimeType) {
     const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
