@@ -62,6 +62,8 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
   const single = state instanceof PdfSingleDocument ? state.item : null;
   const [snacks, setSnacks] = useState<readonly Snack[]>([]);
   const serial = useRef(0);
+  // Once shown, the snack bar stays in place, so the last snack slides out instead of vanishing.
+  const [snackBarUsed, setSnackBarUsed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const viewerFrame = useViewerFrame(config, single);
   // Every document this page opened, released when the page goes away.
@@ -95,6 +97,7 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
   }, [cubit, single]);
 
   const showSnack = (snack: Omit<Snack, 'serial'>) => {
+    setSnackBarUsed(true);
     serial.current += 1;
     const next = { ...snack, serial: serial.current };
     // A snack bar already showing stays; the new one follows it.
@@ -165,9 +168,13 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
       <CubitListener cubit={cubit} onState={onState}>
         <View style={styles.fill}>
           {body}
-          <Snackbar key={snack?.serial ?? 0} visible={snack !== undefined} duration={snack?.durationMs ?? 4000} onDismiss={dismiss} action={snack?.action} accessibilityLiveRegion="polite">
-            {snack?.text ?? ''}
-          </Snackbar>
+          {/* The snack bar (and its code) comes with the first snack: the loading screen shown
+              before a single document opens has none, and building it there cost a frame. */}
+          {snackBarUsed ? (
+            <Snackbar key={snack?.serial ?? 0} visible={snack !== undefined} duration={snack?.durationMs ?? 4000} onDismiss={dismiss} action={snack?.action} accessibilityLiveRegion="polite">
+              {snack?.text ?? ''}
+            </Snackbar>
+          ) : null}
         </View>
       </CubitListener>
     </PageScaffold>

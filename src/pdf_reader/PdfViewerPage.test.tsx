@@ -4,17 +4,26 @@ import React from 'react';
 import { setErrorSink } from '../common/reportError';
 import { pdfConfig } from '../config/generated/tables';
 import { PdfOpenError } from '../platform/pdf/PdfRenderer';
+import type { PdfDocumentViewProps } from '../platform/pdf/PdfViewController';
 import { PdfDocumentItem } from './PdfRepository';
 import { PdfViewerPage, sharePdfAction } from './PdfViewerPage';
+import { PdfServicesProvider } from './pdfServices';
 import { HANDBOOK_PATH, fakeServices } from './testing';
 
 jest.mock('react-native-pdf', () => 'Pdf');
 
-async function openHandbook() {
+/** Opens the handbook in the viewer; `onViewRender` hears every render of the document view. */
+async function openHandbook(onViewRender?: () => void) {
   const ctx = fakeServices();
+  const View = ctx.services.DocumentView;
+  const services = { ...ctx.services, DocumentView: (props: PdfDocumentViewProps) => (onViewRender?.(), <View {...props} />) };
   const document = await ctx.renderer.open({ path: HANDBOOK_PATH, module: 1 });
   const item = new PdfDocumentItem(document, HANDBOOK_PATH, 'The Lighthouse Handbook.pdf', ctx.renderer);
-  await render(ctx.wrap(<PdfViewerPage config={pdfConfig()} item={item} />));
+  await render(
+    <PdfServicesProvider value={services}>
+      <PdfViewerPage config={pdfConfig()} item={item} />
+    </PdfServicesProvider>,
+  );
   await screen.findByText('page 1 of 12');
   return { ...ctx, item };
 }
@@ -31,6 +40,17 @@ describe('PdfViewerPage', () => {
     expect(screen.getByText('page 1 of 12')).toBeOnTheScreen();
     for (let i = 0; i < 13; i++) await fireEvent.press(screen.getByLabelText('Next page'));
     expect(screen.getByText('page 12 of 12')).toBeOnTheScreen();
+  });
+
+  it('paging and the go-to-page dialog redraw the page bar, not the document view', async () => {
+    let renders = 0;
+    await openHandbook(() => renders++);
+    const before = renders;
+    await fireEvent.press(screen.getByLabelText('Next page'));
+    expect(screen.getByText('page 2 of 12')).toBeOnTheScreen();
+    await openDialog();
+    await fireEvent.press(screen.getByLabelText('cancel'));
+    expect(renders).toBe(before);
   });
 
   it('goes to a typed page; refuses 13, zero and letters with a message, keeping the text', async () => {

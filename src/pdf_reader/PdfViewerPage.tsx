@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitState } from '../common/state';
@@ -38,32 +38,45 @@ class MountFlag {
 
 function ViewerBody(props: { colors: ViewerColors }): React.ReactElement {
   const cubit = useCubit(PdfViewerCubit);
-  const state = useCubitState(cubit);
+  // Only the kind of state matters here: the page bar follows the page itself, so moving through
+  // the document does not rebuild the document view and the dialog.
+  const kind = useCubitState(cubit, (s) => (s instanceof PdfViewerLoading ? 'loading' : s instanceof PdfViewerPageChanged ? 'page' : 'unknown'));
   const { DocumentView } = usePdfServices();
   const [dialogOpen, setDialogOpen] = useState(false);
+  // The dialog is built when first asked for, not with the first page.
+  const [dialogUsed, setDialogUsed] = useState(false);
+  const { document, navigator } = cubit;
+  // Opening or closing the dialog leaves the document view as it is.
+  const documentView = useMemo(() => <DocumentView document={document} controller={navigator.controller} />, [DocumentView, document, navigator]);
+  const openGoTo = useCallback(() => {
+    setDialogUsed(true);
+    setDialogOpen(true);
+  }, []);
 
-  if (state instanceof PdfViewerLoading) {
+  if (kind === 'loading') {
     return (
       <View style={styles.center}>
         <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   }
-  if (!(state instanceof PdfViewerPageChanged)) return <Text>Critical Error</Text>;
+  if (kind !== 'page') return <Text>Critical Error</Text>;
   return (
     <View style={styles.stack}>
-      <DocumentView document={cubit.document} controller={cubit.navigator.controller} />
-      <PdfPageBar cubit={cubit} colors={props.colors} onOpenGoTo={() => setDialogOpen(true)} />
-      <GoToPageDialog
-        visible={dialogOpen}
-        pageCount={cubit.document.pageCount}
-        colors={props.colors}
-        onCancel={() => setDialogOpen(false)}
-        onSelect={(page) => {
-          setDialogOpen(false);
-          void cubit.navigator.jumpTo(page);
-        }}
-      />
+      {documentView}
+      <PdfPageBar cubit={cubit} colors={props.colors} onOpenGoTo={openGoTo} />
+      {dialogUsed ? (
+        <GoToPageDialog
+          visible={dialogOpen}
+          pageCount={document.pageCount}
+          colors={props.colors}
+          onCancel={() => setDialogOpen(false)}
+          onSelect={(page) => {
+            setDialogOpen(false);
+            void navigator.jumpTo(page);
+          }}
+        />
+      ) : null}
     </View>
   );
 }

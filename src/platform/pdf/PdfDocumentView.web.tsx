@@ -15,8 +15,28 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
-/** One page painted into its own canvas; the canvas is emptied when the page leaves the window. */
-function PageCanvas(props: {
+// A hidden tab paints no frames: this timer stands in for the frame there.
+const HIDDEN_TAB_FRAME_MS = 100;
+
+/** Runs `run` once the browser has painted the next frame (a task after that frame). */
+function afterNextPaint(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    run();
+  };
+  const fallback = setTimeout(once, HIDDEN_TAB_FRAME_MS);
+  requestAnimationFrame(() => setTimeout(once, 0));
+}
+
+/**
+ * One page painted into its own canvas; the canvas is emptied when the page leaves the window.
+ * The canvas says whether it holds its page (`data-painted`) as soon as the pixels are in it,
+ * without a render of its own: that render came after the next paint.
+ */
+const PageCanvas = React.memo(function PageCanvas(props: {
   document: PdfDocumentHandle;
   page: number;
   width: number;
@@ -29,7 +49,7 @@ function PageCanvas(props: {
 }): React.ReactElement {
   const { document, page, width, height, pointsWide, queue, onScreen, onPainted } = props;
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
-  const [status, setStatus] = useState<'painting' | 'painted' | 'failed'>('painting');
+  const [failed, setFailed] = useState(false);
   const priority = useRef(onScreen ? 0 : 1);
   useEffect(() => {
     priority.current = onScreen ? 0 : 1;
@@ -41,7 +61,8 @@ function PageCanvas(props: {
     const canvas = canvasRef.current;
     if (!canvas || width <= 0 || pointsWide <= 0) return;
     const ratio = Math.min(MAX_PIXEL_RATIO, typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1);
-    setStatus('painting');
+    canvas.dataset.painted = 'false';
+    setFailed(false);
     let live = true;
     let task: PdfRenderTask | null = null;
     const unqueue = queue.add(priority.current, () => {
@@ -49,11 +70,11 @@ function PageCanvas(props: {
       task = document.renderPage(page, canvas, (width / pointsWide) * ratio);
       return task.done.then(
         () => {
-          if (live) setStatus('painted');
+          if (live) canvas.dataset.painted = 'true';
           onPainted();
         },
         () => {
-          if (live) setStatus('failed');
+          if (live) setFailed(true);
           onPainted();
         },
       );
@@ -62,6 +83,7 @@ function PageCanvas(props: {
       live = false;
       unqueue();
       task?.cancel();
+      canvas.dataset.painted = 'false';
       // Dropping the backing store at once keeps memory flat while paging through a long document.
       canvas.width = 0;
       canvas.height = 0;
@@ -72,17 +94,16 @@ function PageCanvas(props: {
     <>
       {React.createElement('canvas', {
         ref: canvasRef,
-        'data-painted': status === 'painted' ? 'true' : 'false',
         style: { width, height, display: 'block' },
       })}
-      {status === 'failed' ? (
+      {failed ? (
         <View style={{ position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center' }}>
           <Text>This page could not be shown.</Text>
         </View>
       ) : null}
     </>
   );
-}
+});
 
 /**
  * The web viewer: the document's pages stacked in a scroll view, each painted by pdf.js into a
@@ -99,9 +120,11 @@ export function PdfDocumentView(props: PdfDocumentViewProps): React.ReactElement
   const [sizes, setSizes] = useState<readonly PdfPageSize[] | null>(() => (document.firstPageSize ? Array<PdfPageSize>(document.pageCount).fill(document.firstPageSize) : null));
   const [failed, setFailed] = useState(false);
   const [scrollTop, setScrollTop] = useState(0);
-  const [queue] = useState(() => new RenderQueue());
+  // Between two paints the browser shows the page just painted: page 1 appears before its
+  // neighbours' drawing commands are sent on their way.
+  const [queue] = useState(() => new RenderQueue(afterNextPaint));
   const [firstPaintDone, setFirstPaintDone] = useState(false);
-  const [onPagePainted] = useState(() => () => setFirstPaintDone(true));
+  const [onPagePainted] = useState(() => () => afterNextPaint(() => setFirstPaintDone(true)));
 
   useEffect(() => {
     if (document.firstPageSize) return;
@@ -115,8 +138,8 @@ export function PdfDocumentView(props: PdfDocumentViewProps): React.ReactElement
     };
   }, [document]);
 
-  // The real size of every page replaces the stand-in once the first page is painted: asking the
-  // worker for all pages earlier would queue those answers ahead of page 1's paint.
+  // The real size of every page replaces the stand-in once the first page is painted and shown:
+  // asking the worker for all pages earlier would queue those answers ahead of page 1's paint.
   useEffect(() => {
     const first = sizes?.[0];
     if (!firstPaintDone || !first || document.pageCount < 2) return;

@@ -24,3 +24,16 @@ it('paints one page at a time, pages on screen before neighbours, skipping ones 
   await new Promise((r) => setTimeout(r, 0));
   expect(order).toEqual(['neighbour 3', 'visible 5', 'neighbour 4']);
 });
+
+it('waits for the pause between two paints', async () => {
+  const resumes: (() => void)[] = [];
+  const queue = new RenderQueue((next) => resumes.push(next));
+  const order: number[] = [];
+  queue.add(0, async () => void order.push(1));
+  queue.add(1, async () => void order.push(2));
+  await new Promise((r) => setTimeout(r, 0));
+  expect(order).toEqual([1]);
+  resumes.shift()!();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(order).toEqual([1, 2]);
+});

@@ -1,11 +1,14 @@
 /**
- * Paints pages one at a time, pages on screen before their neighbours: pdf.js paints on the main
- * thread, and three pages painting at once would each take three times as long to appear.
+ * Paints pages one at a time, pages on screen before their neighbours: three pages painting at
+ * once would each take three times as long to appear. `pause` runs between two paints (the web
+ * viewer waits there for the browser to show the page just painted before starting the next).
  */
 export class RenderQueue {
   private pending: { priority: number; seq: number; start: () => Promise<void> }[] = [];
   private running = false;
   private seq = 0;
+
+  constructor(private readonly pause: (next: () => void) => void = (next) => next()) {}
 
   /** Queues a paint; answers the function that takes it out again if it has not started. */
   add(priority: number, start: () => Promise<void>): () => void {
@@ -25,9 +28,11 @@ export class RenderQueue {
     next
       .start()
       .catch(() => {})
-      .finally(() => {
-        this.running = false;
-        this.pump();
-      });
+      .finally(() =>
+        this.pause(() => {
+          this.running = false;
+          this.pump();
+        }),
+      );
   }
 }
