@@ -13,8 +13,8 @@ import { marketLink, storeWebLink } from './storeListing';
 const T0 = Date.UTC(2026, 11, 1, 12, 0, 0);
 const rateApp = { enabled: true, minDays: 1, remindDays: 1, storeId: 'com.corvinelle.app', message: 'If you enjoy this app, would you mind taking a moment to rate it?' };
 
-/** One process start over the device's store, at the fake clock's time. */
-async function start(backend: FakePrefsBackend, clock: { now: number }, platform: 'web' | 'android' = 'web') {
+/** The rate prompt of one process over the device's store, at the fake clock's time, not set up. */
+function promptOver(backend: FakePrefsBackend, clock: { now: number }, platform: 'web' | 'android' = 'web') {
   let load: Promise<PreferenceStore> | undefined;
   const store = () =>
     (load ??= (async () => {
@@ -23,9 +23,14 @@ async function start(backend: FakePrefsBackend, clock: { now: number }, platform
       return s;
     })());
   const launcher = new FakeUrlLauncher();
-  const prompt = new RatePrompt({ store, now: () => clock.now, urlLauncher: launcher, platform: () => platform });
-  await prompt.init({ rateApp });
-  return { prompt, launcher };
+  return { prompt: new RatePrompt({ store, now: () => clock.now, urlLauncher: launcher, platform: () => platform }), launcher };
+}
+
+/** One process start over the device's store, at the fake clock's time. */
+async function start(backend: FakePrefsBackend, clock: { now: number }, platform: 'web' | 'android' = 'web') {
+  const started = promptOver(backend, clock, platform);
+  await started.prompt.init({ rateApp });
+  return started;
 }
 
 const entries = (b: FakePrefsBackend) => [b.data.rateApp_minimumDate, b.data.rateApp_launches, b.data.rateApp_doNotOpenAgain];
@@ -60,10 +65,27 @@ describe('RatePrompt', () => {
     expect(backend.data.rateApp_launches).toBe(2);
   });
 
-  it('never prompts before its state is loaded, nor after a failed load', async () => {
+  it.each([
+    ['before the set-up', 'set-up'],
+    ['while its state loads', 'load'],
+  ])('answers a page that asked %s once the state has loaded', async (_name, when) => {
+    const backend = new FakePrefsBackend({ rateApp_minimumDate: T0 - 1, rateApp_launches: 3 });
+    const { prompt } = promptOver(backend, { now: T0 });
+    if (when === 'set-up') prompt.showIfDue();
+    const loaded = prompt.init({ rateApp });
+    if (when === 'load') prompt.showIfDue();
+    expect(prompt.dialog).toBeNull();
+    await loaded;
+    expect(prompt.dialog).toEqual({ message: rateApp.message });
+  });
+
+  it('never prompts after a failed load, nor for a page that asked while it loaded', async () => {
     const backend = new FakePrefsBackend({ rateApp_minimumDate: T0 - 1 });
     backend.failLoad = true;
-    const { prompt } = await start(backend, { now: T0 });
+    const { prompt } = promptOver(backend, { now: T0 });
+    const loaded = prompt.init({ rateApp });
+    prompt.showIfDue();
+    await loaded;
     prompt.showIfDue();
     expect(prompt.dialog).toBeNull();
     expect(reports).toEqual([{ Rate_prompt: 'load' }]);

@@ -33,6 +33,9 @@ export class RatePrompt {
   private settings: RateAppSettings | undefined;
   private engine: RatePromptEngine | undefined;
   private initialised = false;
+  private loadFailed = false;
+  /** The latest page that asked before the state was loaded: answered once it is. */
+  private asked: { readonly context?: RatePromptContext } | null = null;
   private request: RateDialogRequest | null = null;
   private readonly listeners = new Set<() => void>();
 
@@ -58,14 +61,26 @@ export class RatePrompt {
     return engine.load().then(
       () => {
         this.initialised = true;
+        const asked = this.asked;
+        this.asked = null;
+        if (asked) this.showIfDue(asked.context);
       },
-      (error: unknown) => reportError(error, { Rate_prompt: 'load' }),
+      (error: unknown) => {
+        this.loadFailed = true;
+        this.asked = null;
+        reportError(error, { Rate_prompt: 'load' });
+      },
     );
   }
 
   showIfDue(context?: RatePromptContext): void {
+    // The first page can be built before the state has loaded (or before the set-up): its ask waits.
+    if (!this.initialised) {
+      if (!this.loadFailed) this.asked = { context };
+      return;
+    }
     const engine = this.engine;
-    if (!this.initialised || !engine || !this.settings?.enabled || this.request) return;
+    if (!engine || !this.settings?.enabled || this.request) return;
     if (!engine.isDue()) return;
     void engine.report('dialogOpened').catch((error: unknown) => reportError(error, { Rate_prompt: 'dialogOpened' }));
     if (context?.isMounted && !context.isMounted()) {
