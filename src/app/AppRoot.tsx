@@ -22,6 +22,7 @@ import { crashReporter } from '../platform/crash';
 import { focusPort } from '../platform/focus';
 import { localePort } from '../platform/locale';
 import { screenOrientationPort } from '../platform/orientation';
+import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { AdOverlayHost } from '../services/ads/AdOverlayHost';
 import { createGamificationCubit, GamificationCubit } from '../services/gamification/GamificationCubit';
 import { setUpPushNotifications } from '../services/push/setUpPushNotifications';
@@ -171,6 +172,8 @@ function App(props: { config: AppConfiguration }): React.ReactElement {
 export function AppRoot(props: { config: AppConfiguration }): React.ReactElement {
   const { config } = props;
   const [paperTheme] = useState(() => config.theme.paper);
+  // Known up front, the insets let the first render draw the first screen (else it waits a render).
+  const [safeArea] = useState(initialSafeAreaMetrics);
   useEffect(() => {
     loadAppFonts();
     startServices(config);
@@ -179,7 +182,7 @@ export function AppRoot(props: { config: AppConfiguration }): React.ReactElement
     <AppConfigurationProvider value={config}>
       <CubitProvider type={CurrentPlayerCubit} create={createCurrentPlayerCubit}>
         <CubitProvider type={GamificationCubit} create={createGamificationCubit} lazy={false}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeArea}>
             <PaperProvider theme={paperTheme}>
               <App config={config} />
               <AdOverlayHost />
