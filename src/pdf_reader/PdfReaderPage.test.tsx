@@ -37,8 +37,9 @@ describe('PdfReaderPage', () => {
     renderer.gate = new Promise((r) => (open = r));
     await render(wrap(<PdfReaderPage config={pdfConfig()} />));
     expect(screen.getByText('Loading pdf documents')).toBeOnTheScreen();
-    // The engine and the file were asked for ahead of the first load.
+    // The engine and the file were asked for ahead of the first load, the first page painted too.
     expect(renderer.preloaded).toEqual([HANDBOOK_PATH]);
+    expect(renderer.firstPageAhead).toBe(true);
     await act(async () => open());
     expect(await screen.findByText('page 1 of 12')).toBeOnTheScreen();
     expect(screen.queryByTestId('pdfListView')).toBeNull();
@@ -74,10 +75,12 @@ describe('PdfReaderPage', () => {
   it('with two documents, lists them and pushes the viewer of a tapped row with a back button', async () => {
     const navigator = new RecordingNavigator();
     NavigationService.shared().attach(navigator);
-    const { wrap } = fakeServices();
+    const { wrap, renderer } = fakeServices();
     const config = configWith([new PdfDocumentFile('a.pdf', 'First.pdf'), new PdfDocumentFile('b.pdf', 'Second.pdf')]);
     await render(wrap(<PdfReaderPage config={config} />));
     expect(await screen.findByTestId('pdfListView')).toBeOnTheScreen();
+    // A list shows no page: none was painted ahead.
+    expect(renderer.firstPageAhead).toBe(false);
     await fireEvent.press(screen.getByLabelText('Open Second.pdf'));
     expect(navigator.calls).toEqual(['page Second.pdf']);
     const page = navigator.pages[0].build() as React.ReactElement<{ config: PdfReaderConfig; item: { fileName: string } }>;

@@ -57,10 +57,13 @@ export class PdfRepository {
     private readonly renderer: PdfRenderer,
   ) {}
 
-  /** Gets the renderer ready for the first document and starts opening it (the first load takes that open). */
+  /**
+   * Gets the renderer ready for the first document and starts opening it (the first load takes that
+   * open). The only document is shown at once, so its first page is painted ahead too.
+   */
   prepare(): void {
     const first = this.source.files[0];
-    void this.renderer.preload(first ? [{ path: first.assetPath, module: documentModule(first.assetPath) }] : []);
+    void this.renderer.preload(first ? [{ path: first.assetPath, module: documentModule(first.assetPath) }] : [], { showFirstPage: this.source.files.length === 1 });
   }
 
   /**

@@ -5,11 +5,8 @@ import type { PdfDocumentHandle, PdfPageSize, PdfRenderTask } from './PdfRendere
 import type { PdfDocumentViewProps } from './PdfViewController';
 import { RenderQueue } from './renderQueue';
 import { layoutPages, offsetOfPage, pageWindow, type PageLayout } from './pageWindow';
+import { PAGE_GAP, pageWidthIn, paintScale } from './viewerGeometry';
 
-const GAP = 8;
-const MAX_PAGE_WIDTH = 900;
-// Device pixels per CSS pixel for page canvases: sharper than 2 costs memory no eye sees.
-const MAX_PIXEL_RATIO = 2;
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -60,14 +57,13 @@ const PageCanvas = React.memo(function PageCanvas(props: {
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || width <= 0 || pointsWide <= 0) return;
-    const ratio = Math.min(MAX_PIXEL_RATIO, typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1);
     canvas.dataset.painted = 'false';
     setFailed(false);
     let live = true;
     let task: PdfRenderTask | null = null;
     const unqueue = queue.add(priority.current, () => {
       if (!live) return Promise.resolve();
-      task = document.renderPage(page, canvas, (width / pointsWide) * ratio);
+      task = document.renderPage(page, canvas, paintScale(width, pointsWide, typeof window !== 'undefined' ? window.devicePixelRatio : 1));
       return task.done.then(
         () => {
           if (live) canvas.dataset.painted = 'true';
@@ -155,8 +151,8 @@ export function PdfDocumentView(props: PdfDocumentViewProps): React.ReactElement
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [document, firstPaintDone]);
 
-  const pageWidth = Math.max(0, Math.min(MAX_PAGE_WIDTH, box.width - 2 * GAP));
-  const layout: PageLayout | null = useMemo(() => (sizes && pageWidth > 0 ? layoutPages(sizes, pageWidth, GAP) : null), [sizes, pageWidth]);
+  const pageWidth = pageWidthIn(box.width);
+  const layout: PageLayout | null = useMemo(() => (sizes && pageWidth > 0 ? layoutPages(sizes, pageWidth, PAGE_GAP) : null), [sizes, pageWidth]);
   const win = layout ? pageWindow(layout, scrollTop, box.height) : null;
 
   const layoutRef = useRef<{ layout: PageLayout | null; height: number }>({ layout: null, height: 0 });
@@ -210,7 +206,7 @@ export function PdfDocumentView(props: PdfDocumentViewProps): React.ReactElement
     );
   }
 
-  const left = Math.max(GAP, (box.width - pageWidth) / 2);
+  const left = Math.max(PAGE_GAP, (box.width - pageWidth) / 2);
   return (
     <View style={{ flex: 1, alignSelf: 'stretch', backgroundColor }} onLayout={onLayout}>
       {layout && win ? (

@@ -39,15 +39,26 @@ export interface PdfDocumentHandle {
   readonly released: boolean;
   /** Where the platform's viewer counts pages itself, it tells the handle what it found. */
   viewerCountedPages?(count: number): void;
+  /**
+   * Starts painting `page` at `scale` before any view shows it; the next `renderPage` of that page
+   * at that scale takes this paint over. Where pages are painted by the app (web).
+   */
+  paintAhead?(page: number, scale: number): void;
+}
+
+export interface PdfPreloadOptions {
+  readonly showFirstPage?: boolean;
 }
 
 export interface PdfRenderer {
   /**
    * Loads the rendering engine ahead of the first open (web: pdf.js and its worker) and starts
    * opening `assets` (web: reading and parsing them), so that opening them soon after waits less.
-   * The next `open` of each takes what was started, failed or not. Never fails.
+   * The next `open` of each takes what was started, failed or not. With `showFirstPage` the first
+   * of them will be shown on its own as soon as it opens: its first page is painted ahead too.
+   * Never fails.
    */
-  preload(assets?: readonly PdfAsset[]): Promise<void>;
+  preload(assets?: readonly PdfAsset[], options?: PdfPreloadOptions): Promise<void>;
   /** Opens a bundled document. Rejects with `PdfOpenError` for a missing, damaged or non-PDF file. */
   open(asset: PdfAsset): Promise<PdfDocumentHandle>;
   /** The bytes of a bundled file. */

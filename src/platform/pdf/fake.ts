@@ -1,4 +1,4 @@
-import { type PdfAsset, type PdfDocumentHandle, PdfOpenError, type PdfRenderTask, type PdfRenderer, checkPdfBytes, newHandleId, pageCountOf } from './PdfRenderer';
+import { type PdfAsset, type PdfDocumentHandle, PdfOpenError, type PdfPreloadOptions, type PdfRenderTask, type PdfRenderer, checkPdfBytes, newHandleId, pageCountOf } from './PdfRenderer';
 
 export class FakePdfDocument implements PdfDocumentHandle {
   readonly id = newHandleId('fake');
@@ -37,9 +37,12 @@ export class FakePdfRenderer implements PdfRenderer {
 
   preloads = 0;
   preloaded: string[] = [];
-  async preload(assets: readonly PdfAsset[] = []): Promise<void> {
+  /** Whether the last preload asked for the first page to be painted ahead. */
+  firstPageAhead = false;
+  async preload(assets: readonly PdfAsset[] = [], options: PdfPreloadOptions = {}): Promise<void> {
     this.preloads++;
     this.preloaded.push(...assets.map((a) => a.path));
+    this.firstPageAhead = options.showFirstPage === true;
   }
 
   async open(asset: PdfAsset): Promise<PdfDocumentHandle> {

@@ -2,6 +2,7 @@ import { NetworkError } from '../http/HttpClient';
 import { assetUri, fetchDocumentBytes } from './assetUri';
 import { type PdfAsset, type PdfDocumentHandle, type PdfRenderer, checkPdfBytes } from './PdfRenderer';
 import { OpenedAhead } from './openedAhead';
+import { pageWidthIn, paintScale } from './viewerGeometry';
 import { type PdfjsLibrary, loadPdfjsLibrary, startPdfWorker } from './pdfjsLoader.web';
 
 export { PdfDocumentView } from './PdfDocumentView.web';
@@ -35,7 +36,7 @@ async function readBytes(asset: PdfAsset): Promise<Uint8Array> {
 // One object URL per shared file name: sharing the same name again replaces (and frees) the last one.
 const staged = new Map<string, string>();
 
-async function openNow(asset: PdfAsset): Promise<PdfDocumentHandle> {
+async function openNow(asset: PdfAsset, showFirstPage = false): Promise<PdfDocumentHandle> {
   // The worker boots, and the engine chunk loads, while the file is read.
   const boot = startPdfWorker();
   const engineLoad = loadEngine();
@@ -43,7 +44,13 @@ async function openNow(asset: PdfAsset): Promise<PdfDocumentHandle> {
   const bytes = await readBytes(asset);
   checkPdfBytes(bytes, asset.path);
   const { parseDocument, lib } = await engineLoad;
-  return parseDocument(lib, bytes, assetUri(asset), asset.path, boot);
+  const handle = await parseDocument(lib, bytes, assetUri(asset), asset.path, boot);
+  // The viewer spans the window: page 1 is painted at the size it will show at, while the screen
+  // that shows it is still being built.
+  if (showFirstPage && handle.firstPageSize && typeof window !== 'undefined') {
+    handle.paintAhead?.(1, paintScale(pageWidthIn(window.innerWidth), handle.firstPageSize.width, window.devicePixelRatio));
+  }
+  return handle;
 }
 
 // Opens started by a preload, by path: the file is read and parsed while the screen that shows it
@@ -51,9 +58,9 @@ async function openNow(asset: PdfAsset): Promise<PdfDocumentHandle> {
 const openedAhead = new OpenedAhead<PdfDocumentHandle>(30_000);
 
 export const pdfRenderer = {
-  async preload(assets = []) {
+  async preload(assets = [], options = {}) {
     startPdfWorker();
-    const opens = assets.map((asset) => openedAhead.start(asset.path, () => openNow(asset)));
+    const opens = assets.map((asset, i) => openedAhead.start(asset.path, () => openNow(asset, i === 0 && options.showFirstPage === true)));
     await Promise.allSettled([loadEngine(), ...opens]);
   },
   open: (asset) => openedAhead.take(asset.path, () => openNow(asset)),

@@ -4,6 +4,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, PDFWorker 
 
 import { NetworkError } from '../http/HttpClient';
 import { type PdfDocumentHandle, type PdfPageSize, PdfOpenError, type PdfRenderTask, newHandleId } from './PdfRenderer';
+import { PaintedAhead } from './paintedAhead';
 import { type PdfWorkerBoot, type PdfjsLibrary, rendererUrl, workerUrl } from './pdfjsLoader.web';
 
 // One pdf.js worker for every document: starting it is the slow part of a first open.
@@ -17,9 +18,24 @@ function pdfWorker(lib: PdfjsLibrary, boot: PdfWorkerBoot | null): PDFWorker {
   return fallbackWorker;
 }
 
+// How long (ms) a page painted ahead waits for the viewer to take it.
+const PAINTED_AHEAD_KEPT_MS = 10_000;
+
+/** Copies a painted page into `to`, with the context pdf.js itself draws with (opaque, read on the CPU). */
+function copyCanvas(from: HTMLCanvasElement, to: HTMLCanvasElement): void {
+  to.width = from.width;
+  to.height = from.height;
+  to.getContext('2d', { alpha: false, willReadFrequently: true })?.drawImage(from, 0, 0);
+}
+
 class PdfJsDocument implements PdfDocumentHandle {
   readonly id = newHandleId('pdfjs');
   private readonly sizes = new Map<number, Promise<PdfPageSize>>();
+  // A page painted while the viewer is still being built, taken over by the viewer's first paint.
+  private readonly ahead = new PaintedAhead<HTMLCanvasElement>(PAINTED_AHEAD_KEPT_MS, (canvas) => {
+    canvas.width = 0;
+    canvas.height = 0;
+  });
   released = false;
 
   constructor(
@@ -49,12 +65,21 @@ class PdfJsDocument implements PdfDocumentHandle {
   }
 
   renderPage(page: number, canvas: unknown, scale: number): PdfRenderTask {
+    const target = canvas as HTMLCanvasElement;
+    return this.ahead.take(page, scale, (from) => copyCanvas(from, target)) ?? this.paint(page, target, scale);
+  }
+
+  paintAhead(page: number, scale: number): void {
+    if (this.released || typeof document === 'undefined') return;
+    this.ahead.start(page, scale, document.createElement('canvas'), (canvas) => this.paint(page, canvas, scale));
+  }
+
+  private paint(page: number, target: HTMLCanvasElement, scale: number): PdfRenderTask {
     let cancelled = false;
     let task: { cancel(): void } | null = null;
     const done = (async () => {
       const p = await this.doc.getPage(page);
       if (cancelled) return;
-      const target = canvas as HTMLCanvasElement;
       const viewport = p.getViewport({ scale });
       target.width = Math.max(1, Math.floor(viewport.width));
       target.height = Math.max(1, Math.floor(viewport.height));
@@ -82,6 +107,7 @@ class PdfJsDocument implements PdfDocumentHandle {
   async release(): Promise<void> {
     if (this.released) return;
     this.released = true;
+    this.ahead.drop();
     await this.task.destroy();
   }
 }
