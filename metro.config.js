@@ -2,8 +2,6 @@ const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withCompileHints } = require('./scripts/compileHints');
-
 const config = getDefaultConfig(__dirname);
 // The app bundles its own audio tracks, documents and the error page as assets.
 config.resolver.assetExts.push('mp3', 'pdf', 'html');
@@ -102,8 +100,5 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDeps) =
   // which ran every default import (each React Native Web and Paper component) with its importer.
   return { ...base, transform: { ...base.transform, inlineRequires: true, experimentalImportSupport: false } };
 };
-
-// The web page's own scripts are compiled up front, off the main thread (see scripts/compileHints.js).
-if (config.serializer.customSerializer) config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer);
 
 module.exports = config;
