@@ -16,11 +16,18 @@ export interface PdfServices {
   readonly DocumentView: React.ComponentType<PdfDocumentViewProps>;
 }
 
+// The network is watched only once a load has failed: the connectivity module loads then, not
+// while the reader builds its first screen.
+const connectivityWhenNeeded: Connectivity = {
+  onChange: (listener) => connectivity.onChange(listener),
+  reach: (host) => connectivity.reach(host),
+};
+
 let defaults: PdfServices | undefined;
 function defaultServices(): PdfServices {
   defaults ??= {
     renderer: pdfRenderer,
-    connectivity,
+    connectivity: connectivityWhenNeeded,
     share: sharePort,
     checkHost: buildSettings().connectivityCheckHost,
     DocumentView: PdfDocumentView,

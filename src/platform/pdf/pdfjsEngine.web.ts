@@ -1,6 +1,6 @@
 // The app's side of pdf.js: documents opened and pages painted through the library that
 // pdfjsLoader.web.ts loaded. index.web.ts loads this module with import(), on the first open.
-import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, PDFWorker } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 
 import { NetworkError } from '../http/HttpClient';
 import { type PdfDocumentHandle, type PdfPageSize, PdfOpenError, type PdfRenderTask, newHandleId } from './PdfRenderer';
@@ -112,23 +112,6 @@ class PdfJsDocument implements PdfDocumentHandle {
   }
 }
 
-// How long (ms) drawing commands read ahead stay for a paint to take them; pdf.js allows under a second more.
-const WARM_UP_KEPT_MS = 999;
-
-/**
- * Has the worker read page 1's fonts and drawing commands while the viewer builds itself, so its
- * paint can start drawing at once. A paint started and cancelled at once leaves pdf.js reading the
- * commands for a while, and the next paint of the page takes them over; nothing is drawn.
- */
-function warmUp(page: PDFPageProxy): void {
-  if (typeof document === 'undefined') return;
-  const canvas = document.createElement('canvas');
-  canvas.width = canvas.height = 1;
-  const task = page.render({ canvas, viewport: page.getViewport({ scale: 0.01 }) });
-  task.promise.catch(() => {});
-  task.cancel(WARM_UP_KEPT_MS);
-}
-
 /**
  * Parses a document's bytes (already checked for a PDF header and end marker) with `lib`, in the
  * worker `boot` started, or in one of pdf.js's own making when there is none.
@@ -145,7 +128,6 @@ export async function parseDocument(lib: PdfjsLibrary, bytes: Uint8Array, uri: s
     // A rebuilt cross-reference table can still leave pages unreadable: read the first one now so a
     // damaged file fails here, where the document list shows its error, and not as a blank page.
     const page1 = await doc.getPage(1);
-    warmUp(page1);
     const first = page1.getViewport({ scale: 1 });
     return new PdfJsDocument(lib, task, doc, uri, { width: first.width, height: first.height });
   } catch (e) {
