@@ -5,7 +5,8 @@
 // picture is handed to the live control with the same label then, so nothing tapped is lost.
 //
 // The picture is shown only on the dashboard's addresses ("/" and its route); it is hidden from
-// assistive technology and carries no test ids, ids or tab stops. Without Chromium the build
+// assistive technology and carries no test ids, ids or tab stops, and no icon glyphs or font files
+// (they would compete with the app's scripts for the network at start). Without Chromium the build
 // simply has no picture (a note is printed). Usage: node scripts/snapshot-web.mjs [--dist dist]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,14 +19,12 @@ const CONSENT_KEYS = ['corvinelle:licenseAgreementAccepted', 'corvinelle:launchN
 
 /** Runs in the page of the drawn dashboard: its markup, cleaned, and the style rules it uses. */
 function capture() {
-  const root = document.getElementById('root');
-  const firstFamily = (family) => family.split(',')[0].trim().replace(/^["']|["']$/g, '');
   // Until the text faces arrive, text is drawn in the system's sans-serif face, not the serif default.
   const withFallback = (style) => {
     const family = style?.fontFamily;
-    if (family && !iconFaces.has(firstFamily(family)) && !/serif|monospace|system-ui/.test(family)) style.fontFamily = `${family}, sans-serif`;
+    if (family && !/serif|monospace|system-ui/.test(family)) style.fontFamily = `${family}, sans-serif`;
   };
-  const copy = root.cloneNode(true);
+  const copy = document.getElementById('root').cloneNode(true);
   for (const el of copy.querySelectorAll('*')) {
     // Tappable controls keep their label for the hand-over to the live app; nothing else of the
     // picture is addressable (no ids or test ids twice in the page, no focus, no input).
@@ -33,17 +32,13 @@ function capture() {
     if (label && (el.getAttribute('role') === 'button' || el.getAttribute('role') === 'link')) el.setAttribute('data-snapshot-label', label);
     for (const name of ['id', 'data-testid', 'tabindex', 'href', 'aria-label', 'aria-labelledby', 'aria-describedby', 'role']) el.removeAttribute(name);
     if (/^(INPUT|TEXTAREA|SELECT|IFRAME|VIDEO|AUDIO|CANVAS|SCRIPT)$/.test(el.tagName)) el.remove();
-  }
-  // Icon glyphs (private-use characters) need their face: the picture keeps those faces, which
-  // load as the page is drawn; text uses the fallback faces until the app fetches its own when idle.
-  const iconFaces = new Set();
-  for (const el of root.querySelectorAll('*')) {
+    // Icon glyphs (private-use characters) are left out: their face is a large file that would
+    // compete with the app's scripts at start; the app draws its icons once it has fetched it.
     const text = el.childElementCount === 0 ? el.textContent : '';
     const code = text && text.length <= 2 ? text.codePointAt(0) : 0;
-    if ((code >= 0xe000 && code <= 0xf8ff) || code >= 0xf0000) iconFaces.add(firstFamily(getComputedStyle(el).fontFamily));
+    if ((code >= 0xe000 && code <= 0xf8ff) || code >= 0xf0000) el.textContent = '';
   }
   for (const el of copy.querySelectorAll('[style]')) withFallback(el.style);
-  const face = (r) => firstFamily(r.style.getPropertyValue('font-family'));
   const rules = [];
   for (const sheet of document.styleSheets) {
     if (sheet.ownerNode && sheet.ownerNode.id === 'expo-reset') continue;
@@ -53,11 +48,9 @@ function capture() {
     } catch {
       continue;
     }
+    // Text faces are fetched by the app once it is idle: the picture has none.
     for (const r of list) {
-      if (r instanceof CSSFontFaceRule) {
-        if (iconFaces.has(face(r))) rules.push(r.cssText);
-        continue;
-      }
+      if (r instanceof CSSFontFaceRule) continue;
       withFallback(r.style);
       rules.push(r.cssText);
     }
