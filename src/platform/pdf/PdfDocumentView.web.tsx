@@ -7,7 +7,6 @@ import { RenderQueue } from './renderQueue';
 import { layoutPages, offsetOfPage, pageWindow, type PageLayout } from './pageWindow';
 import { PAGE_GAP, pageWidthIn, paintScale } from './viewerGeometry';
 
-
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
