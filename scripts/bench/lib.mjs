@@ -258,12 +258,15 @@ export const PAGE_SCRIPT = `(() => {
         mo.disconnect();
         b.afterPaint(inFrame).then(ok);
       };
-      // Called after DOM changes (before the frame that shows them) and from every frame callback.
-      const check = (inFrame = false) => {
+      // Called after DOM changes (before the frame that shows them) and from one frame loop. Only
+      // the loop asks for the next frame: a loop per burst of DOM changes (a PDF open makes
+      // hundreds) would run tens of checks a frame inside the time measured.
+      const check = (inFrame) => {
         if (done) return;
         let hit = false;
         try { hit = !!pred(); } catch {}
-        if (hit) return finish(inFrame === true);
+        if (hit) return finish(inFrame);
+        if (!inFrame) return;
         if (performance.now() - t0 > timeoutMs) {
           done = true;
           mo.disconnect();
@@ -271,9 +274,10 @@ export const PAGE_SCRIPT = `(() => {
         }
         requestAnimationFrame(() => check(true));
       };
-      const mo = new MutationObserver(() => check());
+      const mo = new MutationObserver(() => check(false));
       mo.observe(document, { subtree: true, childList: true, attributes: true });
-      check();
+      check(false);
+      if (!done) requestAnimationFrame(() => check(true));
     });
 })();`;
 

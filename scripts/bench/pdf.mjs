@@ -5,7 +5,7 @@
 // visible pages and their neighbours, so the growth should stay small however long the document
 // is. Canvas pixels live outside the JS heap: the note gives the number of page canvases alive at
 // the end.
-import { appears, buttonLocator, heapUsedBytes, notAvailable, tileLocator, waitForDashboard } from './lib.mjs';
+import { appears, buttonLocator, heapUsedBytes, notAvailable, paintWhen, tileLocator, waitForDashboard } from './lib.mjs';
 
 const OPEN = 'PDF: viewer opened to page 1 painted';
 const OPEN_BUDGET = { max: 600, stat: 'median' };
@@ -19,59 +19,6 @@ const pagePainted = (n) => {
   return !!canvas && canvas.width > 50 && !!bar && bar.textContent.includes(`page ${n} of`);
 };
 
-/**
- * Time of the first paint after page `n` shows as painted (pagePainted), or null. The page is
- * checked after each burst of DOM changes and once a frame, by one frame loop: lib.mjs's paintWhen
- * starts a further frame loop with every burst of DOM changes, and an open makes hundreds of them,
- * so its own checks (tens a frame by the time page 1 painted) ran on the main thread inside the
- * time measured.
- */
-async function pagePaintTime(page, n, timeoutMs) {
-  try {
-    return await page.evaluate(
-      ([src, n, ms]) =>
-        new Promise((ok, no) => {
-          const painted = new Function('n', `return (${src})(n)`);
-          const t0 = performance.now();
-          let done = false;
-          const stop = () => {
-            done = true;
-            mo.disconnect();
-          };
-          // Inside a frame callback the frame being drawn is the next one painted.
-          const hit = (inFrame) => {
-            let yes = false;
-            try {
-              yes = !!painted(n);
-            } catch {}
-            if (yes) {
-              stop();
-              window.__bench.afterPaint(inFrame).then(ok);
-            }
-            return yes;
-          };
-          const frame = () => {
-            if (done || hit(true)) return;
-            if (performance.now() - t0 > ms) {
-              stop();
-              no(new Error(`page ${n} did not paint`));
-              return;
-            }
-            requestAnimationFrame(frame);
-          };
-          const mo = new MutationObserver(() => {
-            if (!done) hit(false);
-          });
-          mo.observe(document, { subtree: true, childList: true, attributes: true });
-          if (!hit(false)) requestAnimationFrame(frame);
-        }),
-      [pagePainted.toString(), n, timeoutMs],
-    );
-  } catch {
-    return null;
-  }
-}
-
 async function pageCount(page) {
   const text = await page.locator('[data-testid="pdf-page-bar"]').textContent();
   const m = /page \d+ of (\d+)/.exec(text ?? '');
@@ -79,7 +26,7 @@ async function pageCount(page) {
 }
 
 async function step(page, label, n) {
-  const shown = pagePaintTime(page, n, 15000);
+  const shown = paintWhen(page, pagePainted, 15000, n);
   await buttonLocator(page, label).click({ timeout: 5000 });
   if ((await shown) == null) throw new Error(`page ${n} did not paint after "${label.source ?? label}"`);
 }
@@ -97,7 +44,7 @@ export async function measure(ctx) {
       if ((await waitForDashboard(s.page, [titles.audio, titles.pdf], 15000)) == null) return notAvailable(OPEN, 'ms', 'no dashboard tiles', OPEN_BUDGET);
       await s.page.waitForTimeout(1500);
       let tapsBefore = await s.page.evaluate(() => window.__bench.taps.length);
-      const painted = pagePaintTime(s.page, 1, 30000);
+      const painted = paintWhen(s.page, pagePainted, 30000, 1);
       await tileLocator(s.page, titles.pdf).click({ timeout: 5000 });
       // An interstitial ad may stand between the tile and the screen: the viewer opens when it is
       // closed, so the time runs from that tap.
