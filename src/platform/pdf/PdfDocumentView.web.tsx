@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, Text, View } from 'react-native';
 
+import { afterNextPaint } from '../../common/afterNextPaint';
 import type { PdfDocumentHandle, PdfPageSize, PdfRenderTask } from './PdfRenderer';
 import type { PdfDocumentViewProps } from './PdfViewController';
 import { RenderQueue } from './renderQueue';
@@ -14,18 +15,7 @@ function nextFrame(): Promise<void> {
 // A hidden tab paints no frames: this timer stands in for the frame there.
 const HIDDEN_TAB_FRAME_MS = 100;
 
-/** Runs `run` once the browser has painted the next frame (a task after that frame). */
-function afterNextPaint(run: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(fallback);
-    run();
-  };
-  const fallback = setTimeout(once, HIDDEN_TAB_FRAME_MS);
-  requestAnimationFrame(() => setTimeout(once, 0));
-}
+const afterPaint = (run: () => void): void => void afterNextPaint(run, HIDDEN_TAB_FRAME_MS);
 
 /**
  * One page painted into its own canvas; the canvas is emptied when the page leaves the window.
@@ -117,9 +107,9 @@ export function PdfDocumentView(props: PdfDocumentViewProps): React.ReactElement
   const [scrollTop, setScrollTop] = useState(0);
   // Between two paints the browser shows the page just painted: page 1 appears before its
   // neighbours' drawing commands are sent on their way.
-  const [queue] = useState(() => new RenderQueue(afterNextPaint));
+  const [queue] = useState(() => new RenderQueue(afterPaint));
   const [firstPaintDone, setFirstPaintDone] = useState(false);
-  const [onPagePainted] = useState(() => () => afterNextPaint(() => setFirstPaintDone(true)));
+  const [onPagePainted] = useState(() => () => afterPaint(() => setFirstPaintDone(true)));
 
   useEffect(() => {
     if (document.firstPageSize) return;
