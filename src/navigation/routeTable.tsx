@@ -1,5 +1,6 @@
 import React, { startTransition, useEffect, useState } from 'react';
 
+import { afterNextPaint } from '../common/afterNextPaint';
 import type { AboutConfig, AnyActivity, AnyActivityConfig, AppConfiguration, AudioPlayerConfig, PdfReaderConfig } from '../config/model';
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
 import { ScaffoldAhead } from '../shell/scaffold/PageScaffold';
@@ -35,55 +36,28 @@ export function FrameFirst(props: { config: AnyActivityConfig; children: React.R
   // deferred in the render: the tap's own commit then finishes with nothing pending, so the
   // navigator's effects (the page address among them) run before the paint. A hidden tab draws no
   // frames: the timer starts the screen there.
-  useEffect(() => {
-    let started = false;
-    let afterPaint: ReturnType<typeof setTimeout> | undefined;
-    const start = () => {
-      if (started) return;
-      started = true;
-      startTransition(() => setReady(true));
-    };
-    const frame = requestAnimationFrame(() => {
-      afterPaint = setTimeout(start, 0);
-    });
-    const fallback = setTimeout(start, HIDDEN_TAB_START_MS);
-    return () => {
-      started = true;
-      cancelAnimationFrame(frame);
-      clearTimeout(afterPaint);
-      clearTimeout(fallback);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => startTransition(() => setReady(true)), HIDDEN_TAB_START_MS), []);
   return ready ? <>{props.children}</> : <ScaffoldAhead config={props.config} />;
+}
+
+/** A lazily loaded screen with its configuration, behind the frame drawn first. */
+function framed<C extends AnyActivityConfig>(Page: React.ComponentType<{ config: C }>, config: C): React.ReactElement {
+  return (
+    <FrameFirst config={config}>
+      <Page config={config} />
+    </FrameFirst>
+  );
 }
 
 /** The page of one activity: its kind's screen with the configuration of its route. */
 export function buildPage(activity: AnyActivity, app: Pick<AppConfiguration, 'activities'>): React.ReactElement {
   switch (activity.config.kind) {
-    case 'about': {
-      const config = activity.pageConfig(app) as AboutConfig;
-      return (
-        <FrameFirst config={config}>
-          <about.Page config={config} />
-        </FrameFirst>
-      );
-    }
-    case 'audio': {
-      const config = activity.pageConfig(app) as AudioPlayerConfig;
-      return (
-        <FrameFirst config={config}>
-          <audio.Page config={config} />
-        </FrameFirst>
-      );
-    }
-    case 'pdf': {
-      const config = activity.pageConfig(app) as PdfReaderConfig;
-      return (
-        <FrameFirst config={config}>
-          <pdf.Page config={config} />
-        </FrameFirst>
-      );
-    }
+    case 'about':
+      return framed(about.Page, activity.pageConfig(app) as AboutConfig);
+    case 'audio':
+      return framed(audio.Page, activity.pageConfig(app) as AudioPlayerConfig);
+    case 'pdf':
+      return framed(pdf.Page, activity.pageConfig(app) as PdfReaderConfig);
     case 'dashboard':
       return <DashboardScreen config={activity.config} />;
   }
