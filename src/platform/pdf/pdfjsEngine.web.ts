@@ -127,8 +127,7 @@ export async function parseDocument(lib: PdfjsLibrary, bytes: Uint8Array, uri: s
     const doc = await (boot ? Promise.race([task.promise, boot.failed]) : task.promise);
     // A rebuilt cross-reference table can still leave pages unreadable: read the first one now so a
     // damaged file fails here, where the document list shows its error, and not as a blank page.
-    const page1 = await doc.getPage(1);
-    const first = page1.getViewport({ scale: 1 });
+    const first = (await doc.getPage(1)).getViewport({ scale: 1 });
     return new PdfJsDocument(lib, task, doc, uri, { width: first.width, height: first.height });
   } catch (e) {
     void task.destroy();
