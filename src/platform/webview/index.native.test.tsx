@@ -1,9 +1,4 @@
-import { render } from '@testing-library/react-native';
-import React from 'react';
-
-import { PlatformWebView } from './index.native';
-import { mockView } from './nativeWebViewMock';
-import type { PlatformWebViewProps } from './WebViewPort';
+import { mountNativeWebView } from './mountNativeWebView';
 
 jest.mock('react-native-webview', () => jest.requireActual<typeof import('./nativeWebViewMock')>('./nativeWebViewMock').webViewModule);
 
@@ -11,19 +6,7 @@ jest.mock('react-native-webview', () => jest.requireActual<typeof import('./nati
 const PAGE = 'https://Game.example:443/banner';
 
 async function mount() {
-  const calls: unknown[][] = [];
-  const refused: string[] = [];
-  const props: PlatformWebViewProps = {
-    url: PAGE,
-    settings: { javaScriptEnabled: true } as PlatformWebViewProps['settings'],
-    onCreated: (c) => c.addJavaScriptHandler('closeWebView', (args) => calls.push([...args])),
-    onProgress: () => {},
-    onLoadStop: () => {},
-    onLoadError: () => {},
-    onMessageRefused: (r) => refused.push(r),
-  };
-  await render(<PlatformWebView {...props} />);
-  const view = mockView.props!;
+  const { calls, refused, view } = await mountNativeWebView(PAGE);
   // What the page's own script posts: the injected bridge run in a page window.
   const pagePosts = (name: string, ...args: unknown[]) => {
     const posted: string[] = [];

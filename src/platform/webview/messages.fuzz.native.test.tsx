@@ -1,10 +1,5 @@
-import { render } from '@testing-library/react-native';
-import React from 'react';
-
 import { FUZZ_TIMEOUT_MS, anyJson, anyValue, fc } from '../../common/testing/fuzz';
-import { PlatformWebView } from './index.native';
-import { mockView } from './nativeWebViewMock';
-import type { PlatformWebViewProps } from './WebViewPort';
+import { mountNativeWebView } from './mountNativeWebView';
 
 // The app's web view hears messages with any sender address and any text while it shows the
 // dialog's page. Only a call that page made through the view's bridge (its key) from the page's
@@ -15,19 +10,9 @@ jest.mock('react-native-webview', () => jest.requireActual<typeof import('./nati
 const PAGE = 'https://corvinelle.example/gamification/offer';
 
 async function mount() {
-  const calls: unknown[][] = [];
-  const props: PlatformWebViewProps = {
-    url: PAGE,
-    settings: { javaScriptEnabled: true } as PlatformWebViewProps['settings'],
-    onCreated: (c) => c.addJavaScriptHandler('closeWebView', (args) => calls.push([...args])),
-    onProgress: () => {},
-    onLoadStop: () => {},
-    onLoadError: () => {},
-    onMessageRefused: () => {},
-  };
-  await render(<PlatformWebView {...props} />);
-  const key = JSON.parse(/var key = ("[^"]*")/.exec(mockView.props!.injectedJavaScriptBeforeContentLoaded)![1]) as string;
-  return { calls, key, view: mockView.props! };
+  const { calls, view } = await mountNativeWebView(PAGE);
+  const key = JSON.parse(/var key = ("[^"]*")/.exec(view.injectedJavaScriptBeforeContentLoaded)![1]) as string;
+  return { calls, key, view };
 }
 
 const sender = fc.oneof(
