@@ -11,11 +11,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { closeOutside, findChromium, launchBrowser, serve } from '../e2e/harness.mjs';
+import { PHONE_VIEWPORT, closeOutside, consentGiven, findChromium, launchBrowser, serve } from '../e2e/harness.mjs';
 import { hardenExport, policyOf } from './harden-web.mjs';
 import { GUARD_FILE, GUARD_SCRIPT, withoutSnapshot, withSnapshot } from './snapshot-page.mjs';
-
-const CONSENT_KEYS = ['corvinelle:licenseAgreementAccepted', 'corvinelle:launchNoticeShown'];
 
 /** Runs in the page of the drawn dashboard: its markup, cleaned, and the style rules it uses. */
 function capture() {
@@ -75,12 +73,9 @@ export async function snapshotExport(dist, { log = console.log } = {}) {
   const browser = await launchBrowser();
   let shot;
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     await closeOutside(context);
-    await context.addInitScript((keys) => {
-      if (window.top !== window) return;
-      for (const k of keys) localStorage.setItem(k, 'true');
-    }, CONSENT_KEYS);
+    await context.addInitScript(consentGiven);
     const page = await context.newPage();
     await page.goto(url + '/');
     await page.locator('[data-testid="dashboard-tile"]').first().waitFor({ state: 'visible', timeout: 60000 });

@@ -64,13 +64,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { closeOutside, launchBrowser } from '../../e2e/harness.mjs';
+import { PHONE_VIEWPORT, closeOutside, consentGiven, launchBrowser } from '../../e2e/harness.mjs';
 import { startServer } from '../serve-web.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 /** Lighthouse's mobile profile slows the CPU down four times. */
 export const CPU_SLOWDOWN = 4;
-export const CONSENT_KEYS = ['corvinelle:licenseAgreementAccepted', 'corvinelle:launchNoticeShown'];
 
 // ---------------------------------------------------------------------------------------------
 // Statistics
@@ -287,16 +286,12 @@ export const PAGE_SCRIPT = `(() => {
  * Does not navigate: call `s.page.goto(url)` yourself (or use `s.goto(path)`).
  * Returns { browser, context, page, cdp, goto(path), close() }.
  */
-export async function openSession({ baseUrl, consented = true, slowdown = CPU_SLOWDOWN, viewport = { width: 412, height: 860 }, outside = [] } = {}) {
+export async function openSession({ baseUrl, consented = true, slowdown = CPU_SLOWDOWN, viewport = PHONE_VIEWPORT, outside = [] } = {}) {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
     await closeOutside(context, outside);
-    if (consented) {
-      await context.addInitScript((keys) => {
-        for (const k of keys) localStorage.setItem(k, 'true');
-      }, CONSENT_KEYS);
-    }
+    if (consented) await context.addInitScript(consentGiven);
     await context.addInitScript(PAGE_SCRIPT);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
