@@ -117,6 +117,29 @@ export const tests = [
     },
   },
   {
+    name: 'behind an interstitial the document opens while the ad shows; once it is closed, page 1 shows',
+    async run({ browser, url }) {
+      const { context, page, errors } = await newPage(browser, url);
+      await page.goto(url + '/');
+      const tile = page.getByRole('button', { name: PDF_TITLE }).first();
+      await tile.waitFor({ timeout: 20000 });
+      // The screens' code is fetched ahead by now: the reader can start behind the ad.
+      await page.waitForTimeout(1500);
+      await tile.click();
+      const close = page.getByRole('button', { name: 'Close ad' });
+      await close.waitFor({ timeout: 10000 });
+      // pdf.js runs (and the file is read and parsed) while the ad covers the dashboard.
+      await page.waitForFunction(() => typeof globalThis.pdfjsLib === 'object', null, { timeout: 15000 });
+      assert.ok(await close.isVisible());
+      assert.equal(await page.locator('[data-testid^="pdf-page-"]').count(), 0);
+      await close.click();
+      await painted(page, 1).waitFor({ timeout: 15000 });
+      assert.ok(await page.getByText('page 1 of 12').isVisible());
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
     name: 'without the Web Share API, share downloads the file under its name',
     async run({ browser, url }) {
       const { context, page, errors } = await newPage(browser, url, () => {

@@ -12,4 +12,6 @@ export interface AppNavigator {
   canPop(): boolean;
   /** Closes the open drawer of the current screen; does nothing when none is open. */
   closeDrawer(): void;
+  /** Told of a navigation to `route` that an interceptor holds (an ad), so its screen can start work early. */
+  prepare?(route: string): void;
 }

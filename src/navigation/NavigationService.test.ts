@@ -169,6 +169,29 @@ describe('NavigationService.navigate', () => {
     expect(navigator.calls).toEqual(['closeDrawer']);
   });
 
+  it.each([
+    ['an interceptor holds the navigation (an ad): the screen is told to start early', [() => false, () => true], [pdfConfig().route], []],
+    ['none holds it: the screen starts as it is built', [() => false, () => false], [], [`push ${pdfConfig().route}`]],
+  ])('when %s', async (_, answers, prepared, calls) => {
+    const { service, navigator } = setUp(answers);
+    await service.navigate(pdfConfig());
+    await flush();
+    expect(navigator.prepared).toEqual(prepared);
+    expect(navigator.calls).toEqual(calls);
+  });
+
+  it('reports a failed prepare; the interceptor holding the navigation still proceeds it', async () => {
+    const { service, list, navigator, reports } = setUp([() => true]);
+    navigator.prepare = () => {
+      throw new Error('no code');
+    };
+    await service.navigate(pdfConfig());
+    await flush();
+    expect(reports.map((r) => r.hint.exception)).toEqual(['Error when preparing PdfReaderConfig']);
+    list[0].proceed!();
+    expect(navigator.calls).toEqual([`push ${pdfConfig().route}`]);
+  });
+
   it('pushes "/about" directly: no interceptor is asked and nothing is logged', () => {
     const { service, log, events, navigator } = setUp([() => false]);
     service.pushAbout();

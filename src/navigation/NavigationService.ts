@@ -73,7 +73,7 @@ export class NavigationService {
   }
 
   navigateTo(target: AnyActivityConfig, navigator?: AppNavigator): void {
-    void this.runInterceptors(target, this.pushRouteContinuation(target, navigator));
+    void this.runInterceptors(target, this.pushRouteContinuation(target, navigator), navigator);
   }
 
   /** Used by the drawer entries: closes the drawer first, whatever the interceptors answer. */
@@ -119,11 +119,12 @@ export class NavigationService {
   /**
    * The interceptor walk: each interceptor is asked in list order, one after the other, all of
    * them even after one took the navigation. When none took it, it goes on at once; the one that
-   * took it calls `proceed` itself later. Any failure is reported and the navigation goes on; so
-   * does an interceptor joining while the walk waits for an answer (Firebase starting): the walk
-   * ends there, with a report.
+   * took it calls `proceed` itself later, and meanwhile (an ad shows) the target's screen is told to
+   * start its slow work. Any failure is reported and the navigation goes on; so does an interceptor
+   * joining while the walk waits for an answer (Firebase starting): the walk ends there, with a
+   * report.
    */
-  async runInterceptors(target: AnyActivityConfig, push: PushContinuation): Promise<void> {
+  async runInterceptors(target: AnyActivityConfig, push: PushContinuation, navigator?: AppNavigator): Promise<void> {
     const proceed = () => this.proceedNavigation(target, push);
     let taken = false;
     try {
@@ -143,7 +144,17 @@ export class NavigationService {
       if (!taken) proceed();
       return;
     }
-    if (!taken) proceed();
+    if (taken) this.prepareWhileHeld(target, navigator);
+    else proceed();
+  }
+
+  // Without a hold the screen starts its work itself as it is built, right after the tap's paint.
+  private prepareWhileHeld(target: AnyActivityConfig, navigator?: AppNavigator): void {
+    try {
+      (navigator ?? this.navigator)?.prepare?.(target.route);
+    } catch (error) {
+      this.out.reportError(error, { exception: `Error when preparing ${target.toString()}` });
+    }
   }
 
   /** Runs once per proceed call; an interceptor that proceeds twice pushes twice. */

@@ -3,14 +3,16 @@ import React, { Suspense } from 'react';
 import { ErrorView } from '../common/ErrorView';
 import { reportError } from '../common/reportError';
 
-type Loader<P> = () => Promise<React.ComponentType<P>>;
+type Loader<P> = () => Promise<React.ComponentType<P> & { prepare?(props: P): void }>;
 
 /**
  * A screen whose code loads on first use, so the first screen's bundle stays small. `preload`
  * fetches it ahead (after the first screen painted), so that a tap later opens it at once.
+ * `prepare` runs the screen's own early start while a navigation to it is held, once its code is
+ * here (before that, the screen starts its work when it is built).
  */
-export function lazyPage<P extends object>(name: string, load: Loader<P>): { Page: React.ComponentType<P>; preload: () => Promise<void> } {
-  let loaded: React.ComponentType<P> | undefined;
+export function lazyPage<P extends object>(name: string, load: Loader<P>): { Page: React.ComponentType<P>; preload: () => Promise<void>; prepare: (props: P) => void } {
+  let loaded: (React.ComponentType<P> & { prepare?(props: P): void }) | undefined;
   let pending: Promise<void> | undefined;
   const preload = (): Promise<void> => {
     pending ??= load().then(
@@ -63,5 +65,6 @@ export function lazyPage<P extends object>(name: string, load: Loader<P>): { Pag
     );
   }
   Page.displayName = `LazyPage(${name})`;
-  return { Page, preload };
+  const prepare = (props: P): void => loaded?.prepare?.(props);
+  return { Page, preload, prepare };
 }

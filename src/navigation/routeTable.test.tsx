@@ -9,6 +9,8 @@ import { renderShell } from '../shell/testing/renderShell';
 import { linkingFor } from './linking';
 import { buildRouteTable, FrameFirst } from './routeTable';
 
+jest.mock('react-native-pdf', () => 'Pdf');
+
 describe('buildRouteTable', () => {
   it('has exactly the four configured routes, in activity order', () => {
     expect([...buildRouteTable({ activities: activities() }).keys()]).toEqual([ROUTES.audio, ROUTES.pdf, ROUTES.dashboard, ROUTES.about]);
@@ -18,6 +20,25 @@ describe('buildRouteTable', () => {
     const [audio, pdf] = activities();
     const table = buildRouteTable({ activities: [audio, pdf, audio] });
     expect([...table.keys()]).toEqual([ROUTES.audio, ROUTES.pdf]);
+  });
+});
+
+describe('prepareRoute', () => {
+  it("asks the PDF reader to start early once its code is here, with its route's page configuration; other screens are left alone", async () => {
+    await jest.isolateModulesAsync(async () => {
+      // A fresh module registry: no screen's code is loaded yet.
+      const { prepareRoute, preloadScreens } = jest.requireActual<typeof import('./routeTable')>('./routeTable');
+      const { PdfReaderPage } = jest.requireActual<typeof import('../pdf_reader/PdfReaderPage')>('../pdf_reader/PdfReaderPage');
+      const prepare = jest.spyOn(PdfReaderPage, 'prepare').mockImplementation(() => {});
+      const app = { activities: activities() };
+      // Before the screen's code is fetched the reader starts its work itself, when built.
+      prepareRoute(app, ROUTES.pdf);
+      expect(prepare).not.toHaveBeenCalled();
+      await preloadScreens();
+      for (const route of [ROUTES.audio, ROUTES.dashboard, ROUTES.about, '/no-such-route', ROUTES.pdf]) prepareRoute(app, route);
+      expect(prepare).toHaveBeenCalledTimes(1);
+      expect(prepare).toHaveBeenCalledWith({ config: app.activities.find((a) => a.config.route === ROUTES.pdf)!.config });
+    });
   });
 });
 

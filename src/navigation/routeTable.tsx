@@ -64,6 +64,17 @@ export function buildPage(activity: AnyActivity, app: Pick<AppConfiguration, 'ac
 }
 
 /**
+ * Called while an interstitial holds a navigation to `route`: a screen that can start its slow work
+ * early does so (the PDF reader opens its document). Of activities that share a route the last
+ * one's screen is asked, as in the route table.
+ */
+export function prepareRoute(app: Pick<AppConfiguration, 'activities'>, route: string): void {
+  let activity: AnyActivity | undefined;
+  for (const a of app.activities) if (a.config.route === route) activity = a;
+  if (activity?.config.kind === 'pdf') pdf.prepare({ config: activity.pageConfig(app) as PdfReaderConfig });
+}
+
+/**
  * Route name to page builder, one entry per configured activity in order; of activities that
  * share a route the last one's builder stays.
  */

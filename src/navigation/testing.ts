@@ -6,6 +6,8 @@ import type { AppNavigator } from './AppNavigator';
 export class RecordingNavigator implements AppNavigator {
   readonly calls: string[] = [];
   readonly pages: { title: string; build: () => React.ReactElement }[] = [];
+  /** The routes `prepare` was told of, in order. */
+  readonly prepared: string[] = [];
   depth = 1;
 
   pushNamed(route: string): void {
@@ -26,5 +28,8 @@ export class RecordingNavigator implements AppNavigator {
   }
   closeDrawer(): void {
     this.calls.push('closeDrawer');
+  }
+  prepare(route: string): void {
+    this.prepared.push(route);
   }
 }

@@ -136,3 +136,28 @@ describe('PdfReaderPage', () => {
     expect(renderer.handles.map((h) => h.released)).toEqual([true]);
   });
 });
+
+describe('PdfReaderPage.prepare (a navigation held by an interstitial)', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['one document: its first page is painted ahead too', [new PdfDocumentFile(HANDBOOK_PATH, 'Handbook.pdf')], true],
+    ['two documents: the first is opened, nothing painted', [new PdfDocumentFile(HANDBOOK_PATH, 'Handbook.pdf'), new PdfDocumentFile('docs/b.pdf', 'B.pdf')], false],
+  ])('opens the first file only after the next paint; %s', (_, files, painted) => {
+    jest.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    try {
+      const { renderer } = fakeServices();
+      PdfReaderPage.prepare({ config: configWith(files) }, renderer);
+      // The open (pdf.js run, the file parsed) would hold the tap's paint up: it waits for it.
+      expect(renderer.preloads).toBe(0);
+      frames.forEach((cb) => cb(0));
+      jest.advanceTimersByTime(0);
+      expect(renderer.preloaded).toEqual([HANDBOOK_PATH]);
+      expect(renderer.firstPageAhead).toBe(painted);
+    } finally {
+      raf.mockRestore();
+    }
+  });
+});

@@ -3,11 +3,13 @@ import { ActivityIndicator, type FlatList, StyleSheet, Text, View, useWindowDime
 import { Snackbar } from 'react-native-paper';
 
 import { ErrorView } from '../common/ErrorView';
+import { afterNextPaint } from '../common/afterNextPaint';
 import { toCss } from '../common/color';
 import { debugLog, diagnosticLog } from '../common/log';
 import { CubitListener, useCubitState } from '../common/state';
 import type { PdfReaderConfig } from '../config/model';
 import { NavigationService } from '../navigation/NavigationService';
+import type { PdfRenderer } from '../platform/pdf/PdfRenderer';
 import { PageScaffold } from '../shell/scaffold/PageScaffold';
 import { PdfCubit } from './PdfCubit';
 import { PdfDocumentList, type PdfListRow } from './PdfDocumentList';
@@ -28,7 +30,7 @@ import {
   documentsOf,
 } from './PdfState';
 import { PdfViewerPage, useViewerFrame } from './PdfViewerPage';
-import { usePdfServices } from './pdfServices';
+import { defaultPdfServices, usePdfServices } from './pdfServices';
 
 interface Snack {
   readonly serial: number;
@@ -180,6 +182,18 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
     </PageScaffold>
   );
 }
+
+// A hidden tab paints no frames: there the open starts after this long.
+const HIDDEN_TAB_OPEN_MS = 250;
+
+/**
+ * Called while an interstitial ad holds the navigation to this screen: the first document's open
+ * starts behind the ad, after the next paint (running pdf.js at once would hold the ad's paint up).
+ * The screen's first render, once the ad is closed, takes that open.
+ */
+PdfReaderPage.prepare = function prepare(props: { config: PdfReaderConfig }, renderer: PdfRenderer = defaultPdfServices().renderer): void {
+  afterNextPaint(() => new PdfRepository(props.config.documents, renderer).prepare(), HIDDEN_TAB_OPEN_MS);
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

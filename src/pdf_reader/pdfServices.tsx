@@ -24,7 +24,8 @@ const connectivityWhenNeeded: Connectivity = {
 };
 
 let defaults: PdfServices | undefined;
-function defaultServices(): PdfServices {
+/** The app's own facilities, for work that starts outside a screen (a tap that opens one). */
+export function defaultPdfServices(): PdfServices {
   defaults ??= {
     renderer: pdfRenderer,
     connectivity: connectivityWhenNeeded,
@@ -42,5 +43,5 @@ export function PdfServicesProvider(props: { value: PdfServices; children: React
 }
 
 export function usePdfServices(): PdfServices {
-  return useContext(PdfServicesContext) ?? defaultServices();
+  return useContext(PdfServicesContext) ?? defaultPdfServices();
 }
