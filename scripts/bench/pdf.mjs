@@ -1,14 +1,18 @@
 // The PDF reader's figures, and the only bench script for them: (1) from the tap on the PDF tile
-// (which opens the viewer: one document) to the first paint in which page 1's canvas is painted;
-// (2) the JS heap after paging through all pages twice (">" to the last page, "<" back to the
+// (which opens the viewer: one document) to the first paint in which page 1's canvas is painted.
+// The session's first navigation shows an interstitial: the time then runs from the tap that
+// closes it, and the reader has opened the document behind the ad. So the same open is also timed
+// without an ad, pdf.js still not loaded (the ad is spent on the audio tile first), with no budget
+// of its own; (2) the JS heap after paging through all pages twice (">" to the last page, "<" back to the
 // first), and its growth over the heap right after page 1 showed. The viewer keeps only the
 // visible pages and their neighbours, so the growth should stay small however long the document
 // is. Canvas pixels live outside the JS heap: the note gives the number of page canvases alive at
 // the end.
-import { appears, buttonLocator, heapUsedBytes, notAvailable, paintWhen, tileLocator, waitForDashboard } from './lib.mjs';
+import { appears, buttonLocator, goBack, heapUsedBytes, notAvailable, paintWhen, tileLocator, waitForDashboard } from './lib.mjs';
 
 const OPEN = 'PDF: viewer opened to page 1 painted';
 const OPEN_BUDGET = { max: 600, stat: 'median' };
+const NO_AD = 'PDF: the same, without an interstitial (pdf.js not loaded yet)';
 const HEAP = 'PDF: JS heap after paging through all pages twice';
 const GROWTH = 'PDF: heap growth from page 1 to after paging twice';
 const GROWTH_BUDGET = { max: 15, stat: 'median' };
@@ -31,9 +35,38 @@ async function step(page, label, n) {
   if ((await shown) == null) throw new Error(`page ${n} did not paint after "${label.source ?? label}"`);
 }
 
+// A fresh session whose interstitial is spent on the audio tile: the PDF tile then opens the
+// reader at once, pdf.js not yet loaded. Answers the time from that tap to page 1 painted, or null.
+async function openWithoutAd(ctx) {
+  const { titles } = ctx.app;
+  const s = await ctx.open();
+  try {
+    await s.goto('/');
+    if ((await waitForDashboard(s.page, [titles.audio, titles.pdf], 15000)) == null) return null;
+    await s.page.waitForTimeout(1500);
+    await tileLocator(s.page, titles.audio).click({ timeout: 5000 });
+    const closeAd = s.page.getByRole('button', { name: 'Close ad' });
+    if (await appears(closeAd, 3000)) await closeAd.click();
+    await s.page.waitForURL((u) => u.pathname === ctx.app.routes.audio, { timeout: 8000 });
+    await s.page.waitForTimeout(800);
+    await goBack(s.page);
+    if (!(await s.page.evaluate((ts) => window.__bench.paintWhen(() => window.__bench.dashboardOnTop(ts), 15000), [titles.audio, titles.pdf]))) return null;
+    await s.page.waitForTimeout(1500);
+    const tapsBefore = await s.page.evaluate(() => window.__bench.taps.length);
+    const painted = paintWhen(s.page, pagePainted, 30000, 1);
+    await tileLocator(s.page, titles.pdf).click({ timeout: 5000 });
+    const end = await painted;
+    if (end == null || (await closeAd.isVisible())) return null;
+    return end - (await s.page.evaluate((k) => window.__bench.taps[k], tapsBefore));
+  } finally {
+    await s.close();
+  }
+}
+
 export async function measure(ctx) {
   const { titles } = ctx.app;
   const open = [];
+  const noAd = [];
   const heap = [];
   const growth = [];
   let canvases = '';
@@ -77,8 +110,15 @@ export async function measure(ctx) {
       await s.close();
     }
   }
+  for (let i = 0; i < ctx.runs; i++) {
+    const ms = await openWithoutAd(ctx);
+    if (ms == null) break;
+    noAd.push(ms);
+    ctx.log(`PDF run ${i + 1}: without an ad, page 1 painted ${ms.toFixed(0)} ms after the tap`);
+  }
   return [
-    { name: OPEN, unit: 'ms', samples: open, budget: OPEN_BUDGET },
+    { name: OPEN, unit: 'ms', samples: open, budget: OPEN_BUDGET, note: 'from the tap that closes the interstitial; the document was opened behind it' },
+    noAd.length === ctx.runs ? { name: NO_AD, unit: 'ms', samples: noAd, budget: null } : notAvailable(NO_AD, 'ms', 'the audio tile did not take the interstitial, or page 1 did not paint'),
     { name: HEAP, unit: 'MB', samples: heap, budget: null, note: canvases },
     { name: GROWTH, unit: '%', samples: growth, budget: GROWTH_BUDGET },
   ];
