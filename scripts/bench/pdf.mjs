@@ -8,7 +8,7 @@
 // visible pages and their neighbours, so the growth should stay small however long the document
 // is. Canvas pixels live outside the JS heap: the note gives the number of page canvases alive at
 // the end.
-import { appears, buttonLocator, goBack, heapUsedBytes, notAvailable, paintWhen, tileLocator, waitForDashboard } from './lib.mjs';
+import { CLOSE_AD, appears, buttonLocator, goBack, heapUsedBytes, notAvailable, paintWhen, tapAndTimePaint, tileLocator, waitForDashboard } from './lib.mjs';
 
 const OPEN = 'PDF: viewer opened to page 1 painted';
 const OPEN_BUDGET = { max: 600, stat: 'median' };
@@ -45,19 +45,15 @@ async function openWithoutAd(ctx) {
     if ((await waitForDashboard(s.page, [titles.audio, titles.pdf], 15000)) == null) return null;
     await s.page.waitForTimeout(1500);
     await tileLocator(s.page, titles.audio).click({ timeout: 5000 });
-    const closeAd = s.page.getByRole('button', { name: 'Close ad' });
+    const closeAd = s.page.getByRole('button', { name: CLOSE_AD });
     if (await appears(closeAd, 3000)) await closeAd.click();
     await s.page.waitForURL((u) => u.pathname === ctx.app.routes.audio, { timeout: 8000 });
     await s.page.waitForTimeout(800);
     await goBack(s.page);
     if (!(await s.page.evaluate((ts) => window.__bench.paintWhen(() => window.__bench.dashboardOnTop(ts), 15000), [titles.audio, titles.pdf]))) return null;
     await s.page.waitForTimeout(1500);
-    const tapsBefore = await s.page.evaluate(() => window.__bench.taps.length);
-    const painted = paintWhen(s.page, pagePainted, 30000, 1);
-    await tileLocator(s.page, titles.pdf).click({ timeout: 5000 });
-    const end = await painted;
-    if (end == null || (await closeAd.isVisible())) return null;
-    return end - (await s.page.evaluate((k) => window.__bench.taps[k], tapsBefore));
+    const ms = await tapAndTimePaint(s.page, tileLocator(s.page, titles.pdf), pagePainted, { timeoutMs: 30000, arg: 1 });
+    return ms == null || (await closeAd.isVisible()) ? null : ms;
   } finally {
     await s.close();
   }
@@ -81,7 +77,7 @@ export async function measure(ctx) {
       await tileLocator(s.page, titles.pdf).click({ timeout: 5000 });
       // An interstitial ad may stand between the tile and the screen: the viewer opens when it is
       // closed, so the time runs from that tap.
-      const closeAd = s.page.getByRole('button', { name: 'Close ad' });
+      const closeAd = s.page.getByRole('button', { name: CLOSE_AD });
       if (await appears(closeAd, 1500)) {
         tapsBefore = await s.page.evaluate(() => window.__bench.taps.length);
         await closeAd.click();
