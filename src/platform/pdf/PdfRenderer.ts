@@ -41,9 +41,10 @@ export interface PdfDocumentHandle {
   viewerCountedPages?(count: number): void;
   /**
    * Starts painting `page` at `scale` before any view shows it; the next `renderPage` of that page
-   * at that scale takes this paint over. Where pages are painted by the app (web).
+   * at that scale takes this paint over. Where pages are painted by the app (web). Settles once
+   * the paint has ended, painted, failed or dropped; never rejects.
    */
-  paintAhead?(page: number, scale: number): void;
+  paintAhead?(page: number, scale: number): Promise<void>;
 }
 
 export interface PdfPreloadOptions {

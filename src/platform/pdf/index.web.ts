@@ -36,6 +36,9 @@ async function readBytes(asset: PdfAsset): Promise<Uint8Array> {
 // One object URL per shared file name: sharing the same name again replaces (and frees) the last one.
 const staged = new Map<string, string>();
 
+// How long an open that paints page 1 ahead waits for that paint at most.
+const FIRST_PAGE_WAIT_MS = 400;
+
 async function openNow(asset: PdfAsset, showFirstPage = false): Promise<PdfDocumentHandle> {
   // The worker boots, and the engine chunk loads, while the file is read.
   const boot = startPdfWorker();
@@ -45,12 +48,24 @@ async function openNow(asset: PdfAsset, showFirstPage = false): Promise<PdfDocum
   checkPdfBytes(bytes, asset.path);
   const { parseDocument, lib } = await engineLoad;
   const handle = await parseDocument(lib, bytes, assetUri(asset), asset.path, boot);
-  // The viewer spans the window: page 1 is painted at the size it will show at, while the screen
-  // that shows it is still being built.
-  if (showFirstPage && handle.firstPageSize && typeof window !== 'undefined') {
-    handle.paintAhead?.(1, paintScale(pageWidthIn(window.innerWidth), handle.firstPageSize.width, window.devicePixelRatio));
-  }
+  // The open answers once page 1 is painted: pdf.js hands the page to its drawing worker through
+  // the main thread in several steps, and building the viewer in the middle of them held the page
+  // up for as long as the build took.
+  if (showFirstPage && typeof window !== 'undefined') await firstPagePainted(handle, window.innerWidth, window.devicePixelRatio);
   return handle;
+}
+
+/**
+ * Paints page 1 of `handle` ahead, at the size it shows at in a viewer that spans a window
+ * `windowWidth` wide. Settles once that paint has ended, or after `waitMs` (a large page, a hidden
+ * tab): the viewer is then built while the page is still being painted. Never rejects.
+ */
+export async function firstPagePainted(handle: PdfDocumentHandle, windowWidth: number, pixelRatio: number, waitMs = FIRST_PAGE_WAIT_MS): Promise<void> {
+  if (!handle.firstPageSize || !handle.paintAhead) return;
+  const painted = handle.paintAhead(1, paintScale(pageWidthIn(windowWidth), handle.firstPageSize.width, pixelRatio));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([painted, new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)))]);
+  clearTimeout(timer);
 }
 
 // Opens started by a preload, by path: the file is read and parsed while the screen that shows it

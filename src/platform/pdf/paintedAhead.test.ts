@@ -87,4 +87,24 @@ describe('a page painted ahead', () => {
       jest.useRealTimers();
     }
   });
+
+  it.each([
+    ['painted', (ahead: PaintedAhead<Canvas>, finish: () => void) => finish()],
+    ['dropped with its document', (ahead: PaintedAhead<Canvas>) => ahead.drop()],
+  ])('tells its starter when the paint has ended: %s', async (_, end) => {
+    const { ahead } = holder();
+    const { started, paint } = paints();
+    let ended = false;
+    void ahead.start(1, 1.5, { name: 'ahead', pixels: '' }, paint('page 1')).then(() => (ended = true));
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    end(ahead, started[0].finish);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(ended).toBe(true);
+  });
+
+  it('a failed paint ends its start without an error', async () => {
+    const { ahead } = holder();
+    await expect(ahead.start(1, 1.5, { name: 'ahead', pixels: '' }, () => ({ done: Promise.reject(new Error('bad page')), cancel() {} }))).resolves.toBeUndefined();
+  });
 });

@@ -14,13 +14,17 @@ export class PaintedAhead<C> {
     private readonly free: (canvas: C) => void,
   ) {}
 
-  /** Starts `paint` of `page` at `scale` into `canvas`, in place of any paint kept so far. */
-  start(page: number, scale: number, canvas: C, paint: (canvas: C) => PdfRenderTask): void {
+  /**
+   * Starts `paint` of `page` at `scale` into `canvas`, in place of any paint kept so far. Answers
+   * once that paint has ended (painted, failed or cancelled); never rejects.
+   */
+  start(page: number, scale: number, canvas: C, paint: (canvas: C) => PdfRenderTask): Promise<void> {
     this.drop();
     const task = paint(canvas);
-    task.done.catch(() => {});
+    const settled = task.done.catch(() => {});
     const expiry = setTimeout(() => this.drop(), this.keptMs);
     this.kept = { page, scale, canvas, task, expiry };
+    return settled;
   }
 
   /**

@@ -69,9 +69,9 @@ class PdfJsDocument implements PdfDocumentHandle {
     return this.ahead.take(page, scale, (from) => copyCanvas(from, target)) ?? this.paint(page, target, scale);
   }
 
-  paintAhead(page: number, scale: number): void {
-    if (this.released || typeof document === 'undefined') return;
-    this.ahead.start(page, scale, document.createElement('canvas'), (canvas) => this.paint(page, canvas, scale));
+  paintAhead(page: number, scale: number): Promise<void> {
+    if (this.released || typeof document === 'undefined') return Promise.resolve();
+    return this.ahead.start(page, scale, document.createElement('canvas'), (canvas) => this.paint(page, canvas, scale));
   }
 
   private paint(page: number, target: HTMLCanvasElement, scale: number): PdfRenderTask {

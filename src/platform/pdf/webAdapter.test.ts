@@ -1,6 +1,6 @@
 import { NetworkError } from '../http/HttpClient';
-import { pdfRenderer } from './index.web';
-import { PdfOpenError } from './PdfRenderer';
+import { firstPagePainted, pdfRenderer } from './index.web';
+import { type PdfDocumentHandle, PdfOpenError } from './PdfRenderer';
 
 const mockParseDocument = jest.fn(async () => ({ pageCount: 12 }));
 jest.mock('./pdfjsEngine.web', () => ({ parseDocument: (...a: unknown[]) => (mockParseDocument as (...x: unknown[]) => unknown)(...a) }));
@@ -64,5 +64,38 @@ describe('reads started ahead of an open', () => {
     await expect(pdfRenderer.open(asset)).rejects.toBeInstanceOf(NetworkError);
     answer(async () => body(PDF.slice(0, 30)));
     await expect(pdfRenderer.open(asset)).rejects.toMatchObject({ failure: 'damaged' });
+  });
+});
+
+describe('page 1 painted ahead of the viewer', () => {
+  it.each([
+    ['settles once the paint has ended, not before', 'painted'],
+    ['settles after the wait limit when the paint takes longer', 'limit'],
+  ])('%s', async (_, ends) => {
+    jest.useFakeTimers();
+    try {
+      let paintEnded = () => {};
+      const paintAhead = jest.fn(() => new Promise<void>((resolve) => (paintEnded = resolve)));
+      let settled = false;
+      // A window 400 px wide shows a page 600 points wide across 384 px: 0.64 px a point, doubled.
+      void firstPagePainted({ firstPageSize: { width: 600, height: 800 }, paintAhead } as unknown as PdfDocumentHandle, 400, 2, 400).then(() => (settled = true));
+      expect(paintAhead).toHaveBeenCalledWith(1, 1.28);
+      await jest.advanceTimersByTimeAsync(399);
+      expect(settled).toBe(false);
+      if (ends === 'painted') paintEnded();
+      else await jest.advanceTimersByTimeAsync(1);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(true);
+      // No timer is left behind once the paint won.
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('does nothing for a document whose first page size is not known', async () => {
+    const paintAhead = jest.fn(async () => {});
+    await firstPagePainted({ paintAhead } as unknown as PdfDocumentHandle, 400, 2);
+    expect(paintAhead).not.toHaveBeenCalled();
   });
 });
