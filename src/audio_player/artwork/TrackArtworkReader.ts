@@ -1,3 +1,4 @@
+import { answerWithin } from '../../common/answerWithin';
 import type { Id3PictureReader } from '../../platform/artwork/ArtworkPort';
 
 /** Longest wait for the worker's answer; a worker that never answers counts as "no picture". */
@@ -21,15 +22,7 @@ export class TrackArtworkReader {
   ) {}
 
   async readPicture(trackBytes: Uint8Array): Promise<Uint8Array | undefined> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<undefined>((resolve) => {
-      timer = setTimeout(() => resolve(undefined), this.timeoutMs);
-    });
-    try {
-      const picture = await Promise.race([this.reader.readPicture(trackBytes, this.timeoutMs).catch(() => undefined), timeout]);
-      return picture && picture.length <= MAX_PICTURE_BYTES ? picture : undefined;
-    } finally {
-      clearTimeout(timer);
-    }
+    const picture = await answerWithin(this.reader.readPicture(trackBytes, this.timeoutMs).catch(() => undefined), this.timeoutMs, undefined);
+    return picture && picture.length <= MAX_PICTURE_BYTES ? picture : undefined;
   }
 }

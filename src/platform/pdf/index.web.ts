@@ -1,3 +1,4 @@
+import { answerWithin } from '../../common/answerWithin';
 import { NetworkError } from '../http/HttpClient';
 import { assetUri, fetchDocumentBytes } from './assetUri';
 import { type PdfAsset, type PdfDocumentHandle, type PdfRenderer, checkPdfBytes } from './PdfRenderer';
@@ -63,9 +64,7 @@ async function openNow(asset: PdfAsset, showFirstPage = false): Promise<PdfDocum
 export async function firstPagePainted(handle: PdfDocumentHandle, windowWidth: number, pixelRatio: number, waitMs = FIRST_PAGE_WAIT_MS): Promise<void> {
   if (!handle.firstPageSize || !handle.paintAhead) return;
   const painted = handle.paintAhead(1, paintScale(pageWidthIn(windowWidth), handle.firstPageSize.width, pixelRatio));
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([painted, new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)))]);
-  clearTimeout(timer);
+  await answerWithin(painted, waitMs, undefined);
 }
 
 // Opens started by a preload, by path: the file is read and parsed while the screen that shows it

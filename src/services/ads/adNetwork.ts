@@ -1,3 +1,4 @@
+import { answerWithin } from '../../common/answerWithin';
 import type { ApplovinBannerUnit, ApplovinInterstitialUnit, OtherAdUnit } from '../../config/model';
 import type { AdSdk } from '../../platform/ads/AdSdk';
 
@@ -27,12 +28,8 @@ export function printApplovinAdapters(key: string, value: unknown, print: Print)
 
 /** Starts the ad SDK with the key, waiting at most 3 seconds. Always answers true. */
 export async function initializeApplovin(sdk: AdSdk, sdkKey: string, print: Print): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), AD_SDK_START_TIMEOUT_MS);
-  });
   try {
-    const answer = await Promise.race([sdk.initialize(sdkKey), timeout]);
+    const answer = await answerWithin(sdk.initialize(sdkKey), AD_SDK_START_TIMEOUT_MS, TIMED_OUT);
     if (answer === TIMED_OUT) {
       print(':::AppLovin initialize timeout:::');
     } else if (answer) {
@@ -40,8 +37,6 @@ export async function initializeApplovin(sdk: AdSdk, sdkKey: string, print: Prin
     }
   } catch {
     print(':::AppLovin initialize timeout:::');
-  } finally {
-    clearTimeout(timer);
   }
   return true;
 }
