@@ -2,8 +2,9 @@ import React, { Suspense } from 'react';
 
 import { ErrorView } from '../common/ErrorView';
 import { reportError } from '../common/reportError';
+import type { PreparableComponent } from './screenLoaderTypes';
 
-type Loader<P> = () => Promise<React.ComponentType<P> & { prepare?(props: P): void }>;
+type Loader<P> = () => Promise<PreparableComponent<P>>;
 
 /**
  * A screen whose code loads on first use, so the first screen's bundle stays small. `preload`
@@ -12,7 +13,7 @@ type Loader<P> = () => Promise<React.ComponentType<P> & { prepare?(props: P): vo
  * here (before that, the screen starts its work when it is built).
  */
 export function lazyPage<P extends object>(name: string, load: Loader<P>): { Page: React.ComponentType<P>; preload: () => Promise<void>; prepare: (props: P) => void } {
-  let loaded: (React.ComponentType<P> & { prepare?(props: P): void }) | undefined;
+  let loaded: PreparableComponent<P> | undefined;
   let pending: Promise<void> | undefined;
   const preload = (): Promise<void> => {
     pending ??= load().then(

@@ -3,10 +3,13 @@ import type React from 'react';
 import type { AboutConfig, AudioPlayerConfig, PdfReaderConfig } from '../config/model';
 
 /**
- * A screen's component. With `prepare`, a navigation to the screen that an interstitial holds calls
- * it, so slow work can start behind the ad (the PDF reader opens its document).
+ * A component with an optional early start. With `prepare`, a navigation to the screen that an
+ * interstitial holds calls it, so slow work can start behind the ad (the PDF reader opens its document).
  */
-export type ScreenComponent<C> = React.ComponentType<{ config: C }> & { prepare?(props: { config: C }): void };
+export type PreparableComponent<P> = React.ComponentType<P> & { prepare?(props: P): void };
+
+/** A screen's component, given its configuration. */
+export type ScreenComponent<C> = PreparableComponent<{ config: C }>;
 
 /** How the route table gets the code of each screen but the dashboard. */
 export interface ScreenLoaders {
