@@ -50,7 +50,7 @@ async function openWithoutAd(ctx) {
     await s.page.waitForURL((u) => u.pathname === ctx.app.routes.audio, { timeout: 8000 });
     await s.page.waitForTimeout(800);
     await goBack(s.page);
-    if (!(await s.page.evaluate((ts) => window.__bench.paintWhen(() => window.__bench.dashboardOnTop(ts), 15000), [titles.audio, titles.pdf]))) return null;
+    if ((await paintWhen(s.page, (ts) => window.__bench.dashboardOnTop(ts), 15000, [titles.audio, titles.pdf])) == null) return null;
     await s.page.waitForTimeout(1500);
     const ms = await tapAndTimePaint(s.page, tileLocator(s.page, titles.pdf), pagePainted, { timeoutMs: 30000, arg: 1 });
     return ms == null || (await closeAd.isVisible()) ? null : ms;
