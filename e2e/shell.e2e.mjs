@@ -148,6 +148,35 @@ export const tests = [
     },
   },
   {
+    name: 'a pointer press on the menu button, a drawer entry or a tile does not take the focus, and still opens it',
+    async run({ browser, url }) {
+      const { context, page, errors } = await openApp(browser, url, { path: '/' });
+      await tiles(page).first().waitFor({ timeout: 20000 });
+      // Whether the control holds the focus while the button is down, as a finger on it would.
+      const focusedWhilePressed = async (control) => {
+        await control.click({ trial: true }); // visible and still (the drawer slides in)
+        const box = await control.boundingBox();
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        const focused = await control.evaluate((el) => el === document.activeElement);
+        await page.mouse.up();
+        return focused;
+      };
+      assert.equal(await focusedWhilePressed(topBar(page).getByRole('button', { name: 'Open navigation menu' })), false);
+      const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+      await drawer.waitFor({ timeout: 5000 });
+      assert.equal(await focusedWhilePressed(drawer.getByRole('button', { name: TITLES.audio, exact: true })), false);
+      await closeAdIfShown(page);
+      await expectScreen(page, 'audio');
+      await topBar(page).getByRole('button', { name: 'Back' }).click();
+      await expectScreen(page, 'dashboard');
+      assert.equal(await focusedWhilePressed(tiles(page).nth(1)), false);
+      await expectScreen(page, 'pdf');
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
     name: 'Share copies the store listing where the browser has no share sheet, and says so',
     async run({ browser, url }) {
       const { context, page } = await openApp(browser, url, { path: '/', permissions: ['clipboard-read', 'clipboard-write'] });
