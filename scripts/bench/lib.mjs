@@ -47,7 +47,7 @@
 //   ctx.openBlank(opts)  the same for the blank app (no consent keys)
 //
 // Helpers below that figures use: openSession, waitForDashboard, paintWhen, tapAndTimePaint,
-// afterPaint, tileLocator, buttonLocator, appears, goBack, waitClosingAds (waits for a screen
+// touchTap, afterPaint, tileLocator, buttonLocator, appears, goBack, waitClosingAds (waits for a screen
 // while closing interstitial ads: untimed set-up only), heapUsedBytes, heapObjectBytes, median, spread, notAvailable. In the page, every session has `window.__bench` (see PAGE_SCRIPT):
 //   __bench.taps            pointerup times        __bench.longtasks   [{start, duration}]
 //   __bench.paintWhen(fn, timeoutMs)  → time of the first paint after fn() holds
@@ -283,13 +283,14 @@ export const PAGE_SCRIPT = `(() => {
 /**
  * A fresh Chromium for one sample: its own browser process and profile (nothing cached), outside
  * hosts aborted, CPU throttled by `slowdown`, consent given unless `consented: false`.
+ * `touch: true` gives the page a touch screen, for touchTap.
  * Does not navigate: call `s.page.goto(url)` yourself (or use `s.goto(path)`).
  * Returns { browser, context, page, cdp, goto(path), close() }.
  */
-export async function openSession({ baseUrl, consented = true, slowdown = CPU_SLOWDOWN, viewport = PHONE_VIEWPORT, outside = [] } = {}) {
+export async function openSession({ baseUrl, consented = true, slowdown = CPU_SLOWDOWN, viewport = PHONE_VIEWPORT, outside = [], touch = false } = {}) {
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+    const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: touch });
     await closeOutside(context, outside);
     if (consented) await context.addInitScript(consentGiven);
     await context.addInitScript(PAGE_SCRIPT);
@@ -353,6 +354,24 @@ export async function tapAndTimePaint(page, locator, predicate, { timeoutMs = 20
   const taps = await page.evaluate(() => window.__bench.taps);
   const tap = taps[before];
   return tap == null ? null : end - tap;
+}
+
+/** How long a finger stays on the screen in a tap. */
+export const TAP_HOLD_MS = 80;
+
+/**
+ * Taps `locator` with a finger on the touch screen of session `s` (opened with `touch: true`): it
+ * touches the control's centre and lifts TAP_HOLD_MS later. As on a phone, the browser sends the
+ * touch's pointer events at once and the mouse events of a tap (press, focus, release, click)
+ * after the finger lifts; the time of a navigation runs from that lift (its pointerup).
+ */
+export async function touchTap(s, locator, { timeoutMs = 5000 } = {}) {
+  await locator.waitFor({ state: 'visible', timeout: timeoutMs });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the control has no box to tap');
+  await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+  await s.page.waitForTimeout(TAP_HOLD_MS);
+  await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** The dashboard tile that opens the screen titled `title`. */

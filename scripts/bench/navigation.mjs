@@ -5,12 +5,16 @@
 // tap's pointerup to the first paint after the next screen's title is drawn on top (and, for a
 // configured screen, its route is the page address). The budget is the median under 100 ms. A
 // first navigation opens and closes the session's interstitial beforehand, which is not timed.
+// The timed taps are a finger's on a touch screen (lib.mjs, touchTap), as on the phone the app is
+// made for: the finger rests 80 ms, and the browser sends the tap's mouse events (the control's
+// press and focus among them) as it lifts. A mouse click instead presses and focuses the control
+// before its release.
 //
 // Run with the other figures (`npm run bench`), or alone against an export:
 //   node scripts/bench/navigation.mjs [--dist /tmp/dist-shell] [--runs 5] [--slowdown 4]
 import { pathToFileURL } from 'node:url';
 
-import { CPU_SLOWDOWN, median, notAvailable, openSession, paintWhen, readAppFacts, serveDir, spread, waitForDashboard } from './lib.mjs';
+import { CPU_SLOWDOWN, median, notAvailable, openSession, paintWhen, readAppFacts, serveDir, spread, touchTap, waitForDashboard } from './lib.mjs';
 
 export const order = 30;
 
@@ -41,7 +45,8 @@ async function watchInputPaints(page) {
  * top and, for a configured screen, its address). That is the paint that followed the tap's click
  * when the screen was already shown by then; otherwise the first paint after it showed.
  */
-async function timeTap(page, locator, route, title) {
+async function timeTap(s, locator, route, title) {
+  const page = s.page;
   await watchInputPaints(page);
   const before = await page.evaluate(() => {
     window.__navShownAt = undefined;
@@ -53,7 +58,7 @@ async function timeTap(page, locator, route, title) {
     return hit;
   };
   const painted = paintWhen(page, shown, 15000, [route, title]);
-  await locator.click({ timeout: 5000 });
+  await touchTap(s, locator);
   const end = await painted;
   if (end == null) return null;
   const { tap, shownAt, clickPaint } = await page.evaluate((n) => {
@@ -84,7 +89,7 @@ export async function measure(ctx) {
     byStep.get(step).push(ms);
   };
   for (let i = 0; i < ctx.runs; i++) {
-    const s = await ctx.open();
+    const s = await ctx.open({ touch: true });
     try {
       await s.goto('/');
       if ((await waitForDashboard(s.page, tileTitles, 20000)) == null) return notAvailable(NAME, 'ms', 'no dashboard tiles', BUDGET);
@@ -123,7 +128,7 @@ export async function measure(ctx) {
         ['about action', () => page.getByRole('button', { name: 'About', exact: true }).first(), routes.about, 'About'],
       ];
       for (const [step, find, route, title] of steps) {
-        const ms = await timeTap(page, await find(), route, title);
+        const ms = await timeTap(s, await find(), route, title);
         if (ms == null) return notAvailable(NAME, 'ms', `"${title}" did not show after the ${step} was tapped`, BUDGET);
         record(step, ms);
         await backToDashboard(page, tileTitles);
