@@ -7,12 +7,12 @@
 // URL (it starts its playlist by itself) and taps "next" twice: track 1 → 2 (no picture) → 3
 // (a picture). Replaces figure (6) of audio.mjs.
 //
-// "next" is tapped the way a finger does it: the pointer arrives, presses, and lets go 80 ms later.
-// Playwright's own click() delivers the arrival, press, focus, release and click in a single task,
-// which no tap does: on the page's first press that one task costs 55–105 ms on any button of the
-// screen (the repeat button, with no track change behind it, as much as next), so it measured the
-// button's first press rather than the track change.
-import { appears, buttonLocator, notAvailable } from './lib.mjs';
+// "next" is tapped the way a finger does it (lib.mjs, mouseTap): the pointer arrives, presses,
+// and lets go 80 ms later. Playwright's own click() delivers the arrival, press, focus, release
+// and click in a single task, which no tap does: on the page's first press that one task costs
+// 55–105 ms on any button of the screen (the repeat button, with no track change behind it, as
+// much as next), so it measured the button's first press rather than the track change.
+import { appears, buttonLocator, mouseTap, notAvailable } from './lib.mjs';
 
 export const order = 51;
 
@@ -22,17 +22,6 @@ const BUDGET = { max: 50, stat: 'max' };
 const PAUSE = /^pause$/i;
 const NEXT = /^(next|next track|skip to next|skip next)$/i;
 const CHANGES = 2;
-const HOLD_MS = 80;
-
-async function tapLikeAFinger(page, locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('the button has no box to tap');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(200); // the hover settles, as before a finger's press
-  await page.mouse.down();
-  await page.waitForTimeout(HOLD_MS);
-  await page.mouse.up();
-}
 
 // Records when each picture request goes to the artwork worker and when its answer arrives.
 function recordArtworkWorker() {
@@ -97,7 +86,7 @@ export async function measure(ctx) {
         }
         const before = await readsDone(page);
         const n = await page.evaluate(() => window.__bench.taps.length);
-        await tapLikeAFinger(page, next);
+        await mouseTap(page, next);
         const tap = await page.evaluate((j) => window.__bench.taps[j], n);
         const read = await waitFor(page, (c) => window.__artworkReads.filter((r) => r.answered !== null).length > c, before, 8000);
         if (!read) {

@@ -47,7 +47,7 @@
 //   ctx.openBlank(opts)  the same for the blank app (no consent keys)
 //
 // Helpers below that figures use: openSession, waitForDashboard, paintWhen, tapAndTimePaint,
-// touchTap, afterPaint, tileLocator, buttonLocator, appears, goBack, waitClosingAds (waits for a screen
+// touchTap, mouseTap, afterPaint, tileLocator, buttonLocator, appears, goBack, waitClosingAds (waits for a screen
 // while closing interstitial ads: untimed set-up only), heapUsedBytes, heapObjectBytes, median, spread, notAvailable. In the page, every session has `window.__bench` (see PAGE_SCRIPT):
 //   __bench.taps            pointerup times        __bench.longtasks   [{start, duration}]
 //   __bench.paintWhen(fn, timeoutMs)  → time of the first paint after fn() holds
@@ -359,6 +359,13 @@ export async function tapAndTimePaint(page, locator, predicate, { timeoutMs = 20
 /** How long a finger stays on the screen in a tap. */
 export const TAP_HOLD_MS = 80;
 
+/** The centre of `locator`'s box, where a finger taps it. */
+async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the control has no box to tap');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /**
  * Taps `locator` with a finger on the touch screen of session `s` (opened with `touch: true`): it
  * touches the control's centre and lifts TAP_HOLD_MS later. As on a phone, the browser sends the
@@ -367,11 +374,24 @@ export const TAP_HOLD_MS = 80;
  */
 export async function touchTap(s, locator, { timeoutMs = 5000 } = {}) {
   await locator.waitFor({ state: 'visible', timeout: timeoutMs });
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('the control has no box to tap');
-  await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+  const at = await centreOf(locator);
+  await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   await s.page.waitForTimeout(TAP_HOLD_MS);
   await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Taps `locator` with the mouse the way a finger does: the pointer arrives at its centre, the
+ * hover settles, it presses and lets go TAP_HOLD_MS later (Playwright's click() presses and
+ * releases at once).
+ */
+export async function mouseTap(page, locator) {
+  const at = await centreOf(locator);
+  await page.mouse.move(at.x, at.y);
+  await page.waitForTimeout(200); // the hover settles, as before a finger's press
+  await page.mouse.down();
+  await page.waitForTimeout(TAP_HOLD_MS);
+  await page.mouse.up();
 }
 
 /** The dashboard tile that opens the screen titled `title`. */
