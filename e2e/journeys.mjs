@@ -20,14 +20,15 @@ export const SCREEN_BOUND_MS = 20000;
 /**
  * Opens the app in a browser context of its own: every outside host is closed (`handlers` answer
  * the ones they match; `routes`, [pattern, handler] pairs, are added after), consent is already
- * given unless `consent` is false, and the `init` scripts run in every frame. With `cspViolations`
+ * given unless `consent` is false, `touch` gives it a touch screen, and the `init` scripts run in
+ * every frame. With `cspViolations`
  * the violations that recordPageFacts reports are collected. The page's errors and console lines are
  * kept from its start. With `path` the page goes there (without it, the test adds its listeners and
  * goes itself), and with `shows` ({ what, locator(page), boundMs, adGone }) it waits for that screen
  * as `reach` does.
  */
-export async function openApp(browser, url, { consent = true, viewport = PHONE_VIEWPORT, permissions, init = [], handlers = [], routes = [], cspViolations = false, path, shows } = {}) {
-  const context = await browser.newContext({ viewport });
+export async function openApp(browser, url, { consent = true, viewport = PHONE_VIEWPORT, touch = false, permissions, init = [], handlers = [], routes = [], cspViolations = false, path, shows } = {}) {
+  const context = await browser.newContext({ viewport, hasTouch: touch });
   try {
     if (consent) await context.addInitScript(consentGiven);
     for (const script of [init].flat()) await context.addInitScript(script);
@@ -75,7 +76,7 @@ export async function collectCspViolations(context) {
 }
 
 /** The close button of an interstitial ad. */
-const adCloseButton = (page) => page.getByRole('button', { name: 'Close ad' });
+export const adCloseButton = (page) => page.getByRole('button', { name: 'Close ad' });
 
 /** An interstitial may stand before a screen: close it the way a user would. */
 export async function closeAdIfShown(page, timeout = 2500) {

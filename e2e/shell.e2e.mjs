@@ -2,7 +2,7 @@
 // titles, back, browser addresses (reload and pasted links), keyboard use and the share action.
 import assert from 'node:assert/strict';
 
-import { AUDIO_ROUTE, AUDIO_TITLE, DASHBOARD_ROUTE, PDF_ROUTE, PDF_TITLE, closeAdIfShown, openApp } from './journeys.mjs';
+import { AUDIO_ROUTE, AUDIO_TITLE, DASHBOARD_ROUTE, PDF_ROUTE, PDF_TITLE, adCloseButton, closeAdIfShown, openApp } from './journeys.mjs';
 
 const ROUTES = { dashboard: DASHBOARD_ROUTE, audio: AUDIO_ROUTE, pdf: PDF_ROUTE, about: '/about' };
 const TITLES = { dashboard: 'Corvi', audio: AUDIO_TITLE, pdf: PDF_TITLE, about: 'About' };
@@ -172,6 +172,64 @@ export const tests = [
       await expectScreen(page, 'dashboard');
       assert.equal(await focusedWhilePressed(tiles(page).nth(1)), false);
       await expectScreen(page, 'pdf');
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'a finger\'s tap on a tile or an app-bar button opens its screen once, as the finger lifts, with no click after it; a slide does not',
+    async run({ browser, url }) {
+      const { context, page, errors } = await openApp(browser, url, { path: '/', touch: true });
+      await tiles(page).first().waitFor({ timeout: 20000 });
+      const cdp = await context.newCDPSession(page);
+      const centre = async (control) => {
+        await control.click({ trial: true });
+        const box = await control.boundingBox();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      };
+      const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+      // Clicks that reach the page from now on.
+      const watch = () =>
+        page.evaluate(() => {
+          window.__clicks = 0;
+          document.addEventListener('click', () => window.__clicks++, { capture: true });
+        });
+      const clicks = () => page.evaluate(() => window.__clicks);
+
+      // A finger that slides sideways off the tile before it lifts opens nothing.
+      let from = await centre(tiles(page).nth(1));
+      await touch('touchStart', [from]);
+      await touch('touchMove', [{ x: from.x + 20, y: from.y }]);
+      await touch('touchMove', [{ x: from.x + 40, y: from.y }]);
+      await touch('touchEnd', []);
+      await page.waitForTimeout(600);
+      assert.equal(new URL(page.url()).pathname, ROUTES.dashboard);
+
+      await watch();
+      from = await centre(tiles(page).nth(1));
+      await touch('touchStart', [from]);
+      await touch('touchEnd', []);
+      // The session's first navigation may wait behind an interstitial.
+      await Promise.race([adCloseButton(page).waitFor({ timeout: 15000 }), page.waitForURL((u) => u.pathname === ROUTES.pdf, { timeout: 15000 })]);
+      await page.waitForTimeout(600);
+      assert.equal(await clicks(), 0, 'the browser clicked after the lift');
+      await closeAdIfShown(page);
+      await expectScreen(page, 'pdf');
+      // Opened once: one step back is the dashboard.
+      await topBar(page).getByRole('button', { name: 'Back' }).click();
+      await expectScreen(page, 'dashboard');
+
+      // By the time a click after the lift came, the About screen would cover the button: the
+      // click would land on that screen.
+      await watch();
+      from = await centre(topBar(page).getByRole('button', { name: 'About', exact: true }));
+      await touch('touchStart', [from]);
+      await touch('touchEnd', []);
+      await expectScreen(page, 'about');
+      await page.waitForTimeout(600);
+      assert.equal(await clicks(), 0, 'the browser clicked after the lift');
+      await topBar(page).getByRole('button', { name: 'Back' }).click();
+      await expectScreen(page, 'dashboard');
       assert.deepEqual(errors, []);
       await context.close();
     },

@@ -25,6 +25,8 @@ const BUDGET = { max: 100, stat: 'median' };
  * The browser's own paint time of each tap: Event Timing gives, for an input event, the time from
  * the input to the next frame presented after its handlers ran (in 8 ms steps). Unlike a message
  * posted after the frame, it does not wait for tasks that were already queued behind the paint.
+ * Every event of the tap is kept (the lift's touchend, the click the browser may send after it):
+ * which of them opened the screen depends on the control.
  */
 async function watchInputPaints(page) {
   await page.evaluate(() => {
@@ -32,7 +34,7 @@ async function watchInputPaints(page) {
     window.__navInputPaints = [];
     try {
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.name === 'click') window.__navInputPaints.push({ start: e.startTime, paint: e.startTime + e.duration });
+        for (const e of list.getEntries()) window.__navInputPaints.push({ start: e.startTime, processingStart: e.processingStart, paint: e.startTime + e.duration });
       }).observe({ type: 'event', durationThreshold: 16, buffered: true });
     } catch {
       // no Event Timing: the after-paint time alone is used
@@ -42,8 +44,9 @@ async function watchInputPaints(page) {
 
 /**
  * Times one tap: from its pointerup to the first paint that shows the next screen (its title on
- * top and, for a configured screen, its address). That is the paint that followed the tap's click
- * when the screen was already shown by then; otherwise the first paint after it showed.
+ * top and, for a configured screen, its address). That is the paint that followed the handlers of
+ * the tap's event that was being handled, or had been, when the screen showed; otherwise (no
+ * Event Timing) the first paint after it showed.
  */
 async function timeTap(s, locator, route, title) {
   const page = s.page;
@@ -61,14 +64,14 @@ async function timeTap(s, locator, route, title) {
   await touchTap(s, locator);
   const end = await painted;
   if (end == null) return null;
-  const { tap, shownAt, clickPaint } = await page.evaluate((n) => {
+  const { tap, inputPaint } = await page.evaluate((n) => {
     const t = window.__bench.taps[n];
-    const input = window.__navInputPaints.find((e) => Math.abs(e.start - t) < 2);
-    return { tap: t, shownAt: window.__navShownAt, clickPaint: input?.paint };
+    const at = window.__navShownAt;
+    const paints = window.__navInputPaints.filter((e) => e.start >= t - 2 && at !== undefined && e.processingStart <= at && at <= e.paint).map((e) => e.paint);
+    return { tap: t, inputPaint: paints.length ? Math.min(...paints) : undefined };
   }, before);
   if (tap == null) return null;
-  const paint = clickPaint !== undefined && shownAt !== undefined && shownAt <= clickPaint ? clickPaint : end;
-  return paint - tap;
+  return (inputPaint ?? end) - tap;
 }
 
 async function backToDashboard(page, titles) {

@@ -5,7 +5,7 @@ import { reportError } from '../../common/reportError';
 import { toCss, type Color } from '../../common/color';
 import type { ActionContext, AppBarAction } from '../../config/model';
 import { NavigationService } from '../../navigation/NavigationService';
-import { focusPort } from '../../platform/focus';
+import { pressPort } from '../../platform/press';
 import { splitActions } from './actions';
 import { CommunityIcon } from '../icons/CommunityIcon';
 
@@ -31,8 +31,7 @@ export function AppBarIconButton(props: { icon: string; label: string; color: Co
       role="button"
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      onPress={props.onPress}
-      {...focusPort.noFocusOnPointerPress}
+      {...pressPort.pressProps(props.onPress)}
       testID={props.testID}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [styles.iconButton, (pressed || hovered) && styles.iconButtonActive]}
     >

@@ -5,7 +5,7 @@ import { toCss } from '../../common/color';
 import type { ActivityTile } from '../../config/model';
 import { textStyleOf } from '../../config/theme';
 import { NavigationService } from '../../navigation/NavigationService';
-import { focusPort } from '../../platform/focus';
+import { pressPort } from '../../platform/press';
 import { imageSource } from '../images';
 
 // The title block's colour: transparent, so the tile image shows through.
@@ -48,8 +48,7 @@ export function DashboardTileCard(props: { tile: ActivityTile; onTap?: () => voi
         role="button"
         accessibilityRole="button"
         accessibilityLabel={tile.title}
-        onPress={props.onTap}
-        {...focusPort.noFocusOnPointerPress}
+        {...pressPort.pressProps(() => props.onTap?.())}
         style={cardStyle}
       >
         {({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => (

@@ -6,7 +6,7 @@ import { toCss } from '../../common/color';
 import type { AnyActivityConfig, AppDrawerSpec, DrawerEntry } from '../../config/model';
 import { textStyleOf, type AppTheme, type TextStyleDef } from '../../config/theme';
 import { NavigationService } from '../../navigation/NavigationService';
-import { focusPort } from '../../platform/focus';
+import { pressPort } from '../../platform/press';
 import { Backdrop } from '../Backdrop';
 import { GlyphIcon } from '../icons/GlyphIcon';
 import { drawerState } from './drawerState';
@@ -56,8 +56,7 @@ function DrawerRow(props: { label: string; icon: React.ReactNode; theme: DrawerT
       role="button"
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      onPress={props.onPress}
-      {...focusPort.noFocusOnPointerPress}
+      {...pressPort.pressProps(props.onPress)}
       style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [styles.row, (pressed || hovered || focused) && styles.rowActive]}
     >
       <View style={[styles.leading, { minWidth: theme.iconTheme.size + 5 }]}>{props.icon}</View>
