@@ -50,7 +50,7 @@
 // touchTap, mouseTap, afterPaint, tileLocator, buttonLocator, appears, goBack, waitClosingAds (waits for a screen
 // while closing interstitial ads: untimed set-up only), heapUsedBytes, heapObjectBytes, median, spread, notAvailable. In the page, every session has `window.__bench` (see PAGE_SCRIPT):
 //   __bench.taps            pointerup times        __bench.longtasks   [{start, duration}]
-//   __bench.paintWhen(fn, timeoutMs)  → time of the first paint after fn() holds
+//   __bench.paintWhen(fn, timeoutMs, {loopFromLift})  → time of the first paint after fn() holds
 //   __bench.tiles(titles), dashboardOnTop(titles), screenShown(route, title), pagePainted()
 //   __bench.snapshotShown(), snapshotTiles(titles)   the page's start-up picture of the dashboard
 //   __bench.mediaEvents     [{type: 'playing'|'pause'|..., t, src}] of every played media element
@@ -248,7 +248,10 @@ export const PAGE_SCRIPT = `(() => {
   b.liveMedia = () => b.mediaRefs.filter((r) => r.deref()).length;
   // Waits (checking after every DOM change and every frame) until pred() is true, then resolves
   // with the time of the first paint after that.
-  b.paintWhen = (pred, timeoutMs = 20000) =>
+  // With loopFromLift, the frame loop starts only as the next tap lifts (the first pointerup): a
+  // loop running while a finger rests would draw frames a resting page does not, and delay the
+  // lift's own handling (about 10 ms at 4x); DOM changes are still checked from the start.
+  b.paintWhen = (pred, timeoutMs = 20000, { loopFromLift = false } = {}) =>
     new Promise((ok, no) => {
       let done = false;
       const t0 = performance.now();
@@ -276,7 +279,15 @@ export const PAGE_SCRIPT = `(() => {
       const mo = new MutationObserver(() => check(false));
       mo.observe(document, { subtree: true, childList: true, attributes: true });
       check(false);
-      if (!done) requestAnimationFrame(() => check(true));
+      if (done) return;
+      if (!loopFromLift) return void requestAnimationFrame(() => check(true));
+      addEventListener('pointerup', () => done || requestAnimationFrame(() => check(true)), { capture: true, once: true });
+      setTimeout(() => {
+        if (done) return;
+        done = true;
+        mo.disconnect();
+        no(new Error('timed out waiting for ' + pred));
+      }, timeoutMs);
     });
 })();`;
 
@@ -326,15 +337,18 @@ export async function waitForDashboard(page, titles, timeoutMs = 30000) {
   }
 }
 
-/** Time of the first paint after `predicate` (a function run in the page) holds, or null. */
-export async function paintWhen(page, predicate, timeoutMs = 20000, arg = null) {
+/**
+ * Time of the first paint after `predicate` (a function run in the page) holds, or null. `opts` go
+ * to the page's paintWhen ({ loopFromLift }).
+ */
+export async function paintWhen(page, predicate, timeoutMs = 20000, arg = null, opts = {}) {
   try {
     return await page.evaluate(
-      ([src, ms, a]) => {
+      ([src, ms, a, o]) => {
         const fn = new Function('arg', `return (${src})(arg)`);
-        return window.__bench.paintWhen(() => fn(a), ms);
+        return window.__bench.paintWhen(() => fn(a), ms, o);
       },
-      [predicate.toString(), timeoutMs, arg],
+      [predicate.toString(), timeoutMs, arg, opts],
     );
   } catch {
     return null;

@@ -8,7 +8,7 @@
 // The timed taps are a finger's on a touch screen (lib.mjs, touchTap), as on the phone the app is
 // made for: the finger rests 80 ms, and the browser sends the tap's mouse events (the control's
 // press and focus among them) as it lifts. A mouse click instead presses and focuses the control
-// before its release.
+// before its release. The check for the next screen runs every frame only from the lift on.
 //
 // Run with the other figures (`npm run bench`), or alone against an export:
 //   node scripts/bench/navigation.mjs [--dist /tmp/dist-shell] [--runs 5] [--slowdown 4]
@@ -60,7 +60,8 @@ async function timeTap(s, locator, route, title) {
     if (hit && window.__navShownAt === undefined) window.__navShownAt = performance.now();
     return hit;
   };
-  const painted = paintWhen(page, shown, 15000, [route, title]);
+  // Checked from the tap's lift on, every frame: the finger rests on a page left alone.
+  const painted = paintWhen(page, shown, 15000, [route, title], { loopFromLift: true });
   await touchTap(s, locator);
   const end = await painted;
   if (end == null) return null;
