@@ -10,13 +10,9 @@ type Loader<P> = () => Promise<PreparableComponent<P>>;
  * A screen whose code loads on first use, so the first screen's bundle stays small. `preload`
  * fetches it ahead (after the first screen painted), so that a tap later opens it at once.
  * `prepare` runs the screen's own early start while a navigation to it is held, once its code is
- * here (before that, the screen starts its work when it is built); `warmUp` runs its work ahead of
- * a first visit, once its code is here.
+ * here (before that, the screen starts its work when it is built).
  */
-export function lazyPage<P extends object>(
-  name: string,
-  load: Loader<P>,
-): { Page: React.ComponentType<P>; preload: () => Promise<void>; prepare: (props: P) => void; warmUp: () => void } {
+export function lazyPage<P extends object>(name: string, load: Loader<P>): { Page: React.ComponentType<P>; preload: () => Promise<void>; prepare: (props: P) => void } {
   let loaded: PreparableComponent<P> | undefined;
   let pending: Promise<void> | undefined;
   const preload = (): Promise<void> => {
@@ -71,6 +67,5 @@ export function lazyPage<P extends object>(
   }
   Page.displayName = `LazyPage(${name})`;
   const prepare = (props: P): void => loaded?.prepare?.(props);
-  const warmUp = (): void => loaded?.warmUp?.();
-  return { Page, preload, prepare, warmUp };
+  return { Page, preload, prepare };
 }

@@ -42,20 +42,6 @@ describe('prepareRoute', () => {
   });
 });
 
-describe('preloadScreens', () => {
-  it('lets the PDF reader warm up once every screen is fetched and the page is idle, not in the start-up task', async () => {
-    await jest.isolateModulesAsync(async () => {
-      const { preloadScreens } = jest.requireActual<typeof import('./routeTable')>('./routeTable');
-      const { PdfReaderPage } = jest.requireActual<typeof import('../pdf_reader/PdfReaderPage')>('../pdf_reader/PdfReaderPage');
-      const warmUp = jest.spyOn(PdfReaderPage, 'warmUp').mockImplementation(() => {});
-      await preloadScreens();
-      expect(warmUp).not.toHaveBeenCalled();
-      await new Promise((idle) => setTimeout(idle, 10));
-      expect(warmUp).toHaveBeenCalledTimes(1);
-    });
-  });
-});
-
 describe('FrameFirst', () => {
   it('draws the frame of the screen first (title, actions, the banner place without an ad) and builds the screen after it', async () => {
     const built: string[] = [];

@@ -14,22 +14,12 @@ const about = lazyPage('AboutScreen', screenLoaders.about);
 const audio = lazyPage('AudioPlayerScreen', screenLoaders.audio);
 const pdf = lazyPage('PdfReaderPage', screenLoaders.pdf);
 
-/**
- * Fetches the code of every screen but the first, so taps later open them without waiting; then,
- * when the page is next idle, lets the screens warm up (the PDF reader loads its engine, so its
- * first document opens sooner).
- */
+/** Fetches the code of every screen but the first, so taps later open them without waiting. */
 export function preloadScreens(): Promise<void> {
-  const screens = [audio, pdf, about];
-  // A screen whose code did not come does its work when first built, as before.
-  return Promise.allSettled(screens.map((s) => s.preload())).then(() => whenIdle(() => screens.forEach((s) => s.warmUp())));
-}
-
-const IDLE_WAIT_MS = 2000;
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-  else setTimeout(run, 0);
+  return Promise.all([audio.preload(), pdf.preload(), about.preload()]).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 const HIDDEN_TAB_START_MS = 250;

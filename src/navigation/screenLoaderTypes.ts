@@ -3,12 +3,10 @@ import type React from 'react';
 import type { AboutConfig, AudioPlayerConfig, PdfReaderConfig } from '../config/model';
 
 /**
- * A component with optional early starts. With `prepare`, a navigation to the screen that an
- * interstitial holds calls it, so slow work can start behind the ad (the PDF reader opens its
- * document). With `warmUp`, the screen does work ahead of its first visit, once the first screen
- * is up and the page is idle (the PDF reader loads its engine).
+ * A component with an optional early start. With `prepare`, a navigation to the screen that an
+ * interstitial holds calls it, so slow work can start behind the ad (the PDF reader opens its document).
  */
-export type PreparableComponent<P> = React.ComponentType<P> & { prepare?(props: P): void; warmUp?(): void };
+export type PreparableComponent<P> = React.ComponentType<P> & { prepare?(props: P): void };
 
 /** A screen's component, given its configuration. */
 export type ScreenComponent<C> = PreparableComponent<{ config: C }>;

@@ -161,12 +161,3 @@ describe('PdfReaderPage.prepare (a navigation held by an interstitial)', () => {
     }
   });
 });
-
-describe('PdfReaderPage.warmUp (ahead of the first visit)', () => {
-  it('loads the engine only: no document is read', () => {
-    const { renderer } = fakeServices();
-    PdfReaderPage.warmUp(renderer);
-    expect(renderer.preloads).toBe(1);
-    expect(renderer.preloaded).toEqual([]);
-  });
-});

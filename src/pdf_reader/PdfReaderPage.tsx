@@ -195,11 +195,6 @@ PdfReaderPage.prepare = function prepare(props: { config: PdfReaderConfig }, ren
   afterNextPaint(() => new PdfRepository(props.config.documents, renderer).prepare(), HIDDEN_TAB_OPEN_MS);
 };
 
-/** Ahead of the reader's first visit: the engine loads (web: pdf.js and its worker start). */
-PdfReaderPage.warmUp = function warmUp(renderer: PdfRenderer = defaultPdfServices().renderer): void {
-  void renderer.preload().catch((error: unknown) => debugLog(`PDF engine warm-up failed: ${String(error)}`));
-};
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
