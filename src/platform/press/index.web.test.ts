@@ -26,6 +26,10 @@ describe('a finger lifting from a tap', () => {
   ])('%s: %s', (_what, lift, tap) => {
     expect(isTapRelease(release(lift))).toBe(tap);
   });
+
+  it('is not a key going up (the browser hands its own keyup event over)', () => {
+    expect(isTapRelease({ type: 'keyup', key: 'Enter' } as never)).toBe(false);
+  });
 });
 
 describe('the press props of a page-opening control', () => {

@@ -9,13 +9,16 @@ export const TAP_SLOP_PX = 10;
 export const TAP_MAX_MS = 450;
 
 type TouchRecord = { startPageX: number; startPageY: number; startTimeStamp: number; currentPageX: number; currentPageY: number; currentTimeStamp: number };
+// A press's end as React Native Web reports it: a responder event, or for a key the browser's own
+// keyup event (no nativeEvent).
 type ResponderRelease = {
-  nativeEvent: { type?: string; identifier?: number; touches?: readonly unknown[] };
+  nativeEvent?: { type?: string; identifier?: number; touches?: readonly unknown[] };
   touchHistory?: { touchBank?: readonly (TouchRecord | undefined)[] };
 };
 
 /** Whether a press ended with the last finger lifting from a tap: near where it went down, soon. */
 export function isTapRelease(event: ResponderRelease): boolean {
+  if (!event.nativeEvent) return false;
   const { type, identifier, touches } = event.nativeEvent;
   if (type !== 'touchend' || identifier === undefined || (touches?.length ?? 0) > 0) return false;
   const touch = event.touchHistory?.touchBank?.[identifier];
