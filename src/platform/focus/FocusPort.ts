@@ -1,5 +1,3 @@
-import type { PressableProps } from 'react-native';
-
 /**
  * Keyboard focus around things that open over a screen (menus, sheets): remember what had the
  * focus when one opens, and give it back when it closes, so a keyboard user keeps their place.
@@ -9,10 +7,4 @@ export interface FocusPort {
   remember(): () => void;
   /** The focused control lets the focus go: the page it sits on is about to be covered by another. */
   release(): void;
-  /**
-   * Props for a control that opens another page: a pointer press leaves the focus where it is
-   * (the keyboard still focuses the control). Otherwise each tap first redraws the control
-   * focused, then blurs it again as its page is covered, all before the next page is shown.
-   */
-  readonly noFocusOnPointerPress: Readonly<Partial<PressableProps>>;
 }

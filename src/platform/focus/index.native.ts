@@ -6,6 +6,4 @@ export const focusPort = {
     return () => {};
   },
   release() {},
-  // A touch on the device does not move the accessibility focus.
-  noFocusOnPointerPress: {},
 } satisfies FocusPort;

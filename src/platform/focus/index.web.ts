@@ -1,11 +1,4 @@
-import type { PressableProps } from 'react-native';
-
 import type { FocusPort } from './FocusPort';
-
-// The browser focuses a focusable element as the mouse (or an emulated touch) goes down on it,
-// which a cancelled mousedown prevents. React Native Web passes onMouseDown on to the element;
-// React Native's own props do not list it.
-const noFocusOnPointerPress = { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as Partial<PressableProps>;
 
 export const focusPort = {
   remember() {
@@ -22,5 +15,4 @@ export const focusPort = {
     const held = typeof document === 'undefined' ? null : document.activeElement;
     if (held instanceof HTMLElement && held !== document.body) held.blur();
   },
-  noFocusOnPointerPress,
 } satisfies FocusPort;

@@ -1,6 +1,5 @@
 import type { GestureResponderEvent, PressableProps } from 'react-native';
 
-import { focusPort } from '../focus/index.web';
 import type { PressPort } from './PressPort';
 
 /** A touch is a tap while the finger moves at most this far (CSS pixels)… */
@@ -27,6 +26,12 @@ export function isTapRelease(event: ResponderRelease): boolean {
   return moved <= TAP_SLOP_PX && touch.currentTimeStamp - touch.startTimeStamp <= TAP_MAX_MS;
 }
 
+// The browser focuses a focusable element as the mouse (or an emulated touch) goes down on it,
+// which a cancelled mousedown prevents: otherwise each tap first redraws the control focused, then
+// blurs it again as its page is covered, all before the next page is shown. React Native Web
+// passes onMouseDown on to the element; React Native's own props do not list it.
+const noFocusOnPointerPress = { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as Partial<PressableProps>;
+
 // A phone's browser clicks a tapped control only after the finger has lifted, then sends the
 // tap's mouse events and runs their handlers: at a slow phone's speed the click comes tens of
 // milliseconds after the lift. A tap is pressed at the lift instead, and the lift's default is
@@ -36,7 +41,7 @@ export function isTapRelease(event: ResponderRelease): boolean {
 export const pressPort = {
   pressProps(onPress) {
     return {
-      ...focusPort.noFocusOnPointerPress,
+      ...noFocusOnPointerPress,
       onPress: () => onPress(),
       onPressOut: (event: GestureResponderEvent) => {
         if (!isTapRelease(event as unknown as ResponderRelease)) return;
