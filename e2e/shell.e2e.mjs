@@ -35,6 +35,13 @@ async function expectScreen(page, key) {
   assert.deepEqual(await barState(page), { background: BAR[key], title: TITLES[key] });
 }
 
+/** The centre of a control once it is visible and still (the drawer slides in), where a finger presses it. */
+async function centre(control) {
+  await control.click({ trial: true });
+  const box = await control.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 function tiles(page) {
   return page.locator('[data-testid="dashboard-tile"]').locator('visible=true').getByRole('button');
 }
@@ -154,9 +161,8 @@ export const tests = [
       await tiles(page).first().waitFor({ timeout: 20000 });
       // Whether the control holds the focus while the button is down, as a finger on it would.
       const focusedWhilePressed = async (control) => {
-        await control.click({ trial: true }); // visible and still (the drawer slides in)
-        const box = await control.boundingBox();
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        const at = await centre(control);
+        await page.mouse.move(at.x, at.y);
         await page.mouse.down();
         const focused = await control.evaluate((el) => el === document.activeElement);
         await page.mouse.up();
@@ -182,11 +188,6 @@ export const tests = [
       const { context, page, errors } = await openApp(browser, url, { path: '/', touch: true });
       await tiles(page).first().waitFor({ timeout: 20000 });
       const cdp = await context.newCDPSession(page);
-      const centre = async (control) => {
-        await control.click({ trial: true });
-        const box = await control.boundingBox();
-        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      };
       const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
       // Clicks that reach the page from now on.
       const watch = () =>

@@ -255,6 +255,11 @@ export const PAGE_SCRIPT = `(() => {
     new Promise((ok, no) => {
       let done = false;
       const t0 = performance.now();
+      const timedOut = () => {
+        done = true;
+        mo.disconnect();
+        no(new Error('timed out waiting for ' + pred));
+      };
       const finish = (inFrame) => {
         done = true;
         mo.disconnect();
@@ -269,11 +274,7 @@ export const PAGE_SCRIPT = `(() => {
         try { hit = !!pred(); } catch {}
         if (hit) return finish(inFrame);
         if (!inFrame) return;
-        if (performance.now() - t0 > timeoutMs) {
-          done = true;
-          mo.disconnect();
-          return no(new Error('timed out waiting for ' + pred));
-        }
+        if (performance.now() - t0 > timeoutMs) return timedOut();
         requestAnimationFrame(() => check(true));
       };
       const mo = new MutationObserver(() => check(false));
@@ -282,12 +283,7 @@ export const PAGE_SCRIPT = `(() => {
       if (done) return;
       if (!loopFromLift) return void requestAnimationFrame(() => check(true));
       addEventListener('pointerup', () => done || requestAnimationFrame(() => check(true)), { capture: true, once: true });
-      setTimeout(() => {
-        if (done) return;
-        done = true;
-        mo.disconnect();
-        no(new Error('timed out waiting for ' + pred));
-      }, timeoutMs);
+      setTimeout(() => done || timedOut(), timeoutMs);
     });
 })();`;
 
