@@ -117,6 +117,34 @@ export const tests = [
     },
   },
   {
+    name: "a finger resting on the PDF tile starts pdf.js's worker before it lifts; pdf.js itself waits for the tap, and the viewer uses that worker",
+    async run({ browser, url }) {
+      const { context, page, errors } = await openApp(browser, url, { path: '/', touch: true });
+      const requests = [];
+      page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+      const isWorker = (p) => /\/pdf\.worker-[\d.]+\.min\.mjs$/.test(p);
+      const isLibrary = (p) => /\/pdf-[\d.]+\.min\.mjs$/.test(p);
+      const tile = page.getByRole('button', { name: PDF_TITLE }).first();
+      await tile.waitFor({ timeout: 20000 });
+      await page.waitForTimeout(1500);
+      assert.deepEqual(requests.filter((p) => isWorker(p) || isLibrary(p)), []);
+      const box = await tile.boundingBox();
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      for (let i = 0; i < 40 && !requests.some(isWorker); i++) await page.waitForTimeout(50);
+      assert.ok(requests.some(isWorker), 'the worker was not asked for while the finger rested');
+      assert.equal(requests.filter(isLibrary).length, 0, 'pdf.js itself was fetched before the tap');
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await closeAdIfShown(page, 2000);
+      await painted(page, 1).waitFor({ timeout: 30000 });
+      assert.equal(requests.filter(isWorker).length, 1, requests.filter(isWorker).join(', '));
+      assert.equal(requests.filter(isLibrary).length, 1);
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
     name: 'behind an interstitial the document opens while the ad shows; once it is closed, page 1 shows',
     async run({ browser, url }) {
       const { context, page, errors } = await newPage(browser, url);

@@ -16,7 +16,7 @@ import { linkingFor, type RootParams } from '../navigation/linking';
 import { NavigationService } from '../navigation/NavigationService';
 import { PAGE_ROUTE, pushedPages } from '../navigation/pushedPages';
 import { CrashReportObserver, OrientationObserver, RouteTracker } from '../navigation/routeObservers';
-import { buildRouteTable, prepareRoute, preloadScreens } from '../navigation/routeTable';
+import { buildRouteTable, prepareRoute, preloadScreens, warmRoute } from '../navigation/routeTable';
 import { StackWatcher, type StackEntry } from '../navigation/stackChanges';
 import { crashReporter } from '../platform/crash';
 import { focusPort } from '../platform/focus';
@@ -43,7 +43,7 @@ export function createCurrentPlayerCubit(): CurrentPlayerCubit {
 }
 
 /** The navigator as the navigation service sees it, bound to the stack. */
-export function stackNavigator(ref: typeof navigationRef, routes: ReadonlySet<string>, prepare?: (route: string) => void): AppNavigator {
+export function stackNavigator(ref: typeof navigationRef, routes: ReadonlySet<string>, prepare?: (route: string) => void, warm?: (route: string) => void): AppNavigator {
   return {
     pushNamed(route) {
       if (!routes.has(route)) {
@@ -68,6 +68,9 @@ export function stackNavigator(ref: typeof navigationRef, routes: ReadonlySet<st
     },
     prepare(route) {
       if (routes.has(route)) prepare?.(route);
+    },
+    warm(route) {
+      if (routes.has(route)) warm?.(route);
     },
   };
 }
@@ -141,7 +144,14 @@ function App(props: { config: AppConfiguration }): React.ReactElement {
 
   const onReady = () => {
     NavigationService.shared().watchDialogs(watcher);
-    NavigationService.shared().attach(stackNavigator(navigationRef, new Set(table.keys()), (route) => prepareRoute(config, route)));
+    NavigationService.shared().attach(
+      stackNavigator(
+        navigationRef,
+        new Set(table.keys()),
+        (route) => prepareRoute(config, route),
+        (route) => warmRoute(config, route),
+      ),
+    );
     watcher.update(stackEntries(navigationRef.getRootState()));
     markFirstScreenShown();
     // Once the first screen is up, fetch the other screens' code in the background.

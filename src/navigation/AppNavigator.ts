@@ -14,4 +14,6 @@ export interface AppNavigator {
   closeDrawer(): void;
   /** Told of a navigation to `route` that an interceptor holds (an ad), so its screen can start work early. */
   prepare?(route: string): void;
+  /** Told as a press on a control that opens `route` begins, so its screen can start work that costs the page nothing. */
+  warm?(route: string): void;
 }

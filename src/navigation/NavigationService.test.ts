@@ -180,6 +180,17 @@ describe('NavigationService.navigate', () => {
     expect(navigator.calls).toEqual(calls);
   });
 
+  it('hands a warm-up to the navigator by route; a failing one is reported, not thrown', () => {
+    const { service, navigator, reports } = setUp([]);
+    service.warm(pdfConfig());
+    expect(navigator.calls).toEqual([`warm ${pdfConfig().route}`]);
+    navigator.warm = () => {
+      throw new Error('no code');
+    };
+    expect(() => service.warm(pdfConfig())).not.toThrow();
+    expect(reports.map((r) => r.hint.exception)).toEqual(['Error when warming PdfReaderConfig']);
+  });
+
   it('reports a failed prepare; the interceptor holding the navigation still proceeds it', async () => {
     const { service, list, navigator, reports } = setUp([() => true]);
     navigator.prepare = () => {

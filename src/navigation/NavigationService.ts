@@ -76,6 +76,18 @@ export class NavigationService {
     void this.runInterceptors(target, this.pushRouteContinuation(target, navigator), navigator);
   }
 
+  /**
+   * Told as a press on a control that opens `target` begins: its screen may start work that costs
+   * the page nothing (the PDF reader starts its engine's worker). A failure is reported, never thrown.
+   */
+  warm(target: AnyActivityConfig, navigator?: AppNavigator): void {
+    try {
+      (navigator ?? this.navigator)?.warm?.(target.route);
+    } catch (error) {
+      this.out.reportError(error, { exception: `Error when warming ${target.toString()}` });
+    }
+  }
+
   /** Used by the drawer entries: closes the drawer first, whatever the interceptors answer. */
   async closeDrawerAndNavigate(target: AnyActivityConfig, navigator?: AppNavigator): Promise<void> {
     this.withNavigator(navigator, (n) => n.closeDrawer());

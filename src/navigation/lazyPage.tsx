@@ -10,9 +10,13 @@ type Loader<P> = () => Promise<PreparableComponent<P>>;
  * A screen whose code loads on first use, so the first screen's bundle stays small. `preload`
  * fetches it ahead (after the first screen painted), so that a tap later opens it at once.
  * `prepare` runs the screen's own early start while a navigation to it is held, once its code is
- * here (before that, the screen starts its work when it is built).
+ * here (before that, the screen starts its work when it is built). `warm` runs the screen's own
+ * start of work that costs the page nothing, as a press that opens it begins, once its code is here.
  */
-export function lazyPage<P extends object>(name: string, load: Loader<P>): { Page: React.ComponentType<P>; preload: () => Promise<void>; prepare: (props: P) => void } {
+export function lazyPage<P extends object>(
+  name: string,
+  load: Loader<P>,
+): { Page: React.ComponentType<P>; preload: () => Promise<void>; prepare: (props: P) => void; warm: () => void } {
   let loaded: PreparableComponent<P> | undefined;
   let pending: Promise<void> | undefined;
   const preload = (): Promise<void> => {
@@ -67,5 +71,6 @@ export function lazyPage<P extends object>(name: string, load: Loader<P>): { Pag
   }
   Page.displayName = `LazyPage(${name})`;
   const prepare = (props: P): void => loaded?.prepare?.(props);
-  return { Page, preload, prepare };
+  const warm = (): void => loaded?.warm?.();
+  return { Page, preload, prepare, warm };
 }

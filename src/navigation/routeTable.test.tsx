@@ -42,6 +42,22 @@ describe('prepareRoute', () => {
   });
 });
 
+describe('warmRoute', () => {
+  it('asks the PDF reader to warm up once its code is here; other screens are left alone', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { warmRoute, preloadScreens } = jest.requireActual<typeof import('./routeTable')>('./routeTable');
+      const { PdfReaderPage } = jest.requireActual<typeof import('../pdf_reader/PdfReaderPage')>('../pdf_reader/PdfReaderPage');
+      const warm = jest.spyOn(PdfReaderPage, 'warm').mockImplementation(() => {});
+      const app = { activities: activities() };
+      warmRoute(app, ROUTES.pdf);
+      expect(warm).not.toHaveBeenCalled();
+      await preloadScreens();
+      for (const route of [ROUTES.audio, ROUTES.dashboard, ROUTES.about, '/no-such-route', ROUTES.pdf]) warmRoute(app, route);
+      expect(warm).toHaveBeenCalledTimes(1);
+    });
+  });
+});
+
 describe('FrameFirst', () => {
   it('draws the frame of the screen first (title, actions, the banner place without an ad) and builds the screen after it', async () => {
     const built: string[] = [];

@@ -69,9 +69,22 @@ export function buildPage(activity: AnyActivity, app: Pick<AppConfiguration, 'ac
  * one's screen is asked, as in the route table.
  */
 export function prepareRoute(app: Pick<AppConfiguration, 'activities'>, route: string): void {
+  const activity = activityAt(app, route);
+  if (activity?.config.kind === 'pdf') pdf.prepare({ config: activity.pageConfig(app) as PdfReaderConfig });
+}
+
+/**
+ * Called as a press on a control that opens `route` begins: a screen with work that costs the page
+ * nothing starts it (the PDF reader starts its engine's worker). Which activity, as in prepareRoute.
+ */
+export function warmRoute(app: Pick<AppConfiguration, 'activities'>, route: string): void {
+  if (activityAt(app, route)?.config.kind === 'pdf') pdf.warm();
+}
+
+function activityAt(app: Pick<AppConfiguration, 'activities'>, route: string): AnyActivity | undefined {
   let activity: AnyActivity | undefined;
   for (const a of app.activities) if (a.config.route === route) activity = a;
-  if (activity?.config.kind === 'pdf') pdf.prepare({ config: activity.pageConfig(app) as PdfReaderConfig });
+  return activity;
 }
 
 /**

@@ -29,6 +29,9 @@ export class RecordingNavigator implements AppNavigator {
   closeDrawer(): void {
     this.calls.push('closeDrawer');
   }
+  warm(route: string): void {
+    this.calls.push(`warm ${route}`);
+  }
   prepare(route: string): void {
     this.prepared.push(route);
   }

@@ -161,3 +161,11 @@ describe('PdfReaderPage.prepare (a navigation held by an interstitial)', () => {
     }
   });
 });
+
+it('PdfReaderPage.warm (a finger on the tile) warms the engine and opens nothing', () => {
+  const { renderer } = fakeServices();
+  PdfReaderPage.warm(renderer);
+  expect(renderer.warms).toBe(1);
+  expect(renderer.preloads).toBe(0);
+  expect(renderer.opened).toEqual([]);
+});

@@ -195,6 +195,15 @@ PdfReaderPage.prepare = function prepare(props: { config: PdfReaderConfig }, ren
   afterNextPaint(() => new PdfRepository(props.config.documents, renderer).prepare(), HIDDEN_TAB_OPEN_MS);
 };
 
+/**
+ * Called as a press that opens this screen begins (a finger on its tile): the engine starts its
+ * worker, whose start needs a moment of the page's time that the page has while the finger rests.
+ * Nothing of the engine runs on the page yet.
+ */
+PdfReaderPage.warm = function warm(renderer: PdfRenderer = defaultPdfServices().renderer): void {
+  renderer.warm();
+};
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

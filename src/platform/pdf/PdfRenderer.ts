@@ -53,6 +53,11 @@ export interface PdfPreloadOptions {
 
 export interface PdfRenderer {
   /**
+   * Gets ready for an open that may come soon, without running anything of the engine on the page
+   * (web: starts pdf.js's worker). Never fails.
+   */
+  warm(): void;
+  /**
    * Loads the rendering engine ahead of the first open (web: pdf.js and its worker) and starts
    * opening `assets` (web: reading and parsing them), so that opening them soon after waits less.
    * The next `open` of each takes what was started, failed or not. With `showFirstPage` the first

@@ -35,6 +35,11 @@ export class FakePdfRenderer implements PdfRenderer {
 
   constructor(private readonly opts: { read?: (path: string) => Uint8Array | undefined; pages?: number } = {}) {}
 
+  warms = 0;
+  warm(): void {
+    this.warms++;
+  }
+
   preloads = 0;
   preloaded: string[] = [];
   /** Whether the last preload asked for the first page to be painted ahead. */

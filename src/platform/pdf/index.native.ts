@@ -61,6 +61,7 @@ class NativePdfDocument implements PdfDocumentHandle {
 
 export const pdfRenderer = {
   // The native viewer has nothing to load ahead.
+  warm() {},
   async preload() {},
   async open(asset) {
     const bytes = await readBytes(asset);

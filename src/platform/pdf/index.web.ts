@@ -72,6 +72,9 @@ export async function firstPagePainted(handle: PdfDocumentHandle, windowWidth: n
 const openedAhead = new OpenedAhead<PdfDocumentHandle>(30_000);
 
 export const pdfRenderer = {
+  warm() {
+    startPdfWorker();
+  },
   async preload(assets = [], options = {}) {
     startPdfWorker();
     const opens = assets.map((asset, i) => openedAhead.start(asset.path, () => openNow(asset, i === 0 && options.showFirstPage === true)));

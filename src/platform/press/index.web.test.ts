@@ -65,6 +65,13 @@ describe('the press props of a page-opening control', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('tells of a press beginning, when asked to', () => {
+    const onPressStart = jest.fn();
+    pressPort.pressProps(() => {}, onPressStart).onPressIn?.();
+    expect(onPressStart).toHaveBeenCalledTimes(1);
+    expect(pressPort.pressProps(() => {}).onPressIn).toBeUndefined();
+  });
+
   it('keeps a pointer press from moving the focus', () => {
     const down = { preventDefault: jest.fn() };
     (pressPort.pressProps(() => {}) as { onMouseDown?: (e: typeof down) => void }).onMouseDown?.(down);

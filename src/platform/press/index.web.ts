@@ -39,9 +39,10 @@ const noFocusOnPointerPress = { onMouseDown: (event: { preventDefault(): void })
 // lift cannot be cancelled (during a scroll, say), the browser's click presses as before. Mouse,
 // keyboard and screen-reader presses come as clicks.
 export const pressPort = {
-  pressProps(onPress) {
+  pressProps(onPress: () => void, onPressStart?: () => void) {
     return {
       ...noFocusOnPointerPress,
+      onPressIn: onPressStart && (() => onPressStart()),
       onPress: () => onPress(),
       onPressOut: (event: GestureResponderEvent) => {
         if (!isTapRelease(event as unknown as ResponderRelease)) return;

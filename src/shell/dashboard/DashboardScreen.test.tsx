@@ -40,14 +40,16 @@ describe('DashboardScreen', () => {
   it.each([
     [AUDIO_TITLE, ROUTES.audio],
     [PDF_TITLE, ROUTES.pdf],
-  ])('a tap on the %s tile goes through the interceptors and pushes %s', async (title, route) => {
+  ])('a finger on the %s tile warms its screen; the tap goes through the interceptors and pushes %s', async (title, route) => {
     const { navigator, asked, done } = setUp();
     await renderShell(<DashboardScreen config={dashboardConfig()} />);
     const tile = screen.getAllByTestId('dashboard-tile').find((t) => within(t).queryByRole('button', { name: title }))!;
+    await fireEvent(within(tile).getByRole('button'), 'pressIn');
+    expect(asked).toEqual([]);
     await fireEvent.press(within(tile).getByRole('button'));
     await flush();
     expect(asked.map((c) => c.route)).toEqual([route]);
-    expect(navigator.calls).toEqual([`push ${route}`]);
+    expect(navigator.calls).toEqual([`warm ${route}`, `push ${route}`]);
     done();
   });
 
@@ -86,13 +88,14 @@ describe('the drawer', () => {
     expect(drawer.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([DASHBOARD_TITLE, AUDIO_TITLE, PDF_TITLE, 'About']);
   });
 
-  it('an entry closes the drawer, then navigates through the interceptors', async () => {
+  it('a finger on an entry warms its screen; the entry closes the drawer, then navigates through the interceptors', async () => {
     const { navigator, asked, done } = setUp();
     const drawer = await openDrawer();
+    await fireEvent(drawer.getByRole('button', { name: AUDIO_TITLE }), 'pressIn');
     await fireEvent.press(drawer.getByRole('button', { name: AUDIO_TITLE }));
     await flush();
     expect(asked.map((c) => c.route)).toEqual([ROUTES.audio]);
-    expect(navigator.calls).toEqual(['closeDrawer', `push ${ROUTES.audio}`]);
+    expect(navigator.calls).toEqual([`warm ${ROUTES.audio}`, 'closeDrawer', `push ${ROUTES.audio}`]);
     done();
   });
 

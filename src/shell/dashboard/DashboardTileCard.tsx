@@ -15,7 +15,7 @@ const TITLE_BLOCK_COLOR = 'rgba(241, 247, 245, 0)';
  * One dashboard tile: a rounded card with its border drawn over the picture, the picture filling
  * it, and the title in a block at the bottom. A whole-width cell, half as high as it is wide.
  */
-export function DashboardTileCard(props: { tile: ActivityTile; onTap?: () => void }): React.ReactElement {
+export function DashboardTileCard(props: { tile: ActivityTile; onTap?: () => void; onTapStart?: () => void }): React.ReactElement {
   const { tile } = props;
   const [left, top, right, bottom] = tile.margin;
   // Built once per tile: a press, hover or focus change redraws only the highlight, so the tap's
@@ -48,7 +48,10 @@ export function DashboardTileCard(props: { tile: ActivityTile; onTap?: () => voi
         role="button"
         accessibilityRole="button"
         accessibilityLabel={tile.title}
-        {...pressPort.pressProps(() => props.onTap?.())}
+        {...pressPort.pressProps(
+          () => props.onTap?.(),
+          () => props.onTapStart?.(),
+        )}
         style={cardStyle}
       >
         {({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => (
@@ -63,10 +66,13 @@ export function DashboardTileCard(props: { tile: ActivityTile; onTap?: () => voi
   );
 }
 
-/** A dashboard tile that opens its target through the navigation road (ads, analytics). */
+/**
+ * A dashboard tile that opens its target through the navigation road (ads, analytics). As a finger
+ * goes down on it, the target's screen may start work that costs the page nothing.
+ */
 export function ActivityTileView(props: { tile: ActivityTile }): React.ReactElement {
   const { tile } = props;
-  return <DashboardTileCard tile={tile} onTap={() => void NavigationService.shared().navigate(tile.target)} />;
+  return <DashboardTileCard tile={tile} onTap={() => void NavigationService.shared().navigate(tile.target)} onTapStart={() => NavigationService.shared().warm(tile.target)} />;
 }
 
 const styles = StyleSheet.create({

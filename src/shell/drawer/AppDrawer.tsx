@@ -29,6 +29,7 @@ function DrawerItem(props: { config: AnyActivityConfig; theme: DrawerTheme }): R
       theme={theme}
       icon={<GlyphIcon glyph={config.icon} size={theme.iconTheme.size} color={theme.iconTheme.color} opacity={theme.iconTheme.opacity} />}
       onPress={() => void NavigationService.shared().closeDrawerAndNavigate(config)}
+      onPressStart={() => NavigationService.shared().warm(config)}
     />
   );
 }
@@ -49,14 +50,14 @@ function DrawerAboutItem(props: { theme: DrawerTheme }): React.ReactElement {
   );
 }
 
-function DrawerRow(props: { label: string; icon: React.ReactNode; theme: DrawerTheme; onPress: () => void }): React.ReactElement {
+function DrawerRow(props: { label: string; icon: React.ReactNode; theme: DrawerTheme; onPress: () => void; onPressStart?: () => void }): React.ReactElement {
   const { theme } = props;
   return (
     <Pressable
       role="button"
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      {...pressPort.pressProps(props.onPress)}
+      {...pressPort.pressProps(props.onPress, props.onPressStart)}
       style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [styles.row, (pressed || hovered || focused) && styles.rowActive]}
     >
       <View style={[styles.leading, { minWidth: theme.iconTheme.size + 5 }]}>{props.icon}</View>
