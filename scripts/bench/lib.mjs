@@ -46,7 +46,7 @@
 //
 //   ctx.openBlank(opts)  the same for the blank app (no consent keys)
 //
-// Helpers below that figures use: openSession, waitForDashboard, paintWhen, tapAndTimePaint,
+// Helpers below that figures use: openSession, waitForDashboard, paintWhen,
 // touchTap, mouseTap, afterPaint, tileLocator, buttonLocator, appears, goBack, waitClosingAds (waits for a screen
 // while closing interstitial ads: untimed set-up only), heapUsedBytes, heapObjectBytes, median, spread, notAvailable. In the page, every session has `window.__bench` (see PAGE_SCRIPT):
 //   __bench.taps            pointerup times        __bench.longtasks   [{start, duration}]
@@ -349,21 +349,6 @@ export async function paintWhen(page, predicate, timeoutMs = 20000, arg = null, 
   } catch {
     return null;
   }
-}
-
-/**
- * Taps `locator` and measures from the tap's pointerup to the first paint after `predicate`
- * (run in the page, given `arg`) holds. Returns ms or null when the predicate never held.
- */
-export async function tapAndTimePaint(page, locator, predicate, { timeoutMs = 20000, arg = null } = {}) {
-  const before = await page.evaluate(() => window.__bench.taps.length);
-  const painted = paintWhen(page, predicate, timeoutMs, arg);
-  await locator.click({ timeout: timeoutMs });
-  const end = await painted;
-  if (end == null) return null;
-  const taps = await page.evaluate(() => window.__bench.taps);
-  const tap = taps[before];
-  return tap == null ? null : end - tap;
 }
 
 /** How long a finger stays on the screen in a tap. */

@@ -3,12 +3,13 @@
 // The session's first navigation shows an interstitial: the time then runs from the tap that
 // closes it, and the reader has opened the document behind the ad. So the same open is also timed
 // without an ad, pdf.js still not loaded (the ad is spent on the audio tile first), with no budget
-// of its own; (2) the JS heap after paging through all pages twice (">" to the last page, "<" back to the
+// of its own. That tap is a finger's on a touch screen, as in the navigation figure (lib.mjs,
+// touchTap): it rests 80 ms, and the time runs from its lift; (2) the JS heap after paging through all pages twice (">" to the last page, "<" back to the
 // first), and its growth over the heap right after page 1 showed. The viewer keeps only the
 // visible pages and their neighbours, so the growth should stay small however long the document
 // is. Canvas pixels live outside the JS heap: the note gives the number of page canvases alive at
 // the end.
-import { CLOSE_AD, appears, buttonLocator, goBack, heapUsedBytes, notAvailable, paintWhen, tapAndTimePaint, tileLocator, waitForDashboard } from './lib.mjs';
+import { CLOSE_AD, appears, buttonLocator, goBack, heapUsedBytes, notAvailable, paintWhen, tileLocator, touchTap, waitForDashboard } from './lib.mjs';
 
 const OPEN = 'PDF: viewer opened to page 1 painted';
 const OPEN_BUDGET = { max: 600, stat: 'median' };
@@ -36,10 +37,11 @@ async function step(page, label, n) {
 }
 
 // A fresh session whose interstitial is spent on the audio tile: the PDF tile then opens the
-// reader at once, pdf.js not yet loaded. Answers the time from that tap to page 1 painted, or null.
+// reader at once, pdf.js not yet loaded. Answers the time from that tap's lift to page 1 painted,
+// or null.
 async function openWithoutAd(ctx) {
   const { titles } = ctx.app;
-  const s = await ctx.open();
+  const s = await ctx.open({ touch: true });
   try {
     await s.goto('/');
     if ((await waitForDashboard(s.page, [titles.audio, titles.pdf], 15000)) == null) return null;
@@ -52,8 +54,12 @@ async function openWithoutAd(ctx) {
     await goBack(s.page);
     if ((await paintWhen(s.page, (ts) => window.__bench.dashboardOnTop(ts), 15000, [titles.audio, titles.pdf])) == null) return null;
     await s.page.waitForTimeout(1500);
-    const ms = await tapAndTimePaint(s.page, tileLocator(s.page, titles.pdf), pagePainted, { timeoutMs: 30000, arg: 1 });
-    return ms == null || (await closeAd.isVisible()) ? null : ms;
+    const tapsBefore = await s.page.evaluate(() => window.__bench.taps.length);
+    const painted = paintWhen(s.page, pagePainted, 30000, 1);
+    await touchTap(s, tileLocator(s.page, titles.pdf));
+    const end = await painted;
+    const lift = await s.page.evaluate((k) => window.__bench.taps[k], tapsBefore);
+    return end == null || lift == null || (await closeAd.isVisible()) ? null : end - lift;
   } finally {
     await s.close();
   }
@@ -114,7 +120,7 @@ export async function measure(ctx) {
   }
   return [
     { name: OPEN, unit: 'ms', samples: open, budget: OPEN_BUDGET, note: 'from the tap that closes the interstitial; the document was opened behind it' },
-    noAd.length === ctx.runs ? { name: NO_AD, unit: 'ms', samples: noAd, budget: null } : notAvailable(NO_AD, 'ms', 'the audio tile did not take the interstitial, or page 1 did not paint'),
+    noAd.length === ctx.runs ? { name: NO_AD, unit: 'ms', samples: noAd, budget: null, note: "a finger's tap on the tile, from its lift" } : notAvailable(NO_AD, 'ms', 'the audio tile did not take the interstitial, or page 1 did not paint'),
     { name: HEAP, unit: 'MB', samples: heap, budget: null, note: canvases },
     { name: GROWTH, unit: '%', samples: growth, budget: GROWTH_BUDGET },
   ];
