@@ -23,37 +23,24 @@ describe('buildRouteTable', () => {
   });
 });
 
-describe('prepareRoute', () => {
-  it("asks the PDF reader to start early once its code is here, with its route's page configuration; other screens are left alone", async () => {
+describe('early starts by route', () => {
+  it.each([
+    ['prepareRoute', 'prepare', true],
+    ['warmRoute', 'warm', false],
+  ] as const)("%s asks the PDF reader (its %s) once its code is here, with its route's page configuration if any; other screens are left alone", async (fn, method, withConfig) => {
     await jest.isolateModulesAsync(async () => {
       // A fresh module registry: no screen's code is loaded yet.
-      const { prepareRoute, preloadScreens } = jest.requireActual<typeof import('./routeTable')>('./routeTable');
+      const table = jest.requireActual<typeof import('./routeTable')>('./routeTable');
       const { PdfReaderPage } = jest.requireActual<typeof import('../pdf_reader/PdfReaderPage')>('../pdf_reader/PdfReaderPage');
-      const prepare = jest.spyOn(PdfReaderPage, 'prepare').mockImplementation(() => {});
+      const start = jest.spyOn(PdfReaderPage as unknown as Record<typeof method, (...a: unknown[]) => void>, method).mockImplementation(() => {});
       const app = { activities: activities() };
       // Before the screen's code is fetched the reader starts its work itself, when built.
-      prepareRoute(app, ROUTES.pdf);
-      expect(prepare).not.toHaveBeenCalled();
-      await preloadScreens();
-      for (const route of [ROUTES.audio, ROUTES.dashboard, ROUTES.about, '/no-such-route', ROUTES.pdf]) prepareRoute(app, route);
-      expect(prepare).toHaveBeenCalledTimes(1);
-      expect(prepare).toHaveBeenCalledWith({ config: app.activities.find((a) => a.config.route === ROUTES.pdf)!.config });
-    });
-  });
-});
-
-describe('warmRoute', () => {
-  it('asks the PDF reader to warm up once its code is here; other screens are left alone', async () => {
-    await jest.isolateModulesAsync(async () => {
-      const { warmRoute, preloadScreens } = jest.requireActual<typeof import('./routeTable')>('./routeTable');
-      const { PdfReaderPage } = jest.requireActual<typeof import('../pdf_reader/PdfReaderPage')>('../pdf_reader/PdfReaderPage');
-      const warm = jest.spyOn(PdfReaderPage, 'warm').mockImplementation(() => {});
-      const app = { activities: activities() };
-      warmRoute(app, ROUTES.pdf);
-      expect(warm).not.toHaveBeenCalled();
-      await preloadScreens();
-      for (const route of [ROUTES.audio, ROUTES.dashboard, ROUTES.about, '/no-such-route', ROUTES.pdf]) warmRoute(app, route);
-      expect(warm).toHaveBeenCalledTimes(1);
+      table[fn](app, ROUTES.pdf);
+      expect(start).not.toHaveBeenCalled();
+      await table.preloadScreens();
+      for (const route of [ROUTES.audio, ROUTES.dashboard, ROUTES.about, '/no-such-route', ROUTES.pdf]) table[fn](app, route);
+      expect(start).toHaveBeenCalledTimes(1);
+      if (withConfig) expect(start).toHaveBeenCalledWith({ config: app.activities.find((a) => a.config.route === ROUTES.pdf)!.config });
     });
   });
 });
