@@ -101,10 +101,13 @@ describe('a page painted ahead', () => {
     end(ahead, started[0].finish);
     await new Promise((resolve) => setImmediate(resolve));
     expect(ended).toBe(true);
+    // A painted page waits to be taken: drop it, so its expiry timer does not outlive the test.
+    ahead.drop();
   });
 
   it('a failed paint ends its start without an error', async () => {
     const { ahead } = holder();
     await expect(ahead.start(1, 1.5, { name: 'ahead', pixels: '' }, () => ({ done: Promise.reject(new Error('bad page')), cancel() {} }))).resolves.toBeUndefined();
+    ahead.drop();
   });
 });
