@@ -75,6 +75,13 @@ export async function collectCspViolations(context) {
   return violations;
 }
 
+/** The centre of a control once it is visible and still (the drawer slides in), where a finger presses it. */
+export async function centre(control) {
+  await control.click({ trial: true });
+  const box = await control.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** The close button of an interstitial ad. */
 export const adCloseButton = (page) => page.getByRole('button', { name: 'Close ad' });
 

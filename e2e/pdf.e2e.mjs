@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { PDF_ROUTE, PDF_TITLE, closeAdIfShown, openApp } from './journeys.mjs';
+import { PDF_ROUTE, PDF_TITLE, centre, closeAdIfShown, openApp } from './journeys.mjs';
 
 const FILE_NAME = 'The Lighthouse Handbook.pdf';
 const PDF = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'assets/downloaded_assets', PDF_ROUTE.slice(1), 'file_1696624300855.pdf'));
@@ -128,8 +128,7 @@ export const tests = [
       await tile.waitFor({ timeout: 20000 });
       await page.waitForTimeout(1500);
       assert.deepEqual(requests.filter((p) => isWorker(p) || isLibrary(p)), []);
-      const box = await tile.boundingBox();
-      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const at = await centre(tile);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
       for (let i = 0; i < 40 && !requests.some(isWorker); i++) await page.waitForTimeout(50);

@@ -2,7 +2,7 @@
 // titles, back, browser addresses (reload and pasted links), keyboard use and the share action.
 import assert from 'node:assert/strict';
 
-import { AUDIO_ROUTE, AUDIO_TITLE, DASHBOARD_ROUTE, PDF_ROUTE, PDF_TITLE, adCloseButton, closeAdIfShown, openApp } from './journeys.mjs';
+import { AUDIO_ROUTE, AUDIO_TITLE, DASHBOARD_ROUTE, PDF_ROUTE, PDF_TITLE, adCloseButton, centre, closeAdIfShown, openApp } from './journeys.mjs';
 
 const ROUTES = { dashboard: DASHBOARD_ROUTE, audio: AUDIO_ROUTE, pdf: PDF_ROUTE, about: '/about' };
 const TITLES = { dashboard: 'Corvi', audio: AUDIO_TITLE, pdf: PDF_TITLE, about: 'About' };
@@ -33,13 +33,6 @@ async function expectScreen(page, key) {
   await page.waitForURL((u) => u.pathname === ROUTES[key], { timeout: 15000 });
   await assert.doesNotReject(topBar(page).getByRole('heading', { name: TITLES[key], exact: true }).waitFor({ timeout: 15000 }));
   assert.deepEqual(await barState(page), { background: BAR[key], title: TITLES[key] });
-}
-
-/** The centre of a control once it is visible and still (the drawer slides in), where a finger presses it. */
-async function centre(control) {
-  await control.click({ trial: true });
-  const box = await control.boundingBox();
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 function tiles(page) {
