@@ -2,6 +2,7 @@ import type { GestureResponderEvent } from 'react-native';
 
 import { isTapRelease, pressPort, TAP_MAX_MS, TAP_SLOP_PX } from './index.web';
 
+type PointerProps = ReturnType<typeof pressPort.pressProps> & { onPointerDown?: () => void };
 type Lift = { type?: string; moved?: [number, number]; heldMs?: number; fingersLeft?: number; recorded?: boolean };
 
 /** The responder event of a finger lifting (or of another end), as React Native Web hands it over. */
@@ -65,11 +66,18 @@ describe('the press props of a page-opening control', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('tells of a press beginning, when asked to', () => {
+  it.each<[string, (props: PointerProps) => void]>([
+    ['a pointer goes down (at contact, before the press-in delay)', (props) => props.onPointerDown?.()],
+    ['a key goes down', (props) => props.onPressIn?.({ nativeEvent: { type: 'keydown' } } as unknown as GestureResponderEvent)],
+  ])('tells of a press beginning once, when asked to: %s', (_, begin) => {
     const onPressStart = jest.fn();
-    pressPort.pressProps(() => {}, onPressStart).onPressIn?.();
+    const props = pressPort.pressProps(() => {}, onPressStart) as PointerProps;
+    begin(props);
+    // A pointer's press-in comes after its down: it is not told again.
+    props.onPressIn?.({ nativeEvent: { type: 'touchstart' } } as unknown as GestureResponderEvent);
     expect(onPressStart).toHaveBeenCalledTimes(1);
-    expect(pressPort.pressProps(() => {}).onPressIn).toBeUndefined();
+    const plain = pressPort.pressProps(() => {}) as PointerProps;
+    expect([plain.onPressIn, plain.onPointerDown]).toEqual([undefined, undefined]);
   });
 
   it('keeps a pointer press from moving the focus', () => {

@@ -32,6 +32,11 @@ export function isTapRelease(event: ResponderRelease): boolean {
 // passes onMouseDown on to the element; React Native's own props do not list it.
 const noFocusOnPointerPress = { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as Partial<PressableProps>;
 
+// React Native Web tells of a press beginning (onPressIn) only after a 50 ms delay, which a slow
+// phone stretches past a quick tap's lift; the pointer's own down event comes at contact. Keys
+// have no pointer: their press-in tells instead.
+const isKeyPress = (event: GestureResponderEvent | undefined) => (event?.nativeEvent as { type?: string } | undefined)?.type === 'keydown';
+
 // A phone's browser clicks a tapped control only after the finger has lifted, then sends the
 // tap's mouse events and runs their handlers: at a slow phone's speed the click comes tens of
 // milliseconds after the lift. A tap is pressed at the lift instead, and the lift's default is
@@ -42,7 +47,12 @@ export const pressPort = {
   pressProps(onPress: () => void, onPressStart?: () => void) {
     return {
       ...noFocusOnPointerPress,
-      onPressIn: onPressStart && (() => onPressStart()),
+      ...(onPressStart && {
+        onPointerDown: () => onPressStart(),
+        onPressIn: (event: GestureResponderEvent) => {
+          if (isKeyPress(event)) onPressStart();
+        },
+      }),
       onPress: () => onPress(),
       onPressOut: (event: GestureResponderEvent) => {
         if (!isTapRelease(event as unknown as ResponderRelease)) return;
