@@ -48,10 +48,7 @@ export function DashboardTileCard(props: { tile: ActivityTile; onTap?: () => voi
         role="button"
         accessibilityRole="button"
         accessibilityLabel={tile.title}
-        {...pressPort.pressProps(
-          () => props.onTap?.(),
-          () => props.onTapStart?.(),
-        )}
+        {...pressPort.pressProps(() => props.onTap?.(), props.onTapStart)}
         style={cardStyle}
       >
         {({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => (
