@@ -34,7 +34,9 @@ export function lazyPage<P extends object>(
   };
   let Lazy = React.lazy(() => preload().then(() => ({ default: loaded as React.ComponentType<P> })));
 
-  class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+  // The boundary draws its content from `render`, so that after "Try again" the content is made
+  // anew with the fresh lazy component (a lazy component that failed keeps failing).
+  class Boundary extends React.Component<{ render: () => React.ReactNode }, { failed: boolean }> {
     state = { failed: false };
     static getDerivedStateFromError(): { failed: boolean } {
       return { failed: true };
@@ -43,7 +45,7 @@ export function lazyPage<P extends object>(
       reportError(error, { exception: `Error when loading ${name}` });
     }
     render(): React.ReactNode {
-      if (!this.state.failed) return this.props.children;
+      if (!this.state.failed) return this.props.render();
       return (
         <ErrorView
           title="Error"
@@ -60,13 +62,17 @@ export function lazyPage<P extends object>(
   function Page(props: P): React.ReactElement {
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
-    const Current = Lazy;
     return (
-      <Boundary>
-        <Suspense fallback={null}>
-          <Current {...(props as P & React.JSX.IntrinsicAttributes)} />
-        </Suspense>
-      </Boundary>
+      <Boundary
+        render={() => {
+          const Current = Lazy;
+          return (
+            <Suspense fallback={null}>
+              <Current {...(props as P & React.JSX.IntrinsicAttributes)} />
+            </Suspense>
+          );
+        }}
+      />
     );
   }
   Page.displayName = `LazyPage(${name})`;
