@@ -16,6 +16,9 @@ export function parseLocale(tag: string): AppLocale {
   const language = (parts[0] ?? '').toLowerCase();
   const out: { languageCode: string; countryCode?: string; scriptCode?: string } = { languageCode: REPLACED[language] ?? language };
   for (const p of parts.slice(1)) {
+    // A one-letter part starts the extensions ("-u-ca-hebrew") or the private use ("-x-..."):
+    // what follows names no script or country.
+    if (p.length === 1) break;
     if (/^[A-Za-z]{4}$/.test(p)) out.scriptCode = p[0].toUpperCase() + p.slice(1).toLowerCase();
     else if (/^([A-Za-z]{2}|\d{3})$/.test(p)) out.countryCode = p.toUpperCase();
   }
