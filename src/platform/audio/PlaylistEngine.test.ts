@@ -150,4 +150,27 @@ describe('PlaylistEngine', () => {
     expect(backend.loads).toEqual(['t1', 't1']);
     expect(backend.playing).toBe(true);
   });
+
+  // A disposed engine's player is released (on the device every call on it throws), yet the
+  // handler that owned it is still stopped once more when a new playlist takes its place.
+  it.each([
+    ['stop', (e: PlaylistEngine<string>) => e.stop()],
+    ['pause', (e: PlaylistEngine<string>) => e.pause()],
+    ['play', (e: PlaylistEngine<string>) => e.play()],
+    ['seek in the entry', (e: PlaylistEngine<string>) => e.seek(0)],
+    ['seek to another entry', (e: PlaylistEngine<string>) => e.seek(0, 1)],
+    ['next', (e: PlaylistEngine<string>) => e.seekToNext()],
+    ['speed', (e: PlaylistEngine<string>) => e.setSpeed(1.5)],
+    ['a new playlist', (e: PlaylistEngine<string>) => e.setPlaylist(entries(2), 0, 0)],
+    ['removing the current entry', (e: PlaylistEngine<string>) => e.removeAt(0)],
+    ['disposing again', (e: PlaylistEngine<string>) => e.dispose()],
+  ])('after dispose, %s does nothing and does not fail', async (_name, command) => {
+    const { engine, backend } = await setUp(3);
+    await engine.play();
+    await engine.dispose();
+    const loads = backend.loads.length;
+    await expect(command(engine)).resolves.toBeUndefined();
+    expect(backend.loads).toHaveLength(loads);
+    expect(engine.playing).toBe(false);
+  });
 });

@@ -123,6 +123,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   }
 
   async setPlaylist(entries: readonly PlaylistEntry<T>[], initialIndex: number, initialPosition: number): Promise<void> {
+    if (this.disposed) return;
     this.entries = entries.slice();
     if (this.order && this.order.length !== this.entries.length) this.order = undefined;
     this.publishSequence();
@@ -213,13 +214,17 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     }
   }
 
+  // After disposal the sound is released (on the device any call on it throws), while its handler
+  // may still be stopped once more when a newer playlist replaces it: commands then do nothing.
   async pause(): Promise<void> {
+    if (this.disposed) return;
     this.setPlaying(false);
     this.backend.pause();
     this.publishEvent();
   }
 
   async stop(): Promise<void> {
+    if (this.disposed) return;
     this.loadToken++;
     this.setPlaying(false);
     this.backend.unload();
@@ -227,6 +232,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   }
 
   async seek(position: number, index?: number): Promise<void> {
+    if (this.disposed) return;
     if (index !== undefined && index !== this.index) {
       await this.changeTo(index, position);
       return;
@@ -266,6 +272,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   }
 
   async setSpeed(speed: number): Promise<void> {
+    if (this.disposed) return;
     this.rate = speed;
     this.backend.setRate(speed);
     this.publishEvent();
@@ -289,6 +296,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   }
 
   async removeAt(index: number): Promise<void> {
+    if (this.disposed) return;
     if (index < 0 || index >= this.entries.length) return;
     this.entries = this.entries.filter((_, i) => i !== index);
     if (this.order) this.order = this.order.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));

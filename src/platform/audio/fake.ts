@@ -3,7 +3,8 @@ import type { SoundBackend, SoundEvent } from './PlaylistEngine';
 
 /**
  * A scripted sound: loads succeed unless the address is in `failing`; `emit` plays an event.
- * Positions are whatever the test sets.
+ * Positions are whatever the test sets. Like the device's player, a disposed one is released:
+ * every later call throws.
  */
 export class FakeSoundBackend implements SoundBackend {
   loads: string[] = [];
@@ -16,14 +17,20 @@ export class FakeSoundBackend implements SoundBackend {
   refusePlay = false;
   /** While set, loads wait for it (a sound that takes a while to arrive). */
   gate: Promise<void> | undefined;
+  disposed = false;
   private loadCount = 0;
   private listener: (e: SoundEvent) => void = () => {};
+
+  private alive(): void {
+    if (this.disposed) throw new Error('Cannot use an object that was already released');
+  }
 
   static key(address: AudioAddress): string {
     return address.kind === 'network' ? address.url : address.path;
   }
 
   async load(address: AudioAddress): Promise<void> {
+    this.alive();
     const key = FakeSoundBackend.key(address);
     this.loads.push(key);
     this.position = 0;
@@ -36,19 +43,24 @@ export class FakeSoundBackend implements SoundBackend {
     if (address.kind === 'missing' || this.failing.has(key)) throw new Error(`cannot load ${key}`);
   }
   unload(): void {
+    this.alive();
     this.playing = false;
   }
   async play(): Promise<void> {
+    this.alive();
     if (this.refusePlay) throw new Error('NotAllowedError');
     this.playing = true;
   }
   pause(): void {
+    this.alive();
     this.playing = false;
   }
   seek(ms: number): void {
+    this.alive();
     this.position = ms;
   }
   setRate(rate: number): void {
+    this.alive();
     this.rate = rate;
   }
   setListener(listener: (e: SoundEvent) => void): void {
@@ -58,6 +70,8 @@ export class FakeSoundBackend implements SoundBackend {
     this.listener(e);
   }
   dispose(): void {
+    this.alive();
     this.playing = false;
+    this.disposed = true;
   }
 }
