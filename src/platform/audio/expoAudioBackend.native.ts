@@ -60,8 +60,17 @@ export class ExpoAudioBackend implements SoundBackend {
     this.listener = listener;
   }
 
+  /** Ends the load under way, with its time-out, so the time-out cannot end a later load. */
+  private abandonLoad(reason: string): void {
+    const p = this.pendingLoad;
+    if (!p) return;
+    this.pendingLoad = undefined;
+    clearTimeout(p.timer);
+    p.reject(new AudioLoadError(reason));
+  }
+
   load(address: AudioAddress): Promise<void> {
-    this.pendingLoad?.reject(new AudioLoadError('Replaced by a newer load'));
+    this.abandonLoad('Replaced by a newer load');
     let uri: string;
     try {
       uri = addressUri(address);
@@ -69,19 +78,22 @@ export class ExpoAudioBackend implements SoundBackend {
       return Promise.reject(e);
     }
     return new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.pendingLoad = undefined;
-        reject(new AudioLoadError(`The sound did not load in time: ${uri}`));
-      }, LOAD_TIMEOUT_MS);
-      this.pendingLoad = { resolve, reject, timer };
+      const pending = {
+        resolve,
+        reject,
+        timer: setTimeout(() => {
+          if (this.pendingLoad === pending) this.pendingLoad = undefined;
+          reject(new AudioLoadError(`The sound did not load in time: ${uri}`));
+        }, LOAD_TIMEOUT_MS),
+      };
+      this.pendingLoad = pending;
       this.last = undefined;
       this.player.replace({ uri });
     });
   }
 
   unload(): void {
-    this.pendingLoad?.reject(new AudioLoadError('Stopped'));
-    this.pendingLoad = undefined;
+    this.abandonLoad('Stopped');
     this.player.pause();
   }
 
