@@ -46,4 +46,22 @@ describe('a screen loaded on demand', () => {
     expect(load).toHaveBeenCalledTimes(failures + 1);
     expect(reports).toHaveLength(failures);
   });
+
+  it('fetches again when the screen is opened anew after a failed load', async () => {
+    let calls = 0;
+    const load = jest.fn(async () => {
+      calls++;
+      if (calls === 1) throw new Error('offline');
+      return Screen;
+    });
+    const { Page } = lazyPage('Screen', load);
+    const first = await render(<Page label="the screen" />);
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    first.unmount();
+
+    await render(<Page label="the screen" />);
+    expect(await screen.findByText('the screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

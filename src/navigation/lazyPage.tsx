@@ -32,16 +32,19 @@ export function lazyPage<P extends object>(
     );
     return pending;
   };
-  let Lazy = React.lazy(() => preload().then(() => ({ default: loaded as React.ComponentType<P> })));
+  const freshLazy = () => React.lazy(() => preload().then(() => ({ default: loaded as React.ComponentType<P> })));
+  let Lazy = freshLazy();
 
-  // The boundary draws its content from `render`, so that after "Try again" the content is made
-  // anew with the fresh lazy component (a lazy component that failed keeps failing).
+  // A lazy component whose load failed keeps failing, so a failure makes a fresh one for "Try
+  // again" and the next visit. The boundary draws its content from `render`, so the retry's
+  // content is made anew with it.
   class Boundary extends React.Component<{ render: () => React.ReactNode }, { failed: boolean }> {
     state = { failed: false };
     static getDerivedStateFromError(): { failed: boolean } {
       return { failed: true };
     }
     componentDidCatch(error: unknown): void {
+      Lazy = freshLazy();
       reportError(error, { exception: `Error when loading ${name}` });
     }
     render(): React.ReactNode {
@@ -50,10 +53,7 @@ export function lazyPage<P extends object>(
         <ErrorView
           title="Error"
           message="This screen could not be loaded. Check your connection and try again."
-          onRetry={() => {
-            Lazy = React.lazy(() => preload().then(() => ({ default: loaded as React.ComponentType<P> })));
-            this.setState({ failed: false });
-          }}
+          onRetry={() => this.setState({ failed: false })}
         />
       );
     }
