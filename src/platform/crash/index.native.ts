@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
+import { redactBreadcrumb } from './breadcrumbs';
 import type { CrashEvent, CrashHint, CrashReporter } from './CrashReporter';
 
 let started = false;
@@ -14,6 +15,8 @@ export const crashReporter = {
         release: options.release,
         sampleRate: options.sampleRate,
         environment: options.environment,
+        // The SDK records every request the app makes, URL and query included.
+        beforeBreadcrumb: (breadcrumb) => redactBreadcrumb(breadcrumb),
         beforeSend: (event, hint) => {
           if (!options.beforeSend) return event;
           const hinted = hint?.data as CrashHint | undefined;
