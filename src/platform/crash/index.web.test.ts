@@ -64,3 +64,49 @@ describe('web crash reporter', () => {
     expect(messages.filter((e) => e.includes('thrown before the SDK loaded'))).toHaveLength(1);
   });
 });
+
+describe('web crash reporter while its SDK cannot be fetched', () => {
+  type Sdk = typeof import('./sentryBrowser.web');
+  type Reporter = typeof import('./index.web');
+
+  /** A fresh reporter whose SDK chunk fails until `online()`; the SDK records what reaches it. */
+  async function offlineReporter() {
+    const reached: string[] = [];
+    const sdk = {
+      startSdk: () => {},
+      setUserId: (id: string) => void reached.push(`user ${id}`),
+      setTag: (k: string, v: string) => void reached.push(`tag ${k}=${v}`),
+      capture: (e: unknown) => void reached.push(`capture ${(e as Error).message}`),
+      captureUncaught: (e: unknown) => void reached.push(`uncaught ${(e as Error).message}`),
+      recordNavigation: (_from: string | undefined, to: string) => void reached.push(`nav ${to}`),
+    } as unknown as Sdk;
+    let isOnline = false;
+    let reporter!: Reporter;
+    jest.isolateModules(() => {
+      reporter = jest.requireActual('./index.web');
+    });
+    reporter.setSdkImportForTests(async () => (isOnline ? sdk : Promise.reject(new Error('offline'))));
+    await reporter.crashReporter.start(() => ({ dsn: 'https://k@ingest.test.invalid/1', release: 'r', sampleRate: 1 }), () => {});
+    return { reached, reporter: reporter.crashReporter, loaded: reporter.crashSdkLoaded, online: () => (isOnline = true) };
+  }
+
+  it.each([
+    ['a short session', 5],
+    ['a session of more navigations than are kept', 250],
+  ])('%s keeps the user, the tags and every report for when the SDK arrives', async (_name, navigations) => {
+    const { reached, reporter, loaded, online } = await offlineReporter();
+    reporter.setUser('17407');
+    reporter.setTag('appVersion', '3.3.1');
+    reporter.capture(new Error('first'), { exception: 'x' });
+    await loaded();
+    for (let i = 0; i < navigations; i++) reporter.recordNavigation('/', `/screen${i}`);
+    online();
+    reporter.capture(new Error('second'), { exception: 'x' });
+    await loaded();
+    expect(reached.filter((r) => !r.startsWith('nav '))).toEqual(['user 17407', 'tag appVersion=3.3.1', 'capture first', 'capture second']);
+    // The newest breadcrumbs are the ones kept, in order.
+    const navs = reached.filter((r) => r.startsWith('nav '));
+    expect(navs[navs.length - 1]).toBe(`nav /screen${navigations - 1}`);
+    expect(navs.length).toBeLessThanOrEqual(100);
+  });
+});

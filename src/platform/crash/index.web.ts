@@ -16,7 +16,8 @@ const MAX_PENDING = 100;
 let options: CrashReportOptions | null = null;
 let sdk: Sdk | null = null;
 let loading: Promise<void> | null = null;
-let pending: ((s: Sdk) => void)[] = [];
+type Queued = { readonly kind: 'scope' | 'report' | 'breadcrumb'; readonly op: (s: Sdk) => void };
+let pending: Queued[] = [];
 let importSdk: () => Promise<Sdk> = () => import('./sentryBrowser.web');
 
 const onError = (e: ErrorEvent) => uncaught(e.error ?? new Error(e.message));
@@ -34,7 +35,7 @@ function listenForUncaught(on: boolean): void {
 }
 
 function uncaught(error: unknown): void {
-  withSdk((s) => s.captureUncaught(error));
+  withSdk((s) => s.captureUncaught(error), 'report');
 }
 
 function load(): Promise<void> {
@@ -47,7 +48,7 @@ function load(): Promise<void> {
       sdk = module;
       const queued = pending;
       pending = [];
-      for (const op of queued) op(module);
+      for (const { op } of queued) op(module);
     },
     () => {
       // The chunk did not arrive (offline): try again at the next capture.
@@ -57,16 +58,21 @@ function load(): Promise<void> {
   return loading;
 }
 
-/** Runs `op` on the started SDK: now, or in order once it has loaded. */
-function withSdk(op: (s: Sdk) => void, needsSdk = true): void {
+/** Runs `op` on the started SDK: now, or in order once it has loaded. A report needs the SDK at once. */
+function withSdk(op: (s: Sdk) => void, kind: Queued['kind']): void {
   if (sdk) {
     op(sdk);
     return;
   }
-  // Breadcrumbs of a long offline session are not all kept.
-  if (pending.length >= MAX_PENDING) pending.splice(0, pending.length - MAX_PENDING + 1);
-  pending.push(op);
-  if (needsSdk) void load();
+  pending.push({ kind, op });
+  // A long offline session does not keep everything: its oldest breadcrumbs go first, then its
+  // oldest reports. The user and the tags are always kept, or every later report would lack them.
+  if (pending.length > MAX_PENDING) {
+    const breadcrumb = pending.findIndex((q) => q.kind === 'breadcrumb');
+    const at = breadcrumb >= 0 ? breadcrumb : pending.findIndex((q) => q.kind === 'report');
+    if (at >= 0) pending.splice(at, 1);
+  }
+  if (kind === 'report') void load();
 }
 
 export const crashReporter = {
@@ -79,16 +85,16 @@ export const crashReporter = {
     runner();
   },
   setUser(id) {
-    withSdk((s) => s.setUserId(id), false);
+    withSdk((s) => s.setUserId(id), 'scope');
   },
   setTag(key, value) {
-    withSdk((s) => s.setTag(key, value), false);
+    withSdk((s) => s.setTag(key, value), 'scope');
   },
   capture(error, hint: CrashHint) {
-    withSdk((s) => s.capture(error, hint));
+    withSdk((s) => s.capture(error, hint), 'report');
   },
   recordNavigation(from, to) {
-    withSdk((s) => s.recordNavigation(from, to), false);
+    withSdk((s) => s.recordNavigation(from, to), 'breadcrumb');
   },
 } satisfies CrashReporter;
 
