@@ -39,4 +39,28 @@ describe('web media session', () => {
     mediaSession.setPosition({ position: 1_000, duration: undefined, speed: 1 });
     expect(session.setPositionState).toHaveBeenLastCalledWith();
   });
+
+  // Lock screens that name their own step (a 15 s skip) seek from where playback has got to,
+  // though positions reach the session only with a new state, speed or duration.
+  it.each([
+    ['playing at 1.5x, 4 s on: from 36 s', 'playing', 30_000, 1.5, 'seekforward', 5, 41_000],
+    ['paused, 4 s on: from where it stands', 'paused', 30_000, 1, 'seekforward', 5, 35_000],
+    ['playing, back past the start: at 0', 'playing', 30_000, 1, 'seekbackward', 40, 0],
+    ['playing, forward past the end: at the end', 'playing', 58_000, 1, 'seekforward', 5, 60_000],
+  ] as const)('a seek by an offset the system names — %s', (_name, state, position, speed, action, offset, expected) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      const seeks: number[] = [];
+      const noop = () => {};
+      mediaSession.setControls({ play: noop, pause: noop, stop: noop, skipToPrevious: noop, skipToNext: noop, rewind: noop, fastForward: noop, seek: (ms) => void seeks.push(ms) });
+      mediaSession.setPlaybackState(state);
+      mediaSession.setPosition({ position, duration: 60_000, speed });
+      now.mockReturnValue(1_004_000);
+      handlers.get(action)!({ seekOffset: offset });
+      expect(seeks).toEqual([expected]);
+    } finally {
+      now.mockRestore();
+    }
+  });
 });
+

@@ -1,7 +1,23 @@
-import type { MediaServiceConfig, MediaSessionControls, MediaSessionPort } from './MediaSession';
+import type { MediaServiceConfig, MediaSessionControls, MediaSessionPlayback, MediaSessionPort, MediaSessionPosition } from './MediaSession';
 
-// The last position given to the session (ms): relative seeks with an offset start there.
-let lastPosition: number | undefined;
+// The last position given to the session (ms), when it was given and the playback state then:
+// a relative seek with an offset starts where playback has got to since.
+let lastPosition: { readonly position: MediaSessionPosition; readonly at: number } | undefined;
+let lastState: MediaSessionPlayback = 'none';
+
+function positionNow(): number {
+  if (!lastPosition) return 0;
+  const { position, at } = lastPosition;
+  const moved = lastState === 'playing' ? Math.max(0, Date.now() - at) * (position.speed || 1) : 0;
+  const now = position.position + moved;
+  return position.duration ? Math.min(now, position.duration) : now;
+}
+
+function seekTarget(offsetMs: number): number {
+  const target = Math.max(0, positionNow() + offsetMs);
+  const duration = lastPosition?.position.duration;
+  return duration ? Math.min(target, duration) : target;
+}
 
 function session(): MediaSession | undefined {
   return typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined;
@@ -37,8 +53,8 @@ export const mediaSession = {
     setHandler(s, 'previoustrack', c ? () => c.skipToPrevious() : null);
     setHandler(s, 'nexttrack', c ? () => c.skipToNext() : null);
     // Without an offset of its own the browser means our 10 s step.
-    setHandler(s, 'seekbackward', c ? (d) => (d.seekOffset ? c.seek(Math.max(0, (lastPosition ?? 0) - d.seekOffset * 1000)) : c.rewind()) : null);
-    setHandler(s, 'seekforward', c ? (d) => (d.seekOffset ? c.seek((lastPosition ?? 0) + d.seekOffset * 1000) : c.fastForward()) : null);
+    setHandler(s, 'seekbackward', c ? (d) => (d.seekOffset ? c.seek(seekTarget(-d.seekOffset * 1000)) : c.rewind()) : null);
+    setHandler(s, 'seekforward', c ? (d) => (d.seekOffset ? c.seek(seekTarget(d.seekOffset * 1000)) : c.fastForward()) : null);
     setHandler(s, 'seekto', c ? (d) => (typeof d.seekTime === 'number' ? c.seek(d.seekTime * 1000) : undefined) : null);
   },
   setMetadata(metadata) {
@@ -49,13 +65,16 @@ export const mediaSession = {
       : null;
   },
   setPlaybackState(state) {
+    // Where playback has got to is worked out with the state it ran in until now.
+    if (lastPosition) lastPosition = { position: { ...lastPosition.position, position: positionNow() }, at: Date.now() };
+    lastState = state;
     const s = session();
     if (s) s.playbackState = state;
   },
   setPosition(position) {
     const s = session();
     if (!s || typeof s.setPositionState !== 'function') return;
-    lastPosition = position?.position;
+    lastPosition = position ? { position, at: Date.now() } : undefined;
     try {
       if (!position || !position.duration) {
         s.setPositionState();
