@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { PdfDocumentFile, PdfDocumentSource } from '../config/content';
 import { pdfConfig } from '../config/generated/tables';
@@ -134,6 +135,27 @@ describe('PdfReaderPage', () => {
     await screen.findByText('page 1 of 12');
     await view.unmount();
     expect(renderer.handles.map((h) => h.released)).toEqual([true]);
+  });
+
+  it.each([
+    ['one document', [new PdfDocumentFile('a.pdf', 'A.pdf')]],
+    ['two documents', [new PdfDocumentFile('a.pdf', 'A.pdf'), new PdfDocumentFile('b.pdf', 'B.pdf')]],
+  ])('with %s, releases what both loads opened when the screen size changed mid-load and they ended together', async (_, files) => {
+    const { wrap, renderer } = fakeServices();
+    let open!: () => void;
+    renderer.gate = new Promise((r) => (open = r));
+    const win = Dimensions.get('window');
+    try {
+      const view = await render(wrap(<PdfReaderPage config={configWith(files)} />));
+      // A rotation while the first load waits starts a second one; both answer before the next render.
+      await act(async () => Dimensions.set({ window: { ...win, height: win.height + 100 } }));
+      await act(async () => open());
+      expect(renderer.handles).toHaveLength(2 * files.length);
+      await view.unmount();
+      expect(renderer.handles.filter((h) => !h.released)).toEqual([]);
+    } finally {
+      Dimensions.set({ window: win });
+    }
   });
 });
 

@@ -86,9 +86,15 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
     [cubit],
   );
 
+  // Recorded as each state is emitted, not as it is rendered: two loads that end together (the
+  // screen size changed while the first waited) render only the later one's documents.
   useEffect(() => {
-    for (const item of documentsOf(state)) seen.current.add(item);
-  }, [state]);
+    const record = (s: PdfState) => {
+      for (const item of documentsOf(s)) seen.current.add(item);
+    };
+    record(cubit.state);
+    return cubit.listen(record);
+  }, [cubit]);
 
   // The viewer has replaced this page: the list's state holder is done (closed after this state
   // reached every listener, not from inside one).
