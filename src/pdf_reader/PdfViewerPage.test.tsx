@@ -96,7 +96,7 @@ describe('sharing a document', () => {
     const { renderer, share, item } = await openHandbook();
     await sharePdfAction(item, { renderer, share }, () => true).run({});
     expect(renderer.staged).toEqual([{ fileName: 'The Lighthouse Handbook.pdf', mimeType: 'application/pdf', size: expect.any(Number) }]);
-    expect(share.files).toEqual([{ file: { name: 'The Lighthouse Handbook.pdf', mimeType: 'application/pdf', uri: 'blob:fake/The Lighthouse Handbook.pdf' }, text: 'Sharing PDF file' }]);
+    expect(share.files).toEqual([{ file: { name: 'The Lighthouse Handbook.pdf', mimeType: 'application/pdf', uri: 'blob:fake/The Lighthouse Handbook.pdf' }, text: 'Sharing PDF file', subject: 'Shared PDF file' }]);
     expect(reports).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import type { PdfListItem } from './PdfRepository';
 
 export const PDF_MIME_TYPE = 'application/pdf';
 export const SHARE_TEXT = 'Sharing PDF file';
+export const SHARE_SUBJECT = 'Shared PDF file';
 
 export interface ShareDeps {
   readonly renderer: Pick<PdfRenderer, 'stageFile'>;
@@ -15,7 +16,7 @@ export interface ShareDeps {
 /** Writes the bytes as a file named `fileName` and hands it to the share sheet. Throws what they throw. */
 export async function sharePdfFile(deps: ShareDeps, bytes: Uint8Array, fileName: string): Promise<void> {
   const uri = await deps.renderer.stageFile(bytes, fileName, PDF_MIME_TYPE);
-  await deps.share.shareFile({ name: fileName, mimeType: PDF_MIME_TYPE, uri }, SHARE_TEXT);
+  await deps.share.shareFile({ name: fileName, mimeType: PDF_MIME_TYPE, uri }, SHARE_TEXT, SHARE_SUBJECT);
 }
 
 /**

@@ -11,5 +11,6 @@ export type ShareOutcome = 'shared' | 'copied' | 'downloaded' | 'dismissed' | 'u
 /** The platform share sheet, with the fallbacks a platform without one needs. */
 export interface SharePort {
   shareText(text: string, subject?: string): Promise<ShareOutcome>;
-  shareFile(file: ShareFile, text?: string): Promise<ShareOutcome>;
+  /** `subject` heads the share where the target takes one (an e-mail's subject line). */
+  shareFile(file: ShareFile, text?: string, subject?: string): Promise<ShareOutcome>;
 }

@@ -3,7 +3,7 @@ import type { ShareFile, ShareOutcome, SharePort } from './Share';
 /** Records every share; `outcome` sets the answer, `failWith` makes the next calls fail. */
 export class FakeSharePort implements SharePort {
   texts: { text: string; subject?: string }[] = [];
-  files: { file: ShareFile; text?: string }[] = [];
+  files: { file: ShareFile; text?: string; subject?: string }[] = [];
   outcome: ShareOutcome = 'shared';
   failWith?: Error;
 
@@ -13,9 +13,9 @@ export class FakeSharePort implements SharePort {
     return this.outcome;
   }
 
-  async shareFile(file: ShareFile, text?: string): Promise<ShareOutcome> {
+  async shareFile(file: ShareFile, text?: string, subject?: string): Promise<ShareOutcome> {
     if (this.failWith) throw this.failWith;
-    this.files.push({ file, text });
+    this.files.push({ file, text, subject });
     return this.outcome;
   }
 }

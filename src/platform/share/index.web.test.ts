@@ -43,6 +43,17 @@ describe('web sharePort.shareText', () => {
 });
 
 describe('web sharePort.shareFile', () => {
+  it('offers the file to the Web Share API with its text and subject', async () => {
+    const share = jest.fn(async () => {});
+    setNavigator({ share, canShare: jest.fn(() => true) });
+    const fetchFile = jest.fn(async () => ({ blob: async () => new Blob(['%PDF-1.7'], { type: 'application/pdf' }) }));
+    Object.defineProperty(globalThis, 'fetch', { value: fetchFile, configurable: true, writable: true });
+    await expect(sharePort.shareFile({ name: 'Guide.pdf', mimeType: 'application/pdf', uri: 'blob:x/1' }, 'Sharing PDF file', 'Shared PDF file')).resolves.toBe('shared');
+    expect(fetchFile).toHaveBeenCalledWith('blob:x/1');
+    const [data] = share.mock.calls[0] as unknown as [{ files: File[]; text: string; title: string }];
+    expect({ text: data.text, title: data.title, files: data.files.map((f) => `${f.name} ${f.type}`) }).toEqual({ text: 'Sharing PDF file', title: 'Shared PDF file', files: ['Guide.pdf application/pdf'] });
+  });
+
   it('downloads the file when files cannot be shared', async () => {
     setNavigator({});
     const clicks: string[] = [];

@@ -102,14 +102,14 @@ export const sharePort = {
     return 'unavailable';
   },
 
-  async shareFile(file: ShareFile, text?: string) {
+  async shareFile(file: ShareFile, text?: string, subject?: string) {
     const n = nav();
     if (n?.share && n.canShare) {
       try {
         const blob = await (await fetch(file.uri)).blob();
         const shared = new File([blob], file.name, { type: file.mimeType });
         if (n.canShare({ files: [shared] })) {
-          await n.share({ files: [shared], text });
+          await n.share({ files: [shared], text, title: subject });
           return 'shared';
         }
       } catch (error) {
