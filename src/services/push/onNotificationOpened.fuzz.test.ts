@@ -1,3 +1,4 @@
+import { diagnosticLog } from '../../common/log';
 import { FUZZ_TIMEOUT_MS, anyValue, fc } from '../../common/testing/fuzz';
 import { activities as configuredActivities } from '../../config/generated/tables';
 import type { AnyActivityConfig } from '../../config/model';
@@ -28,7 +29,7 @@ const payload: fc.Arbitrary<unknown> = fc.oneof(
 
 describe('onNotificationOpened on any payload', () => {
   it(
-    'never throws, opens only configured screens and only web links, and reports every refusal',
+    'never throws, opens only configured screens and only web links, and sends no refusal to crash reporting',
     async () => {
       await fc.assert(
         fc.asyncProperty(payload, async (notification) => {
@@ -42,6 +43,7 @@ describe('onNotificationOpened on any payload', () => {
             },
           };
           const reports: unknown[] = [];
+          diagnosticLog.resetForTests();
           await expect(
             onNotificationOpened(notification as OpenedNotification, {
               navigator: { navigate: (c) => void navigated.push(c) },
@@ -53,8 +55,9 @@ describe('onNotificationOpened on any payload', () => {
           expect(navigated.length + opened.length).toBeLessThanOrEqual(1);
           for (const c of navigated) expect(routes).toContain(c.route);
           for (const u of opened) expect(new URL(u).protocol).toMatch(/^https?:$/);
-          // A report never carries the payload's own text: the hint is a fixed reason.
-          for (const r of reports) expect(String((r as Error).message)).toMatch(/^Opened notification ignored: [a-z "A-Z]+$/);
+          // A refusal is only logged, and the log line never carries the payload's own text.
+          expect(reports).toEqual([]);
+          for (const e of diagnosticLog.entries()) expect(e.message).toMatch(/^Push notification ignored: [a-z "A-Z]+$/);
         }),
       );
     },

@@ -63,13 +63,6 @@ export interface NotificationOpenedDeps {
   readonly report?: (error: unknown, hint: Record<string, unknown>) => void;
 }
 
-export class RejectedNotificationError extends Error {
-  constructor(reason: string) {
-    super(`Opened notification ignored: ${reason}`);
-    this.name = 'RejectedNotificationError';
-  }
-}
-
 /** The notification-opened handler: opens the web link or the configured screen, or nothing. */
 export async function onNotificationOpened(notification: OpenedNotification, deps: NotificationOpenedDeps): Promise<void> {
   const report = deps.report ?? reportError;
@@ -85,9 +78,9 @@ export async function onNotificationOpened(notification: OpenedNotification, dep
       case 'none':
         return;
       case 'rejected':
-        // The payload itself stays out of the log and the report: it is outside input.
+        // A refused payload is the sender's mistake, not the app's: it goes to the developer log
+        // only, never to crash reporting. The payload itself stays out of it: it is outside input.
         diagnosticLog.write(`Push notification ignored: ${target.reason}`);
-        report(new RejectedNotificationError(target.reason), { [PUSH_HINT_KEY]: target.reason });
         return;
     }
   } catch (error) {

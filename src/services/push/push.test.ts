@@ -1,5 +1,6 @@
 import { activities as configuredActivities, ROUTES } from '../../config/generated/tables';
 import type { AnyActivityConfig } from '../../config/model';
+import { diagnosticLog } from '../../common/log';
 import { FakeUrlLauncher } from '../../platform/linking/fake';
 import { FakePush } from '../../platform/push/fake';
 import type { OpenedNotification } from '../../platform/push/PushPort';
@@ -67,13 +68,17 @@ describe('onNotificationOpened: link table', () => {
     ['a javascript: launch URL', { launchUrl: 'javascript:alert(1)' }],
     ['a data: launch URL', { launchUrl: 'data:text/html,<script>alert(1)</script>' }],
     ['a launch URL with the scheme in upper case', { launchUrl: 'HTTPS://example.org' }],
-  ])('%s opens nothing and is reported', async (_name, notification) => {
+  ])('%s opens nothing, is logged, and reaches no crash report', async (_name, notification) => {
+    diagnosticLog.resetForTests();
     const h = harness();
     await h.open(notification as OpenedNotification);
     expect(h.navigated).toEqual([]);
     expect(h.launcher.opened).toEqual([]);
-    expect(h.reports).toHaveLength(1);
-    expect(Object.keys(h.reports[0].hint)).toEqual([PUSH_HINT_KEY]);
+    expect(h.reports).toEqual([]);
+    const logged = diagnosticLog.entries().map((e) => e.message);
+    expect(logged).toHaveLength(1);
+    // The line names a fixed reason, never the payload's own text.
+    expect(logged[0]).toMatch(/^Push notification ignored: [a-z "A-Z]+$/);
   });
 
   it('a web launch URL goes to the launcher and the additional data is ignored', async () => {
@@ -92,11 +97,12 @@ describe('onNotificationOpened: link table', () => {
   });
 
   it('a failing navigation is reported, never thrown at the push service', async () => {
-    const reports: unknown[] = [];
+    const reports: { error: unknown; hint: Record<string, unknown> }[] = [];
     const navigator = { navigate: async () => Promise.reject(new Error('navigator gone')) };
     await expect(
-      onNotificationOpened({ additionalData: { path: 'velmorav3://about' } }, { navigator, activities, launcher: new FakeUrlLauncher(), report: (e) => void reports.push(e) }),
+      onNotificationOpened({ additionalData: { path: 'velmorav3://about' } }, { navigator, activities, launcher: new FakeUrlLauncher(), report: (error, hint) => void reports.push({ error, hint }) }),
     ).resolves.toBeUndefined();
     expect(reports).toHaveLength(1);
+    expect(Object.keys(reports[0].hint)).toEqual([PUSH_HINT_KEY]);
   });
 });
