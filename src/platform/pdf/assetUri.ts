@@ -14,7 +14,8 @@ export function assetUri(asset: PdfAsset): string {
 
 /**
  * The bytes of a document served over HTTP (the web build, or a development build's bundler): a
- * failed request is a network failure, an error answer means the file is missing.
+ * failed request, or a connection that drops while the file is read, is a network failure; an error
+ * answer means the file is missing.
  */
 export async function fetchDocumentBytes(uri: string, asset: PdfAsset): Promise<Uint8Array> {
   let res: Response;
@@ -24,5 +25,9 @@ export async function fetchDocumentBytes(uri: string, asset: PdfAsset): Promise<
     throw new NetworkError(`Could not read ${asset.path}`, e);
   }
   if (!res.ok) throw new PdfOpenError('missing', `${asset.path} answered ${res.status}`);
-  return new Uint8Array(await res.arrayBuffer());
+  try {
+    return new Uint8Array(await res.arrayBuffer());
+  } catch (e) {
+    throw new NetworkError(`Could not read ${asset.path}`, e);
+  }
 }

@@ -24,6 +24,7 @@ describe('web PDF renderer', () => {
     ['an HTML page', asset, async () => body(new TextEncoder().encode('<!doctype html><html></html>')), PdfOpenError, 'not-a-pdf'],
     ['a file cut off before its end marker', asset, async () => body(PDF.slice(0, 30)), PdfOpenError, 'damaged'],
     ['no network', asset, async () => Promise.reject(new TypeError('Failed to fetch')), NetworkError, undefined],
+    ['a connection that drops while the file is read', asset, async () => ({ ok: true, status: 200, arrayBuffer: async () => Promise.reject(new TypeError('network error')) }), NetworkError, undefined],
   ])('refuses %s', async (_, a, fetchImpl, type, failure) => {
     mockParseDocument.mockClear();
     answer(fetchImpl);
