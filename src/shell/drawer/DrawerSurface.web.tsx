@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { focusPort } from '../../platform/focus';
 import { DRAWER_WIDTH } from './AppDrawer';
 import { drawerState } from './drawerState';
 import type { DrawerSurfaceProps } from './DrawerSurfaceProps';
@@ -38,6 +39,16 @@ export function DrawerSurface(props: DrawerSurfaceProps): React.ReactElement {
     });
     return () => anim.stop();
   }, [open, progress]);
+
+  // A keyboard user gets the focus back on the control that opened the drawer (its menu button)
+  // once it closes; closed for a navigation, the next screen covers this one and the focus goes with it.
+  useEffect(() => {
+    if (!open) return;
+    const restore = focusPort.remember();
+    return () => {
+      if (!drawerState.closedAtOnce) restore();
+    };
+  }, [open]);
 
   useEffect(() => {
     if (!open || typeof document === 'undefined') return;
