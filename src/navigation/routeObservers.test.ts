@@ -50,6 +50,18 @@ describe('RouteTracker and OrientationObserver', () => {
     expect(walks).toEqual([]);
   });
 
+  it.each([
+    ['a configured screen', [dash, audio]],
+    ['a directly pushed page', [dash, pdf, viewer]],
+  ])('the navigator going away with %s on top (the app closed on the web) is no back: nothing runs', (_label, stack) => {
+    const { watcher, walks, orientation } = setUp();
+    watcher.update(stack);
+    const requests = orientation.requests.length;
+    watcher.update([]);
+    expect(walks).toEqual([]);
+    expect(orientation.requests).toHaveLength(requests);
+  });
+
   it('back from a directly pushed page runs the road for the last named screen', () => {
     const { watcher, walks } = setUp();
     watcher.update([dash]);

@@ -44,6 +44,12 @@ export class StackWatcher {
   constructor(private readonly observers: readonly RouteObserver[]) {}
 
   update(next: readonly StackEntry[]): void {
+    // A stack never pops its last page: an empty one is the navigator itself going away (the app
+    // closed in its browser tab). That is no back, so no observer is told (no ad, no events).
+    if (next.length === 0) {
+      this.stack = next;
+      return;
+    }
     const changes = stackChanges(this.stack, next);
     this.stack = next;
     for (const c of changes) notifyAll(this.observers, c.kind, observedRoute(c.route)!, observedRoute(c.previous));
