@@ -28,13 +28,14 @@ function setUp(stored: Record<string, unknown> = {}, docs = { privacy, notice })
     })());
   const appExit = new FakeAppExit();
   const urlLauncher = new FakeUrlLauncher();
-  const services = { repository: new ConsentRepository(store), appExit, urlLauncher, HtmlView };
+  const stopSound = jest.fn(async () => {});
+  const services = { repository: new ConsentRepository(store), appExit, urlLauncher, HtmlView, stopSound };
   const gate = (children: React.ReactNode = <Text>Dashboard</Text>) => (
     <ConsentGate launchNotice={docs.notice} licenseAgreement={docs.privacy} services={services}>
       {children}
     </ConsentGate>
   );
-  return { backend, appExit, urlLauncher, gate };
+  return { backend, appExit, urlLauncher, stopSound, gate };
 }
 
 const button = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}$`) });
@@ -77,8 +78,8 @@ describe('ConsentGate', () => {
   it.each([
     ['DECLINE', () => fireEvent.press(button('DECLINE'))],
     ['the back key', () => fireEvent(screen.getByTestId('consent-licenseAgreementAccepted-modal'), 'requestClose')],
-  ])('closes the app on %s without storing anything', async (_name, answer) => {
-    const { backend, appExit, gate } = setUp();
+  ])('closes the app on %s without storing anything, and its sound stops', async (_name, answer) => {
+    const { backend, appExit, stopSound, gate } = setUp();
     await render(gate());
     await screen.findByText('Privacy Policy & Advertising Terms');
     await answer();
@@ -86,6 +87,8 @@ describe('ConsentGate', () => {
     expect(backend.data).toEqual({});
     expect(screen.getByTestId('app-closed')).toBeTruthy();
     expect(screen.queryByText('Dashboard')).toBeNull();
+    // the browser tab stays open: a track that started under the dialog must not play on
+    expect(stopSound).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the dialog open when the barrier is tapped', async () => {

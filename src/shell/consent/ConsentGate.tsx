@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'r
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AudioHandlerHolder } from '../../audio_player/handler/AudioHandlerHolder';
 import type { LaunchNotice, LicenseAgreement } from '../../config/content';
 import { appExit as platformAppExit } from '../../platform/appExit';
 import type { AppExit } from '../../platform/appExit/AppExit';
@@ -19,7 +20,11 @@ export interface ConsentGateServices {
   readonly appExit: AppExit;
   readonly urlLauncher: UrlLauncher;
   readonly HtmlView?: HtmlViewComponent;
+  /** Stops the app's sound (the background playlist), when the app closes and the process lives on. */
+  readonly stopSound?: () => Promise<void> | void;
 }
+
+const stopHeldAudio = () => AudioHandlerHolder.instance.handler?.stop();
 
 /** Makes the gate's state holder over the preference store and starts its check without waiting. */
 export function createConsentCubit(launchNotice: LaunchNotice, licenseAgreement: LicenseAgreement, repository = new ConsentRepository()): ConsentCubit {
@@ -35,7 +40,8 @@ function sharedGate(launchNotice: LaunchNotice, licenseAgreement: LicenseAgreeme
   if (!shared) {
     const appExit = services.appExit ?? platformAppExit;
     const cubit = createConsentCubit(launchNotice, licenseAgreement, services.repository);
-    shared = { controller: new ConsentGateController(cubit, appExit, services.urlLauncher ?? platformUrlLauncher), appExit, HtmlView: services.HtmlView };
+    const controller = new ConsentGateController(cubit, appExit, services.urlLauncher ?? platformUrlLauncher, services.stopSound ?? stopHeldAudio);
+    shared = { controller, appExit, HtmlView: services.HtmlView };
   }
   return shared;
 }

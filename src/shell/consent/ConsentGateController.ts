@@ -19,6 +19,7 @@ export class ConsentGateController {
     readonly cubit: ConsentCubit,
     private readonly appExit: AppExit,
     private readonly urlLauncher: UrlLauncher,
+    private readonly stopSound: () => Promise<void> | void = () => {},
   ) {
     cubit.listen((state) => this.onStateChanged(state));
   }
@@ -39,9 +40,16 @@ export class ConsentGateController {
     else if (state instanceof NoticeRequired) this.show({ kind: 'notice', document: state.document });
   }
 
-  /** "DECLINE": the app closes; the dialog stays and nothing is stored. */
+  /**
+   * "DECLINE": the app closes; the dialog stays and nothing is stored. Where the app only closes
+   * inside its browser tab, a track that started under the dialog stops too.
+   */
   decline(): void {
     this.appExit.exitApp();
+    if (!this.appExit.isClosed()) return;
+    Promise.resolve()
+      .then(this.stopSound)
+      .catch((error: unknown) => reportError(error, { Consent_dialog: 'stopSound' }));
   }
 
   async acceptPrivacy(): Promise<void> {
