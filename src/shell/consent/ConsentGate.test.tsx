@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { PreferenceStore } from '../../common/preferences';
 import { setErrorSink } from '../../common/reportError';
 import { LaunchNotice, LicenseAgreement } from '../../config/content';
+import type { AppExit } from '../../platform/appExit/AppExit';
 import { FakeAppExit } from '../../platform/appExit/fake';
 import { HtmlView } from '../../platform/html/fake';
 import { FakeUrlLauncher } from '../../platform/linking/fake';
@@ -17,7 +18,7 @@ const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const privacy = new LicenseAgreement('Privacy Policy & Advertising Terms', b64('<p>We show ads. Read <a href="https://corvinelle.example/privacy">our policy</a>.</p>'));
 const notice = new LaunchNotice('Notice', b64('This app is free because it shows ads.'));
 
-function setUp(stored: Record<string, unknown> = {}, docs = { privacy, notice }) {
+function setUp(stored: Record<string, unknown> = {}, docs = { privacy, notice }, exit?: AppExit) {
   const backend = new FakePrefsBackend(stored);
   let load: Promise<PreferenceStore> | undefined;
   const store = () =>
@@ -29,7 +30,7 @@ function setUp(stored: Record<string, unknown> = {}, docs = { privacy, notice })
   const appExit = new FakeAppExit();
   const urlLauncher = new FakeUrlLauncher();
   const stopSound = jest.fn(async () => {});
-  const services = { repository: new ConsentRepository(store), appExit, urlLauncher, HtmlView, stopSound };
+  const services = { repository: new ConsentRepository(store), appExit: exit ?? appExit, urlLauncher, HtmlView, stopSound };
   const gate = (children: React.ReactNode = <Text>Dashboard</Text>) => (
     <ConsentGate launchNotice={docs.notice} licenseAgreement={docs.privacy} services={services}>
       {children}
@@ -89,6 +90,15 @@ describe('ConsentGate', () => {
     expect(screen.queryByText('Dashboard')).toBeNull();
     // the browser tab stays open: a track that started under the dialog must not play on
     expect(stopSound).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops the sound on DECLINE also where closing ends the app\'s task and no closed view shows', async () => {
+    const exitApp = jest.fn();
+    const { stopSound, gate } = setUp({}, { privacy, notice }, { exitApp, isClosed: () => false, subscribe: () => () => {} });
+    await render(gate());
+    await fireEvent.press(await screen.findByRole('button', { name: 'DECLINE' }));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(stopSound).toHaveBeenCalledTimes(1));
   });
 
   it('keeps the dialog open when the barrier is tapped', async () => {

@@ -20,7 +20,7 @@ export interface ConsentGateServices {
   readonly appExit: AppExit;
   readonly urlLauncher: UrlLauncher;
   readonly HtmlView?: HtmlViewComponent;
-  /** Stops the app's sound (the background playlist), when the app closes and the process lives on. */
+  /** Stops the app's sound (the background playlist) as the app closes. */
   readonly stopSound?: () => Promise<void> | void;
 }
 

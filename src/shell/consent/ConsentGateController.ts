@@ -41,15 +41,15 @@ export class ConsentGateController {
   }
 
   /**
-   * "DECLINE": the app closes; the dialog stays and nothing is stored. Where the app only closes
-   * inside its browser tab, a track that started under the dialog stops too.
+   * "DECLINE": the app closes; the dialog stays and nothing is stored. A track that started under
+   * the dialog stops first: a browser tab stays open, and a phone may keep the process (and its
+   * background playlist) after the app's screen has gone.
    */
   decline(): void {
-    this.appExit.exitApp();
-    if (!this.appExit.isClosed()) return;
     Promise.resolve()
       .then(this.stopSound)
       .catch((error: unknown) => reportError(error, { Consent_dialog: 'stopSound' }));
+    this.appExit.exitApp();
   }
 
   async acceptPrivacy(): Promise<void> {
