@@ -1,17 +1,66 @@
 import React, { Suspense } from 'react';
 
+import { reportError } from '../../common/reportError';
 import type { HtmlViewComponent, HtmlViewProps } from './HtmlView';
 
-// The sanitiser is only needed when a dialog shows HTML (the privacy terms on first launch), so it
-// is its own chunk, fetched the first time a view is drawn.
-const Lazy = React.lazy(() => import('./SanitizedHtmlView.web').then((m) => ({ default: m.SanitizedHtmlView })));
+type Loader = () => Promise<{ SanitizedHtmlView: React.ComponentType<HtmlViewProps> }>;
 
-function WebHtmlView(props: HtmlViewProps): React.ReactElement {
-  return (
-    <Suspense fallback={null}>
-      <Lazy {...props} />
-    </Suspense>
-  );
+const BLOCKS = 'p, div, li, h1, h2, h3, h4, h5, h6, tr, blockquote';
+
+/**
+ * The words of a piece of HTML, with a line break after each block and for each <br>. The parsed
+ * document is inert (nothing in it runs or loads), and the answer is shown as text, never as markup.
+ */
+export function plainTextOf(html: string): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  doc.querySelectorAll('script, style, template').forEach((el) => el.remove());
+  doc.querySelectorAll('br').forEach((br) => br.replaceWith('\n'));
+  doc.querySelectorAll(BLOCKS).forEach((el) => el.append('\n'));
+  return (doc.body.textContent ?? '').replace(/[ \t]*\n[ \t]*/g, '\n').replace(/\n{3,}/g, '\n\n').trim();
 }
 
-export const HtmlView = WebHtmlView satisfies HtmlViewComponent;
+/**
+ * The web HtmlView over a loader of the sanitising view. The sanitiser is only needed when a dialog
+ * shows HTML (the privacy terms on first launch), so it is its own chunk, fetched the first time a
+ * view is drawn. When that fetch fails (the connection dropped) the view shows the plain text, so the
+ * dialog stays readable instead of the whole app failing, and the next view drawn fetches again.
+ */
+export function createHtmlView(load: Loader): HtmlViewComponent {
+  const fresh = () => React.lazy(() => load().then((m) => ({ default: m.SanitizedHtmlView })));
+  let Lazy = fresh();
+
+  class Boundary extends React.Component<{ view: HtmlViewProps }, { failed: boolean }> {
+    state = { failed: false };
+    static getDerivedStateFromError(): { failed: boolean } {
+      return { failed: true };
+    }
+    componentDidCatch(error: unknown): void {
+      Lazy = fresh();
+      reportError(error, { HtmlView: 'load' });
+    }
+    render(): React.ReactNode {
+      const { view } = this.props;
+      if (this.state.failed) {
+        const { textStyle } = view;
+        return (
+          <div data-testid={view.testID} style={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere', fontFamily: textStyle?.fontFamily, fontSize: textStyle?.fontSize, fontWeight: textStyle?.fontWeight, color: textStyle?.color }}>
+            {plainTextOf(view.html)}
+          </div>
+        );
+      }
+      const Current = Lazy;
+      return (
+        <Suspense fallback={null}>
+          <Current {...view} />
+        </Suspense>
+      );
+    }
+  }
+
+  function WebHtmlView(props: HtmlViewProps): React.ReactElement {
+    return <Boundary view={props} />;
+  }
+  return WebHtmlView;
+}
+
+export const HtmlView = createHtmlView(() => import('./SanitizedHtmlView.web')) satisfies HtmlViewComponent;
