@@ -32,7 +32,16 @@ export function ModalDialog(props: {
     return () => NavigationService.shared().dialogHidden();
   }, [visible]);
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onRequestClose} statusBarTranslucent testID={props.testID ? `${props.testID}-modal` : undefined}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onRequestClose}
+      statusBarTranslucent
+      // the layer the browser marks as the dialog; its name is what a screen reader announces
+      aria-label={props.title}
+      testID={props.testID ? `${props.testID}-modal` : undefined}
+    >
       <View style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}

@@ -1,0 +1,17 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { ModalDialog } from './ModalDialog';
+
+describe('ModalDialog', () => {
+  it.each(['Rate app', 'Privacy Policy & Advertising Terms', 'Notice'])('is a dialog named by its title "%s"', async (title) => {
+    await render(
+      <ModalDialog visible title={title} actions={[{ label: 'OK', onPress: () => {} }]} onRequestClose={() => {}} testID="dialog">
+        <Text>body</Text>
+      </ModalDialog>,
+    );
+    // The modal layer is what the browser marks as the dialog: screen readers announce its name.
+    expect(screen.getByTestId('dialog-modal').props['aria-label']).toBe(title);
+  });
+});
