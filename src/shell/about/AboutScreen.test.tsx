@@ -49,11 +49,18 @@ describe('AboutScreen', () => {
     expect(screen.getByText('VERSION 2.68.0 / 3.3.1')).toBeTruthy();
   });
 
-  it('opens the terms page with the about configuration', async () => {
+  // In the browser the link is no <a>, so the Enter key sends it no click of its own.
+  type Link = ReturnType<typeof screen.getByRole>;
+  it.each([
+    ['a press (tap, click, screen reader)', (link: Link) => fireEvent.press(link), 1],
+    ['the Enter key', (link: Link) => fireEvent(link, 'keyDown', { key: 'Enter', repeat: false }), 1],
+    ['a held Enter key repeating', (link: Link) => fireEvent(link, 'keyDown', { key: 'Enter', repeat: true }), 0],
+    ['another key', (link: Link) => fireEvent(link, 'keyDown', { key: 'Tab', repeat: false }), 0],
+  ])('opens the terms page with the about configuration on %s', async (_name, act, times) => {
     const opened: AboutConfig[] = [];
     await render(<AboutContent config={about} app={app} openTerms={(c) => opened.push(c)} />);
-    await fireEvent.press(screen.getByRole('link', { name: TERMS_LABEL }));
-    expect(opened).toEqual([about]);
+    await act(screen.getByRole('link', { name: TERMS_LABEL }));
+    expect(opened).toEqual(Array(times).fill(about));
   });
 
   it('rejects with the link in the message when the platform cannot open it', async () => {

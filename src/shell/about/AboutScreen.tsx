@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { toCss, withAlpha } from '../../common/color';
 import { reportError } from '../../common/reportError';
@@ -31,6 +31,20 @@ export function openTermsPage(config: AboutConfig): void {
   NavigationService.shared().pushPage(TERMS_LABEL, () => <TermsPage config={config} url={config.termsLink} />);
 }
 
+/**
+ * Enter opens a link that is no <a> (in the browser the key sends such a link no click); a held key's
+ * repeats do not open it again. React Native Web passes onKeyDown on; React Native's props do not list it.
+ */
+function openedByEnter(open: () => void): Partial<PressableProps> {
+  return {
+    onKeyDown: (event: { key?: string; repeat?: boolean; nativeEvent?: { key?: string; repeat?: boolean } }) => {
+      const key = event.nativeEvent?.key ?? event.key;
+      const repeat = event.nativeEvent?.repeat ?? event.repeat;
+      if (key === 'Enter' && !repeat) open();
+    },
+  } as Partial<PressableProps>;
+}
+
 interface AboutActions {
   readonly urlLauncher?: UrlLauncher;
   readonly openTerms?: (config: AboutConfig) => void;
@@ -42,6 +56,7 @@ export function AboutContent(props: { config: AboutConfig; app: AppConfiguration
   const theme = config.screenTheme ?? app.theme;
   const text = theme.textTheme;
   const secondary = theme.colorScheme.secondary;
+  const onTermsPress = () => (props.openTerms ?? openTermsPage)(config);
   const onHubPress = () => {
     // Nothing changes on screen when no app can open the link; the failure is reported.
     openBuilderHubLink(config.builderHubLink, props.urlLauncher).catch((error) => reportError(error, { About_screen: 'openBuilderHubLink' }));
@@ -72,7 +87,7 @@ export function AboutContent(props: { config: AboutConfig; app: AppConfiguration
       <View style={{ flexGrow: 3 }} />
       <View style={{ flexGrow: 1 }} />
       <View style={{ height: 8 }} />
-      <Pressable onPress={() => (props.openTerms ?? openTermsPage)(config)} accessibilityRole="link" accessibilityLabel={TERMS_LABEL} style={styles.termsArea}>
+      <Pressable onPress={onTermsPress} {...openedByEnter(onTermsPress)} accessibilityRole="link" accessibilityLabel={TERMS_LABEL} style={styles.termsArea}>
         <Text style={[textStyleOf(text.titleMedium), styles.underlined]}>{TERMS_LABEL}</Text>
       </Pressable>
       <View style={{ height: 20 }} />
