@@ -148,6 +148,34 @@ export const tests = [
     },
   },
   {
+    name: 'the open drawer keeps the keyboard focus: Tab and Shift+Tab go round its entries, never into the screen under it',
+    async run({ browser, url }) {
+      const { context, page } = await openApp(browser, url, { path: '/' });
+      await tiles(page).first().waitFor({ timeout: 20000 });
+      const focused = () => page.evaluate(() => ({ label: document.activeElement?.getAttribute('aria-label'), inDrawer: !!document.activeElement?.closest('[role="navigation"]') }));
+      // A keyboard user opens the drawer from its menu button.
+      for (let i = 0; i < 12 && (await focused()).label !== 'Open navigation menu'; i++) await page.keyboard.press('Tab');
+      assert.equal((await focused()).label, 'Open navigation menu');
+      await page.keyboard.press('Enter');
+      const entries = [TITLES.dashboard, TITLES.audio, TITLES.pdf, 'About'];
+      await page.waitForFunction(() => document.activeElement?.closest('[role="navigation"]'), null, { timeout: 5000 });
+      const forward = [];
+      for (let i = 0; i < entries.length; i++) {
+        forward.push((await focused()).label);
+        await page.keyboard.press('Tab');
+      }
+      assert.deepEqual(forward, entries);
+      // Tab on the last entry went round to the first; Shift+Tab there goes round to the last.
+      assert.deepEqual(await focused(), { label: entries[0], inDrawer: true });
+      await page.keyboard.press('Shift+Tab');
+      assert.deepEqual(await focused(), { label: 'About', inDrawer: true });
+      await page.keyboard.press('Escape');
+      await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor({ state: 'hidden', timeout: 5000 });
+      assert.equal((await focused()).label, 'Open navigation menu');
+      await context.close();
+    },
+  },
+  {
     name: 'a pointer press on the menu button, a drawer entry or a tile does not take the focus, and still opens it',
     async run({ browser, url }) {
       const { context, page, errors } = await openApp(browser, url, { path: '/' });

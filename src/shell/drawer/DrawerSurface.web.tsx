@@ -5,6 +5,7 @@ import { focusPort } from '../../platform/focus';
 import { DRAWER_WIDTH } from './AppDrawer';
 import { drawerState } from './drawerState';
 import type { DrawerSurfaceProps } from './DrawerSurfaceProps';
+import { tabWrapTarget, tabbableIn } from './tabWrap';
 
 const DURATION_MS = 250;
 // The drawer's own easing curve (0.4, 0, 0.2, 1).
@@ -54,6 +55,14 @@ export function DrawerSurface(props: DrawerSurfaceProps): React.ReactElement {
     if (!open || typeof document === 'undefined') return;
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') onClose();
+      // The open drawer keeps the keyboard focus: Tab goes round its own controls, not into the
+      // screen under the scrim.
+      const node = panel.current as unknown as HTMLElement | null;
+      if (e.key !== 'Tab' || !node) return;
+      const target = tabWrapTarget(tabbableIn(node), document.activeElement as HTMLElement | null, e.shiftKey);
+      if (!target) return;
+      e.preventDefault();
+      target.focus();
     };
     document.addEventListener('keydown', onKey);
     // Keyboard users land in the drawer: focus its first control.
