@@ -1,7 +1,8 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 
 import { ErrorView } from '../common/ErrorView';
 import { reportError } from '../common/reportError';
+import { retryingLazy } from '../common/retryingLazy';
 import type { PreparableComponent } from './screenLoaderTypes';
 
 type Loader<P> = () => Promise<PreparableComponent<P>>;
@@ -32,48 +33,17 @@ export function lazyPage<P extends object>(
     );
     return pending;
   };
-  const freshLazy = () => React.lazy(() => preload().then(() => ({ default: loaded as React.ComponentType<P> })));
-  let Lazy = freshLazy();
-
-  // A lazy component whose load failed keeps failing, so a failure makes a fresh one for "Try
-  // again" and the next visit. The boundary draws its content from `render`, so the retry's
-  // content is made anew with it.
-  class Boundary extends React.Component<{ render: () => React.ReactNode }, { failed: boolean }> {
-    state = { failed: false };
-    static getDerivedStateFromError(): { failed: boolean } {
-      return { failed: true };
-    }
-    componentDidCatch(error: unknown): void {
-      Lazy = freshLazy();
-      reportError(error, { exception: `Error when loading ${name}` });
-    }
-    render(): React.ReactNode {
-      if (!this.state.failed) return this.props.render();
-      return (
-        <ErrorView
-          title="Error"
-          message="This screen could not be loaded. Check your connection and try again."
-          onRetry={() => this.setState({ failed: false })}
-        />
-      );
-    }
-  }
+  // Until its code is here the screen is drawn by a lazy component, which fetches again after a
+  // failure ("Try again", or the next visit).
+  const Lazily = retryingLazy<P>(() => preload().then(() => loaded as PreparableComponent<P>), {
+    onError: (error) => reportError(error, { exception: `Error when loading ${name}` }),
+    failed: (_props, retry) => <ErrorView title="Error" message="This screen could not be loaded. Check your connection and try again." onRetry={retry} />,
+  });
 
   function Page(props: P): React.ReactElement {
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
-    return (
-      <Boundary
-        render={() => {
-          const Current = Lazy;
-          return (
-            <Suspense fallback={null}>
-              <Current {...(props as P & React.JSX.IntrinsicAttributes)} />
-            </Suspense>
-          );
-        }}
-      />
-    );
+    return <Lazily {...props} />;
   }
   Page.displayName = `LazyPage(${name})`;
   const prepare = (props: P): void => loaded?.prepare?.(props);

@@ -1,6 +1,7 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 
 import { reportError } from '../../common/reportError';
+import { retryingLazy } from '../../common/retryingLazy';
 import type { HtmlViewComponent, HtmlViewProps } from './HtmlView';
 
 type Loader = () => Promise<{ SanitizedHtmlView: React.ComponentType<HtmlViewProps> }>;
@@ -26,41 +27,17 @@ export function plainTextOf(html: string): string {
  * dialog stays readable instead of the whole app failing, and the next view drawn fetches again.
  */
 export function createHtmlView(load: Loader): HtmlViewComponent {
-  const fresh = () => React.lazy(() => load().then((m) => ({ default: m.SanitizedHtmlView })));
-  let Lazy = fresh();
-
-  class Boundary extends React.Component<{ view: HtmlViewProps }, { failed: boolean }> {
-    state = { failed: false };
-    static getDerivedStateFromError(): { failed: boolean } {
-      return { failed: true };
-    }
-    componentDidCatch(error: unknown): void {
-      Lazy = fresh();
-      reportError(error, { HtmlView: 'load' });
-    }
-    render(): React.ReactNode {
-      const { view } = this.props;
-      if (this.state.failed) {
-        const { textStyle } = view;
-        return (
-          <div data-testid={view.testID} style={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere', fontFamily: textStyle?.fontFamily, fontSize: textStyle?.fontSize, fontWeight: textStyle?.fontWeight, color: textStyle?.color }}>
-            {plainTextOf(view.html)}
-          </div>
-        );
-      }
-      const Current = Lazy;
+  return retryingLazy<HtmlViewProps>(() => load().then((m) => m.SanitizedHtmlView), {
+    onError: (error) => reportError(error, { HtmlView: 'load' }),
+    failed: (view) => {
+      const { textStyle } = view;
       return (
-        <Suspense fallback={null}>
-          <Current {...view} />
-        </Suspense>
+        <div data-testid={view.testID} style={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere', fontFamily: textStyle?.fontFamily, fontSize: textStyle?.fontSize, fontWeight: textStyle?.fontWeight, color: textStyle?.color }}>
+          {plainTextOf(view.html)}
+        </div>
       );
-    }
-  }
-
-  function WebHtmlView(props: HtmlViewProps): React.ReactElement {
-    return <Boundary view={props} />;
-  }
-  return WebHtmlView;
+    },
+  });
 }
 
 export const HtmlView = createHtmlView(() => import('./SanitizedHtmlView.web')) satisfies HtmlViewComponent;
