@@ -24,8 +24,8 @@ read -r jp jf < <(node -e 'try{const r=JSON.parse(require("fs").readFileSync(pro
 
 # The PDF loader's fuzz test runs pdf.js in Node, outside jest (FUZZ_RUNS for a longer hunt).
 step "fuzz (PDF loader)"
-node scripts/fuzz/pdf-loader.mjs > /tmp/corvinelle-fuzz-pdf.log 2>&1; pdf_rc=$?
-grep -v '^Warning:' /tmp/corvinelle-fuzz-pdf.log | tail -5
+node scripts/fuzz/pdf-loader.mjs > ${TMPDIR:-/tmp}/corvinelle-fuzz-pdf.log 2>&1; pdf_rc=$?
+grep -v '^Warning:' ${TMPDIR:-/tmp}/corvinelle-fuzz-pdf.log | tail -5
 if [ "$pdf_rc" = 0 ]; then jp=$((jp + 1)); else status=1; jf=$((jf + 1)); fi
 
 step "web export (test build)"
@@ -33,17 +33,17 @@ export_ok=1
 # The test build sends every error event, so the browser tests can see a crash report arrive, and
 # exposes its test hooks (window.__corvinelle*) so they can throw from a screen or open a notification.
 CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 npm run --silent prepare:public && \
-CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 CORVINELLE_EXPOSE_TEST_HOOKS=1 npx expo export -p web --output-dir dist --clear > /tmp/corvinelle-export-web.log 2>&1 || { export_ok=0; status=1; tail -40 /tmp/corvinelle-export-web.log; }
+CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 CORVINELLE_EXPOSE_TEST_HOOKS=1 npx expo export -p web --output-dir dist --clear > ${TMPDIR:-/tmp}/corvinelle-export-web.log 2>&1 || { export_ok=0; status=1; tail -40 ${TMPDIR:-/tmp}/corvinelle-export-web.log; }
 # The build's Content-Security-Policy goes into its index.html; then the same test build with a
 # sentinel in every secret setting, for the secrets browser test.
 [ "$export_ok" = 1 ] && { node scripts/harden-web.mjs --dist dist > /dev/null || { export_ok=0; status=1; }; }
 # The dashboard's start-up picture goes into the page (drawn once in Chromium from this build).
 [ "$export_ok" = 1 ] && { node scripts/snapshot-web.mjs --dist dist || { export_ok=0; status=1; }; }
-export E2E_SECRETS_DIST=/tmp/corvinelle-dist-secrets
-[ "$export_ok" = 1 ] && { node e2e/sentinels.mjs --out "$E2E_SECRETS_DIST" > /tmp/corvinelle-export-secrets.log 2>&1 || tail -40 /tmp/corvinelle-export-secrets.log; }
+export E2E_SECRETS_DIST=${TMPDIR:-/tmp}/corvinelle-dist-secrets
+[ "$export_ok" = 1 ] && { node e2e/sentinels.mjs --out "$E2E_SECRETS_DIST" > ${TMPDIR:-/tmp}/corvinelle-export-secrets.log 2>&1 || tail -40 ${TMPDIR:-/tmp}/corvinelle-export-secrets.log; }
 
 step "android bundle"
-npx expo export -p android --output-dir dist-android > /tmp/corvinelle-export-android.log 2>&1 || { status=1; tail -40 /tmp/corvinelle-export-android.log; }
+npx expo export -p android --output-dir dist-android > ${TMPDIR:-/tmp}/corvinelle-export-android.log 2>&1 || { status=1; tail -40 ${TMPDIR:-/tmp}/corvinelle-export-android.log; }
 if [ -x scripts/check-android.sh ]; then bash scripts/check-android.sh || status=1; fi
 
 ep=0; ef=0
