@@ -18,6 +18,7 @@ import { PAGE_ROUTE, pushedPages } from '../navigation/pushedPages';
 import { CrashReportObserver, OrientationObserver, RouteTracker } from '../navigation/routeObservers';
 import { buildRouteTable, prepareRoute, preloadScreens, warmRoute } from '../navigation/routeTable';
 import { StackWatcher, type StackEntry } from '../navigation/stackChanges';
+import { appReload } from '../platform/appReload';
 import { crashReporter } from '../platform/crash';
 import { focusPort } from '../platform/focus';
 import { localePort } from '../platform/locale';
@@ -31,6 +32,7 @@ import { ConsentGate } from '../shell/consent/ConsentGate';
 import { drawerState } from '../shell/drawer/drawerState';
 import { loadAppFonts } from '../shell/fonts/appFonts';
 import { RatePromptService } from '../shell/rate/RatePromptService';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { isRightToLeft, localeTag, supportedLocalesFor } from './supportedLocales';
 
 const Stack = createNativeStackNavigator<RootParams>();
@@ -192,18 +194,20 @@ export function AppRoot(props: { config: AppConfiguration }): React.ReactElement
     startServices(config);
   }, [config]);
   return (
-    <AppConfigurationProvider value={config}>
-      <CubitProvider type={CurrentPlayerCubit} create={createCurrentPlayerCubit}>
-        <CubitProvider type={GamificationCubit} create={createGamificationCubit} lazy={false}>
-          <SafeAreaProvider initialMetrics={safeArea}>
-            <PaperProvider theme={paperTheme}>
-              <App config={config} />
-              <AdOverlayHost />
-            </PaperProvider>
-          </SafeAreaProvider>
+    <AppErrorBoundary reload={appReload}>
+      <AppConfigurationProvider value={config}>
+        <CubitProvider type={CurrentPlayerCubit} create={createCurrentPlayerCubit}>
+          <CubitProvider type={GamificationCubit} create={createGamificationCubit} lazy={false}>
+            <SafeAreaProvider initialMetrics={safeArea}>
+              <PaperProvider theme={paperTheme}>
+                <App config={config} />
+                <AdOverlayHost />
+              </PaperProvider>
+            </SafeAreaProvider>
+          </CubitProvider>
         </CubitProvider>
-      </CubitProvider>
-    </AppConfigurationProvider>
+      </AppConfigurationProvider>
+    </AppErrorBoundary>
   );
 }
 
