@@ -7,7 +7,7 @@ import { serve } from './harness.mjs';
 import { openApp, recordPageFacts, walkEveryScreen } from './journeys.mjs';
 
 // The exported build is locked down by scripts/harden-web.mjs (the policy in index.html); these
-// journeys run against it with the same policy sent as a header too, as scripts/serve-web.mjs --csp does.
+// journeys run against it with the same policy sent as a header too, as scripts/serve-web.mjs does.
 
 /** Init script: every web-view frame the page adds, with the sandbox it had when it loaded. */
 function recordFrames() {

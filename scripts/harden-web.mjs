@@ -1,8 +1,11 @@
 // Post-export step of the web build: writes the Content-Security-Policy into the exported
 // index.html as a <meta http-equiv>, built from this build's settings (the same values and
 // CORVINELLE_* overrides that app.config.ts reads), so the page may load scripts only from its own
-// origin and talk only to the hosts the build names. scripts/serve-web.mjs can send the same
-// policy as a header (--csp), which also covers what a meta policy cannot (frame-ancestors).
+// origin and talk only to the hosts the build names. A meta policy cannot say who may frame the
+// page, and does not reach the workers' scripts: the same policy with `frame-ancestors 'self'`,
+// and X-Frame-Options for older browsers, go out as response headers. scripts/serve-web.mjs sends
+// them; for other hosts the export writes them as `_headers` (the format static hosts such as
+// Netlify and Cloudflare Pages read) and `nginx-headers.conf` (add_header lines to include).
 // Usage: node scripts/harden-web.mjs [--dist dist]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -85,10 +88,36 @@ export function policyOf(html) {
   return m ? m[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&') : undefined;
 }
 
+/**
+ * The response headers every file of the build is served with: the page's policy (or none, for a
+ * page without one) plus who may frame it (only the app's own origin), in both the policy's words
+ * and X-Frame-Options for browsers that do not read frame-ancestors.
+ */
+export function securityHeaders(policy) {
+  return {
+    'Content-Security-Policy': policy ? `${policy}; frame-ancestors 'self'` : "frame-ancestors 'self'",
+    'X-Frame-Options': 'SAMEORIGIN',
+  };
+}
+
+/** The headers as a `_headers` file: every path of the site gets them. */
+export function headersFile(headers) {
+  return ['/*', ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`), ''].join('\n');
+}
+
+/** The headers as nginx add_header lines (`always`: error answers get them too). */
+export function nginxHeaders(headers) {
+  const quote = (v) => `"${v.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
+  return Object.entries(headers).map(([name, value]) => `add_header ${name} ${quote(value)} always;`).join('\n') + '\n';
+}
+
 export function hardenExport(dist, settings = buildSettingsFromEnv()) {
   const file = join(dist, 'index.html');
   const policy = contentSecurityPolicy(settings);
   writeFileSync(file, withPolicy(readFileSync(file, 'utf8'), policy));
+  const headers = securityHeaders(policy);
+  writeFileSync(join(dist, '_headers'), headersFile(headers));
+  writeFileSync(join(dist, 'nginx-headers.conf'), nginxHeaders(headers));
   return policy;
 }
 
@@ -98,4 +127,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = i >= 0 ? args[i + 1] : 'dist';
   const policy = hardenExport(dist);
   console.log(`harden-web: ${join(dist, 'index.html')} carries the policy: ${policy}`);
+  console.log(`harden-web: ${join(dist, '_headers')} and ${join(dist, 'nginx-headers.conf')} give it as a header, with frame-ancestors 'self'`);
 }
