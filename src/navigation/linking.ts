@@ -11,7 +11,6 @@ type ResultState = ReturnType<StateFromPath>;
 export const MAX_PATH_LENGTH = 2048;
 
 // Control characters (C0, DEL and C1), raw or percent-encoded, mark an address as malformed.
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 
 /**
