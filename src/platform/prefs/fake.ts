@@ -5,6 +5,8 @@ export class FakePrefsBackend implements PrefsBackend {
   data: Record<string, unknown>;
   failLoad = false;
   failWrite = false;
+  /** The next this many writes fail, then writes work again. */
+  failNextWrites = 0;
   loadDelayMs = 0;
   loads = 0;
 
@@ -20,6 +22,10 @@ export class FakePrefsBackend implements PrefsBackend {
   }
 
   async set(key: string, value: string | number | boolean): Promise<void> {
+    if (this.failNextWrites > 0) {
+      this.failNextWrites--;
+      throw new Error('preference write failed');
+    }
     if (this.failWrite) throw new Error('preference write failed');
     this.data[key] = value;
   }

@@ -2,7 +2,7 @@
 import React, { act } from 'react';
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import { LOAD_TIMEOUT_MS, PlatformWebView, sandboxFor } from './index.web';
+import { LOAD_TIMEOUT_MS, OPEN_IN_BROWSER, PlatformWebView, sandboxFor } from './index.web';
 import type { PlatformWebViewProps, WebViewController } from './WebViewPort';
 
 // react-dom ships no types in this project; the test needs only these two calls.
@@ -41,7 +41,8 @@ function mount(fetchResult: 'ok' | 'fail' | 'hang' = 'ok') {
   const root = createRoot(host);
   act(() => root.render(<PlatformWebView {...props} />));
   const iframe = () => host.querySelector('iframe')!;
-  return { events, refused, calls, iframe, fetchMock, controller: () => controller!, unmount: () => act(() => root.unmount()) };
+  const link = () => [...host.querySelectorAll('a')].find((a) => a.textContent === OPEN_IN_BROWSER);
+  return { events, refused, calls, iframe, link, fetchMock, controller: () => controller!, unmount: () => act(() => root.unmount()) };
 }
 
 function post(data: unknown, origin: string, source: Window | null) {
@@ -111,6 +112,24 @@ describe('web PlatformWebView', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('under a loaded page of another site, offers it in a tab of its own (the browser hides a refusal to be framed)', async () => {
+    const v = mount('ok');
+    await flush();
+    expect(v.link()).toBeUndefined();
+    act(() => {
+      v.iframe().dispatchEvent(new Event('load'));
+    });
+    const link = v.link()!;
+    expect([link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')]).toEqual([PAGE, '_blank', 'noopener noreferrer']);
+    // The app's own error page needs no way out.
+    await act(() => v.controller().loadAsset('/assets/error_page.html'));
+    act(() => {
+      v.iframe().dispatchEvent(new Event('load'));
+    });
+    expect(v.link()).toBeUndefined();
+    v.unmount();
   });
 
   it('shows a bundled asset without any sandbox rights and hears no messages from it', async () => {

@@ -1,11 +1,14 @@
 import { Asset } from 'expo-asset';
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type JavaScriptHandler, originOf, parseHandlerCall, type PlatformWebViewComponent, type PlatformWebViewProps, type WebViewController } from './WebViewPort';
 
 /** A page that gives no sign of life in this time counts as failed. */
 export const LOAD_TIMEOUT_MS = 15000;
+
+export const REFUSED_FRAMING_NOTE = 'Some sites do not allow being shown inside the app.';
+export const OPEN_IN_BROWSER = 'Open in browser';
 
 interface Page {
   readonly src: string;
@@ -94,6 +97,8 @@ function WebWebView(props: PlatformWebViewProps): React.ReactElement {
   const [frame] = useState(() => new Frame(page));
   useLayoutEffect(() => frame.onRefused(props.onMessageRefused), [frame, props.onMessageRefused]);
   const loaded = useRef<(() => void) | null>(null);
+  // The serial of the remote page whose frame has loaded (the page, or the browser's own refusal).
+  const [shownRemote, setShownRemote] = useState<number | undefined>(undefined);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -162,6 +167,7 @@ function WebWebView(props: PlatformWebViewProps): React.ReactElement {
     const timer = setTimeout(() => finish(false, 'The page took too long to load'), LOAD_TIMEOUT_MS);
     loaded.current = () => {
       frameLoaded = true;
+      if (page.kind === 'remote') setShownRemote(page.serial);
       check();
     };
     check();
@@ -191,6 +197,26 @@ function WebWebView(props: PlatformWebViewProps): React.ReactElement {
           data-testid="app-web-view"
         />
       )}
+      {page.kind === 'remote' && !blocked && shownRemote === page.serial ? <OpenInBrowserNote url={page.src} /> : null}
+    </View>
+  );
+}
+
+/**
+ * A site that refuses to be framed (X-Frame-Options, frame-ancestors) leaves the browser's own
+ * "refused to connect" page in the frame, and the browser keeps that from the app on purpose: the
+ * frame's load looks like any other and the probe above only sees the server answer. So under every
+ * page of another site that has loaded, the user has a way to the page in a tab of its own.
+ */
+function OpenInBrowserNote(props: { url: string }): React.ReactElement {
+  return (
+    <View style={styles.note}>
+      <Text style={styles.noteText}>
+        {REFUSED_FRAMING_NOTE}{' '}
+        <a href={props.url} target="_blank" rel="noopener noreferrer" style={{ color: '#206150', fontWeight: 500, textDecoration: 'underline' }}>
+          {OPEN_IN_BROWSER}
+        </a>
+      </Text>
     </View>
   );
 }
@@ -203,6 +229,10 @@ function safeProtocol(url: string): string {
   }
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  note: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  noteText: { fontFamily: 'Roboto', fontSize: 13, lineHeight: 18, color: 'rgba(0, 0, 0, 0.7)' },
+});
 
 export const PlatformWebView = WebWebView satisfies PlatformWebViewComponent;

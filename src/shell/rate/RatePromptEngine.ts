@@ -11,6 +11,16 @@ export type Clock = () => number;
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_EPOCH_MS = 8_640_000_000_000_000;
+/** A launch count is never below 0 and never grows past this (a damaged store may hold anything). */
+export const MAX_LAUNCH_COUNT = 2 ** 31 - 1;
+
+/** The state was read, but saving it failed (twice): the run goes on with the state unsaved. */
+export class RatePromptSaveError extends Error {
+  constructor(readonly cause: unknown) {
+    super(`The rate prompt's state could not be saved: ${String(cause)}`);
+    this.name = 'RatePromptSaveError';
+  }
+}
 
 /** One condition of the prompt, with its own entry in the preference store. */
 export interface RatePromptCondition {
@@ -72,7 +82,7 @@ export class LaunchCountCondition implements RatePromptCondition {
 
   onEvent(event: RatePromptEvent): boolean {
     if (event === 'started') {
-      this.count++;
+      this.count = Math.min(this.count + 1, MAX_LAUNCH_COUNT);
       return true;
     }
     return event === 'laterPressed';
@@ -83,7 +93,7 @@ export class LaunchCountCondition implements RatePromptCondition {
   }
 
   readState(store: PreferenceStore, key: string): void {
-    this.count = store.getInt(key) ?? 0;
+    this.count = Math.min(Math.max(store.getInt(key) ?? 0, 0), MAX_LAUNCH_COUNT);
   }
 
   async writeState(store: PreferenceStore, key: string): Promise<void> {
@@ -135,11 +145,23 @@ export class RatePromptEngine {
     return this.options.conditions;
   }
 
-  /** Reads every condition's entry, then reports the start (which counts the launch and saves). */
+  /**
+   * Reads every condition's entry, then reports the start (which counts the launch and saves). A
+   * failed save is tried once more; if that fails too, it rejects with a RatePromptSaveError: the
+   * state is read and counted, only unsaved.
+   */
   async load(): Promise<void> {
     const store = await this.options.store();
     for (const c of this.options.conditions) c.readState(store, this.options.keyPrefix + c.name);
-    await this.report('started');
+    try {
+      await this.report('started');
+    } catch {
+      try {
+        await this.save();
+      } catch (error) {
+        throw new RatePromptSaveError(error);
+      }
+    }
   }
 
   /** Tells every condition, in order, and saves when any of them changed. */

@@ -6,7 +6,7 @@ import { setErrorSink } from '../../common/reportError';
 import { FakeUrlLauncher } from '../../platform/linking/fake';
 import { FakePrefsBackend } from '../../platform/prefs/fake';
 import { RATE_DIALOG_TITLE, RateDialogHost } from './RateDialogHost';
-import { DAY_MS } from './RatePromptEngine';
+import { DAY_MS, MAX_LAUNCH_COUNT } from './RatePromptEngine';
 import { RatePrompt } from './RatePromptService';
 import { marketLink, storeWebLink } from './storeListing';
 
@@ -89,6 +89,32 @@ describe('RatePrompt', () => {
     prompt.showIfDue();
     expect(prompt.dialog).toBeNull();
     expect(reports).toEqual([{ Rate_prompt: 'load' }]);
+  });
+
+  it.each([
+    ['a negative count', -5, 1],
+    ['a count past the largest', Number.MAX_SAFE_INTEGER, MAX_LAUNCH_COUNT],
+    ['the largest count', MAX_LAUNCH_COUNT, MAX_LAUNCH_COUNT],
+    ['a fraction', 2.5, 1],
+    ['a text', '7', 1],
+  ])('takes a stored launch count of %s into its range', async (_name, stored, saved) => {
+    const backend = new FakePrefsBackend({ rateApp_launches: stored });
+    await start(backend, { now: T0 });
+    expect(backend.data.rateApp_launches).toBe(saved);
+    expect(reports).toEqual([]);
+  });
+
+  it.each([
+    ['one failed write at launch is tried again and saved', 1, [T0 - 1, 4, false], []],
+    ['a save that fails again is reported, and the prompt still works this run', 2, [T0 - 1, 3, false], [{ Rate_prompt: 'save' }]],
+  ])('%s', async (_name, failures, stored, reported) => {
+    const backend = new FakePrefsBackend({ rateApp_minimumDate: T0 - 1, rateApp_launches: 3, rateApp_doNotOpenAgain: false });
+    backend.failNextWrites = failures;
+    const { prompt } = await start(backend, { now: T0 });
+    expect(entries(backend)).toEqual(stored);
+    expect(reports).toEqual(reported);
+    prompt.showIfDue();
+    expect(prompt.dialog).toEqual({ message: rateApp.message });
   });
 
   it('refuses a stored date outside the representable range', async () => {

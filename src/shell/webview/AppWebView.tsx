@@ -6,6 +6,7 @@ import { useCubit, useCubitState } from '../../common/state';
 import { PlatformWebView } from '../../platform/webview';
 import type { JavaScriptHandler, PlatformWebViewComponent, WebViewController, WebViewSettings } from '../../platform/webview/WebViewPort';
 import { ERROR_PAGE_ASSET } from './errorPage';
+import { RefusalReporter } from './RefusalReporter';
 import { WebViewCubit, WebViewLoading } from './WebViewCubit';
 
 export interface JavaScriptHandlerSpec {
@@ -57,6 +58,7 @@ export function AppWebView(props: {
   // Made once, from the first configuration of the view.
   const [options] = useState(() => webViewOptions(props.clearCache));
   const WebView = props.platformView ?? PlatformWebView;
+  const [refusals] = useState(() => new RefusalReporter((error) => reportError(error, { AppWebView: 'message' })));
 
   const onCreated = (controller: WebViewController) => {
     cubit.attachController(controller);
@@ -79,7 +81,7 @@ export function AppWebView(props: {
           onProgress={(p) => cubit.onProgress(p)}
           onLoadStop={() => cubit.markLoaded()}
           onLoadError={onLoadError}
-          onMessageRefused={(reason) => reportError(new Error(`Web view refused a ${reason}`), { AppWebView: 'message' })}
+          onMessageRefused={(reason) => refusals.refused(reason)}
         />
       </View>
       {loading ? (
