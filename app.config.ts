@@ -2,31 +2,17 @@ import type { ExpoConfig } from 'expo/config';
 
 import { withAndroidManifestRules } from './plugins/withAndroidManifestRules.js';
 import { withGoogleServicesFile } from './plugins/withGoogleServicesFile.js';
-import defaults from './settings/build-settings.json';
-
-type BuildSettings = typeof defaults;
+import type defaults from './settings/build-settings.json';
+import { readBuildSettings } from './settings/settingsFor.js';
 
 /**
  * Build settings: this build's values live in settings/build-settings.json; any of them can be
  * replaced for one build through an environment variable named CORVINELLE_ + the key in
  * SCREAMING_SNAKE_CASE (for example CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 for the test build).
+ * Here they make the prebuild's files; the bundles get theirs from the bundler, each only those
+ * its platform reads (settings/settingsFor.js), so none travels in `extra`.
  */
-function envName(key: string): string {
-  return 'CORVINELLE_' + key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
-}
-
-function readSettings(): BuildSettings {
-  const out: Record<string, unknown> = { ...defaults };
-  for (const [key, value] of Object.entries(defaults)) {
-    // eslint-disable-next-line expo/no-dynamic-env-var -- read by Node at build time, never inlined into a bundle
-    const raw = process.env[envName(key)];
-    if (raw === undefined) continue;
-    out[key] = typeof value === 'number' ? Number(raw) : typeof value === 'boolean' ? raw === 'true' || raw === '1' : raw;
-  }
-  return out as BuildSettings;
-}
-
-const settings = readSettings();
+const settings = readBuildSettings() as typeof defaults;
 
 const config: ExpoConfig = {
   name: 'Corvinelle',
@@ -93,7 +79,6 @@ const config: ExpoConfig = {
     // at build time; SENTRY_DISABLE_AUTO_UPLOAD=true builds without it).
     '@sentry/react-native/expo',
   ],
-  extra: { buildSettings: settings },
 };
 
 // Our own plugins, applied to the config itself: their manifest step runs after every plugin

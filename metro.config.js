@@ -101,4 +101,10 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDeps) =
   return { ...base, transform: { ...base.transform, inlineRequires: true, experimentalImportSupport: false } };
 };
 
+// Every bundle carries this build's settings (plugins/babel-build-settings.js writes them in as it
+// compiles): a build with other settings must not take modules compiled with the earlier ones.
+const { readBuildSettings } = require('./settings/settingsFor');
+const settingsHash = require('crypto').createHash('sha256').update(JSON.stringify(readBuildSettings())).digest('hex').slice(0, 16);
+config.cacheVersion = [config.cacheVersion, `settings-${settingsHash}`].filter(Boolean).join(':');
+
 module.exports = config;

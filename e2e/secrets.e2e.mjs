@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import settingsModule from '../settings/settingsFor.js';
 
 import { serve } from './harness.mjs';
 import { openApp, recordPageFacts, walkEveryScreen } from './journeys.mjs';
@@ -49,7 +51,31 @@ function seen(key, ...places) {
   return places.some((p) => (typeof p === 'string' ? p : JSON.stringify(p ?? '')).includes(text));
 }
 
+/** Every file of an exported build, with its text. */
+function filesOf(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && /\.(js|mjs|html|json|css|txt|map)$/.test(e.name) && e.name !== 'sentinels.json')
+    .map((e) => ({ path: join(e.parentPath ?? e.path, e.name), text: readFileSync(join(e.parentPath ?? e.path, e.name), 'latin1') }));
+}
+
 export const tests = [
+  {
+    name: 'the web bundle carries the settings web code reads, and no setting that only the device or the build reads',
+    timeoutMs: 420000,
+    async run() {
+      if (!isSentinelBuild(SECRETS_DIST)) sentinelBuild(SECRETS_DIST);
+      const files = filesOf(SECRETS_DIST);
+      assert.ok(files.some((f) => f.path.endsWith('.js')), 'the build has its scripts');
+      const carried = (text) => files.filter((f) => f.text.includes(text)).map((f) => f.path.slice(SECRETS_DIST.length));
+      const readers = settingsModule.READERS;
+      const absent = Object.keys(SENTINELS).filter((key) => readers[key] === 'device' || readers[key] === 'build');
+      const present = Object.keys(SENTINELS).filter((key) => readers[key] === 'web' || readers[key] === 'both');
+      assert.ok(absent.includes('analyticsAndroidKey') && absent.includes('firebaseAndroidApiKey'), `device-only settings: ${absent.join(', ')}`);
+      for (const key of absent) assert.deepEqual(carried(SENTINELS[key]), [], `${key} (read only by the ${readers[key]}) is not in the web build`);
+      // The search looked at a build that carries its own sentinels.
+      for (const key of present) assert.notDeepEqual(carried(textOf(key)), [], `${key} (read by web code) is in the web build`);
+    },
+  },
   {
     name: 'with a sentinel in every secret setting, no sentinel reaches the console, the stored preferences or a request that does not need it',
     timeoutMs: 420000,

@@ -10,23 +10,14 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const SETTINGS_FILE = new URL('../settings/build-settings.json', import.meta.url);
+import settingsModule from '../settings/settingsFor.js';
 
 /** CORVINELLE_ + the key in SCREAMING_SNAKE_CASE, as app.config.ts names the overrides. */
-export function envName(key) {
-  return 'CORVINELLE_' + key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
-}
+export const envName = settingsModule.envName;
 
 /** This build's settings: the settings file with the environment's overrides. */
 export function buildSettingsFromEnv(env = process.env) {
-  const defaults = JSON.parse(readFileSync(SETTINGS_FILE, 'utf8'));
-  const out = { ...defaults };
-  for (const [key, value] of Object.entries(defaults)) {
-    const raw = env[envName(key)];
-    if (raw === undefined) continue;
-    out[key] = typeof value === 'number' ? Number(raw) : typeof value === 'boolean' ? raw === 'true' || raw === '1' : raw;
-  }
-  return out;
+  return settingsModule.readBuildSettings(env);
 }
 
 /** The https origin of a setting's URL (or bare host), or undefined when it names none. */

@@ -1,6 +1,6 @@
 import { afterFirstScreen } from '../../common/firstScreen';
 import { diagnosticLog } from '../../common/log';
-import { buildSettings } from '../../config/buildSettings';
+import { platformSettings } from '../../config/platformSettings';
 import { type FirebasePort, FirebaseNotStartedError } from './Firebase';
 
 interface Started {
@@ -39,7 +39,7 @@ async function start(): Promise<Started> {
   // only once that screen is painted, so fetching and running it does not delay the dashboard.
   await afterFirstScreen();
   const { initializeApp } = await import('firebase/app');
-  const s = buildSettings();
+  const s = platformSettings();
   initializeApp({
     apiKey: s.firebaseApiKey,
     projectId: s.firebaseProjectId,

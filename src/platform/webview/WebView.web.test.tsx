@@ -114,13 +114,9 @@ describe('web PlatformWebView', () => {
     }
   });
 
-  it('under a loaded page of another site, offers it in a tab of its own (the browser hides a refusal to be framed)', async () => {
+  it('above a page of another site, offers it in a tab of its own (the browser hides a refusal to be framed)', async () => {
     const v = mount('ok');
     await flush();
-    expect(v.link()).toBeUndefined();
-    act(() => {
-      v.iframe().dispatchEvent(new Event('load'));
-    });
     const link = v.link()!;
     expect([link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')]).toEqual([PAGE, '_blank', 'noopener noreferrer']);
     // The app's own error page needs no way out.

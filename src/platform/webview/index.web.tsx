@@ -97,8 +97,6 @@ function WebWebView(props: PlatformWebViewProps): React.ReactElement {
   const [frame] = useState(() => new Frame(page));
   useLayoutEffect(() => frame.onRefused(props.onMessageRefused), [frame, props.onMessageRefused]);
   const loaded = useRef<(() => void) | null>(null);
-  // The serial of the remote page whose frame has loaded (the page, or the browser's own refusal).
-  const [shownRemote, setShownRemote] = useState<number | undefined>(undefined);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -167,7 +165,6 @@ function WebWebView(props: PlatformWebViewProps): React.ReactElement {
     const timer = setTimeout(() => finish(false, 'The page took too long to load'), LOAD_TIMEOUT_MS);
     loaded.current = () => {
       frameLoaded = true;
-      if (page.kind === 'remote') setShownRemote(page.serial);
       check();
     };
     check();
@@ -183,6 +180,7 @@ function WebWebView(props: PlatformWebViewProps): React.ReactElement {
   const blocked = page.kind === 'remote' && !/^https?:$/.test(safeProtocol(page.src));
   return (
     <View style={styles.fill}>
+      {page.kind === 'remote' && !blocked ? <OpenInBrowserNote url={page.src} /> : null}
       {blocked ? null : (
         <iframe
           key={page.serial}
@@ -193,11 +191,10 @@ function WebWebView(props: PlatformWebViewProps): React.ReactElement {
           referrerPolicy="strict-origin-when-cross-origin"
           allow=""
           onLoad={() => loaded.current?.()}
-          style={{ border: 0, width: '100%', height: '100%', flex: 1, overflow: props.settings.disableVerticalScroll ? 'hidden' : 'auto', background: props.settings.transparentBackground ? 'transparent' : undefined }}
+          style={{ border: 0, width: '100%', minHeight: 0, flex: 1, overflow: props.settings.disableVerticalScroll ? 'hidden' : 'auto', background: props.settings.transparentBackground ? 'transparent' : undefined }}
           data-testid="app-web-view"
         />
       )}
-      {page.kind === 'remote' && !blocked && shownRemote === page.serial ? <OpenInBrowserNote url={page.src} /> : null}
     </View>
   );
 }
@@ -205,8 +202,9 @@ function WebWebView(props: PlatformWebViewProps): React.ReactElement {
 /**
  * A site that refuses to be framed (X-Frame-Options, frame-ancestors) leaves the browser's own
  * "refused to connect" page in the frame, and the browser keeps that from the app on purpose: the
- * frame's load looks like any other and the probe above only sees the server answer. So under every
- * page of another site that has loaded, the user has a way to the page in a tab of its own.
+ * frame's load looks like any other and the probe above only sees the server answer. So above every
+ * page of another site the user has a way to it in a tab of its own (there from the start, so the
+ * page does not move when the frame has loaded).
  */
 function OpenInBrowserNote(props: { url: string }): React.ReactElement {
   return (
@@ -232,7 +230,7 @@ function safeProtocol(url: string): string {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   note: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  noteText: { fontFamily: 'Roboto', fontSize: 13, lineHeight: 18, color: 'rgba(0, 0, 0, 0.7)' },
+  noteText: { fontFamily: 'Roboto', fontSize: 14, lineHeight: 20, color: 'rgba(0, 0, 0, 0.75)' },
 });
 
 export const PlatformWebView = WebWebView satisfies PlatformWebViewComponent;
