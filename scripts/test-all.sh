@@ -43,7 +43,8 @@ export E2E_SECRETS_DIST=${TMPDIR:-/tmp}/corvinelle-dist-secrets
 [ "$export_ok" = 1 ] && { node e2e/sentinels.mjs --out "$E2E_SECRETS_DIST" > ${TMPDIR:-/tmp}/corvinelle-export-secrets.log 2>&1 || tail -40 ${TMPDIR:-/tmp}/corvinelle-export-secrets.log; }
 
 step "android bundle"
-npx expo export -p android --output-dir dist-android > ${TMPDIR:-/tmp}/corvinelle-export-android.log 2>&1 || { status=1; tail -40 ${TMPDIR:-/tmp}/corvinelle-export-android.log; }
+npx expo export -p android --output-dir dist-android > ${TMPDIR:-/tmp}/corvinelle-export-android.log 2>&1 && \
+  node scripts/check-bundle-settings.mjs --dir dist-android --platform android || { status=1; tail -40 ${TMPDIR:-/tmp}/corvinelle-export-android.log; }
 if [ -x scripts/check-android.sh ]; then bash scripts/check-android.sh || status=1; fi
 
 ep=0; ef=0
