@@ -211,7 +211,7 @@ function OpenInBrowserNote(props: { url: string }): React.ReactElement {
     <View style={styles.note}>
       <Text style={styles.noteText}>
         {REFUSED_FRAMING_NOTE}{' '}
-        <a href={props.url} target="_blank" rel="noopener noreferrer" style={{ color: '#206150', fontWeight: 500, textDecoration: 'underline' }}>
+        <a href={props.url} target="_blank" rel="noopener noreferrer" style={{ color: '#206150', fontWeight: 500, textDecoration: 'underline', whiteSpace: 'nowrap' }}>
           {OPEN_IN_BROWSER}
         </a>
       </Text>
