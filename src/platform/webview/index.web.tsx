@@ -7,7 +7,7 @@ import { type JavaScriptHandler, originOf, parseHandlerCall, type PlatformWebVie
 /** A page that gives no sign of life in this time counts as failed. */
 export const LOAD_TIMEOUT_MS = 15000;
 
-export const REFUSED_FRAMING_NOTE = 'Some sites do not allow being shown inside the app.';
+export const REFUSED_FRAMING_NOTE = 'Page not showing? Some sites do not allow being shown inside the app.';
 export const OPEN_IN_BROWSER = 'Open in browser';
 
 interface Page {
