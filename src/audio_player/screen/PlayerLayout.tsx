@@ -12,6 +12,7 @@ import { PlayPauseButton, PlaylistToggleButton, RepeatButton, SkipButton } from 
 import { PlaylistPanel, runPanel } from './PlaylistViews';
 import { SeekBar } from './SeekBar';
 import { TrackArtwork } from './TrackArtwork';
+import { TrackFailureSection } from './TrackFailureSection';
 import { TrackTitleBlock } from './TrackTitleBlock';
 
 // Each section subscribes to the slice it shows, so a position tick re-renders the seek bar only.
@@ -89,10 +90,12 @@ function PlayPauseSection(props: { cubit: PlayerCubit; route: string; tracks: re
     isPlaying: st.isPlaying,
     processing: st.processingState,
     track: idOf(st.currentTrack),
+    failed: st.playerStatus === 'error' && st.error.retryable,
   }));
   const { cubit, route, tracks } = props;
   const playing = s.isActive && s.isPlaying;
-  const spinning = s.isActive && (s.processing === 'idle' || s.processing === 'loading' || s.processing === 'buffering');
+  // A track that could not be fetched waits for "Try again": nothing is starting up.
+  const spinning = s.isActive && !s.failed && (s.processing === 'idle' || s.processing === 'loading' || s.processing === 'buffering');
   const onPress = useCallback(() => (playing ? cubit.pause() : startOrResume(cubit, route, tracks)), [playing, cubit, route, tracks]);
   return <PlayPauseButton showPause={playing} spinning={spinning} onPress={onPress} />;
 }
@@ -174,6 +177,7 @@ export function PlayerLayout(props: { cubit: PlayerCubit; config: AudioPlayerCon
             <ArtworkSection cubit={props.cubit} />
           </View>
         </View>
+        <TrackFailureSection cubit={props.cubit} />
         <PlaylistSection cubit={props.cubit} progress={progress} visible={panel !== 'dismissed'} />
       </View>
       <View style={styles.deck}>
