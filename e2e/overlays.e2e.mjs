@@ -92,6 +92,8 @@ export const tests = [
       const { context, page, errors } = await openApp(browser, url, { init: recordPageFacts });
       for (const overlay of OVERLAYS) {
         await openOn(page, url, overlay);
+        // The screen under the overlay is out of the accessibility tree while it is open.
+        assert.equal(await page.getByRole('button', { name: /^(Back|Open navigation menu)$/ }).count(), 0, `${overlay.name}: the app bar behind it is still exposed`);
         await page.goBack();
         await overlay.shown(page).waitFor({ state: 'hidden', timeout: 10000 });
         await page.waitForTimeout(300);
