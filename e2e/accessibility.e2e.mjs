@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import { AUDIO_ROUTE, AUDIO_TITLE, PDF_ROUTE, PDF_TITLE, adCloseButton, despiteAds, openApp, reach } from './journeys.mjs';
+import { AUDIO_ROUTE, AUDIO_TITLE, PDF_ROUTE, adCloseButton, despiteAds, openApp, reach } from './journeys.mjs';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -38,6 +38,21 @@ function ratePromptDue() {
   localStorage.setItem('corvinelle:rateApp_launches', '3');
 }
 
+/** Where the keyboard focus is: its role and accessible name, and whether it fills the window. */
+const focusOf = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    const box = el.getBoundingClientRect();
+    return { role: el.getAttribute('role'), name: el.getAttribute('aria-label'), fillsWindow: box.width >= innerWidth && box.height >= innerHeight };
+  });
+
+/** A modal dialog: it takes the focus on its own named card, and the page behind it is out of the accessibility tree. */
+async function expectModal(page, title, behind) {
+  await page.waitForFunction((t) => document.activeElement?.getAttribute('aria-label') === t, title, { timeout: 5000 }).catch(() => {});
+  assert.deepEqual(await focusOf(page), { role: 'group', name: title, fillsWindow: false }, `the focus of the "${title}" dialog`);
+  assert.equal(await behind.count(), 0, `the page behind the "${title}" dialog is still exposed`);
+}
+
 const click = (page, what, locator) => despiteAds(page, `the tap on ${what}`, () => locator.click({ timeout: 1000 }));
 
 /** Every screen and dialog a user meets in one session, each scanned once it has settled. */
@@ -50,6 +65,9 @@ async function walk(browser, url, size, findings) {
 
     await click(page, 'the menu button', page.getByRole('button', { name: 'Open navigation menu' }).first());
     await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor();
+    // The header title is drawn in a transparent colour: no heading for a screen reader either.
+    assert.equal(await page.getByRole('heading', { name: 'Header Title' }).count(), 0, 'the invisible drawer title is exposed');
+    assert.equal(await page.getByRole('list', { name: 'Dashboard' }).count(), 0, 'the tiles behind the drawer are exposed');
     await scan(page, 'drawer', size, findings);
     await page.keyboard.press('Escape');
     await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor({ state: 'detached' });
@@ -112,6 +130,7 @@ async function walk(browser, url, size, findings) {
   try {
     await consent.page.getByRole('dialog').filter({ hasText: 'Privacy Policy' }).waitFor({ timeout: 20000 });
     await consent.page.getByTestId('consent-body').getByText(/What we collect/).waitFor({ timeout: 10000 });
+    await expectModal(consent.page, 'Privacy Policy & Advertising Terms', consent.page.getByRole('list', { name: 'Dashboard' }));
     await scan(consent.page, 'consent dialog', size, findings);
   } finally {
     await consent.context.close();
@@ -120,6 +139,7 @@ async function walk(browser, url, size, findings) {
   const rate = await open(browser, url, size, { init: ratePromptDue, path: '/' });
   try {
     await rate.page.getByRole('dialog').filter({ hasText: 'Rate app' }).waitFor({ timeout: 20000 });
+    await expectModal(rate.page, 'Rate app', rate.page.getByRole('list', { name: 'Dashboard' }));
     await scan(rate.page, 'rate dialog', size, findings);
   } finally {
     await rate.context.close();
@@ -142,4 +162,3 @@ export const tests = SIZES.map((size) => ({
   },
 }));
 
-void PDF_TITLE;

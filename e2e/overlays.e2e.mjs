@@ -8,6 +8,14 @@ import assert from 'node:assert/strict';
 import { AUDIO_ROUTE, AUDIO_TITLE, DASHBOARD_ROUTE, PDF_ROUTE, adCloseButton, openApp, reach, recordPageFacts } from './journeys.mjs';
 
 const WAIT = { boundMs: 30000, adGone: true };
+
+/** Init script (with consent given): the rate prompt's date has passed, as on a later start. */
+function ratePromptDue() {
+  if (window.top !== window || sessionStorage.getItem('seeded')) return;
+  sessionStorage.setItem('seeded', '1');
+  localStorage.setItem('corvinelle:rateApp_minimumDate', String(Date.now() - 60000));
+  localStorage.setItem('corvinelle:rateApp_launches', '3');
+}
 const path = (page) => page.evaluate(() => location.pathname);
 
 async function waitForPath(page, want) {
@@ -92,7 +100,9 @@ export const tests = [
       const { context, page, errors } = await openApp(browser, url, { init: recordPageFacts });
       for (const overlay of OVERLAYS) {
         await openOn(page, url, overlay);
-        // The screen under the overlay is out of the accessibility tree while it is open.
+        // The screen under the overlay is out of the accessibility tree while it is open (from the
+        // frame after it shows).
+        await page.getByRole('button', { name: /^(Back|Open navigation menu)$/ }).first().waitFor({ state: 'detached', timeout: 2000 }).catch(() => {});
         assert.equal(await page.getByRole('button', { name: /^(Back|Open navigation menu)$/ }).count(), 0, `${overlay.name}: the app bar behind it is still exposed`);
         await page.goBack();
         await overlay.shown(page).waitFor({ state: 'hidden', timeout: 10000 });
@@ -167,6 +177,48 @@ export const tests = [
       assert.equal(new URL(page.url()).origin, url, 'back left the app');
       assert.deepEqual(errors, []);
       await context.close();
+    },
+  },
+  {
+    name: 'back on a dialog does what the back key does there: the rate prompt asks later, the privacy terms decline, the notice is taken as read, the offer closes',
+    async run({ browser, url }) {
+      const dialog = (page, title) => page.getByRole('dialog', { name: title });
+      // The rate prompt, due at this start: back closes it (asked again later) and stays on the dashboard.
+      const rate = await openApp(browser, url, { init: ratePromptDue, path: '/' });
+      await dialog(rate.page, 'Rate app').waitFor({ timeout: 20000 });
+      const at = await path(rate.page);
+      await rate.page.goBack();
+      await dialog(rate.page, 'Rate app').waitFor({ state: 'detached', timeout: 10000 });
+      assert.equal(await path(rate.page), at);
+      await rate.page.getByRole('button', { name: AUDIO_TITLE }).first().waitFor();
+      // The gamification offer over the PDF screen (test builds): back closes it.
+      await rate.page.goto(url + PDF_ROUTE);
+      await rate.page.evaluate((r) => window.__corvinelleGamificationRefresh([r]), PDF_ROUTE);
+      await rate.page.getByRole('button', { name: 'Some button text' }).click();
+      await rate.page.locator('iframe[title="Offer"]').waitFor({ timeout: 20000 });
+      await rate.page.goBack();
+      await rate.page.locator('iframe[title="Offer"]').waitFor({ state: 'detached', timeout: 10000 });
+      assert.equal(await path(rate.page), PDF_ROUTE);
+      assert.deepEqual(rate.errors, []);
+      await rate.context.close();
+
+      // First start: back on the notice takes it as read; back on the privacy terms declines.
+      const first = await openApp(browser, url, { consent: false, path: '/' });
+      await dialog(first.page, 'Privacy Policy & Advertising Terms').waitFor({ timeout: 20000 });
+      await first.page.getByRole('button', { name: 'ACCEPT', exact: true }).click();
+      await dialog(first.page, 'Notice').waitFor();
+      await first.page.goBack();
+      await dialog(first.page, 'Notice').waitFor({ state: 'detached', timeout: 10000 });
+      await first.page.getByRole('button', { name: AUDIO_TITLE }).first().waitFor();
+      assert.equal(await first.page.evaluate(() => localStorage.getItem('corvinelle:launchNoticeShown')), 'true');
+      await first.page.evaluate(() => localStorage.clear());
+      await first.page.reload();
+      await dialog(first.page, 'Privacy Policy & Advertising Terms').waitFor({ timeout: 20000 });
+      await first.page.goBack();
+      await first.page.getByText('The app is closed.').waitFor({ timeout: 10000 });
+      assert.equal(new URL(first.page.url()).origin, url, 'back left the page instead of declining');
+      assert.deepEqual(first.errors, []);
+      await first.context.close();
     },
   },
   {

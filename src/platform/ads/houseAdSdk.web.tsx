@@ -83,7 +83,7 @@ export function createHouseAdSdk(options: HouseAdOptions): AdSdk {
     useModalLayer(ad !== null, close, layer);
     if (!ad) return null;
     return (
-      <Modal visible transparent={false} animationType="none" onRequestClose={close} aria-label="Ad">
+      <Modal visible transparent={false} animationType="none" onRequestClose={close} aria-label="Advertisement">
         <View ref={layer} style={styles.interstitial} testID="house-ad-interstitial">
           {/* The house images carry their own "Ad" badge. */}
           <View style={styles.interstitialBar}>
