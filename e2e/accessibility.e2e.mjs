@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
+import { lowContrast } from './contrast.mjs';
 import { AUDIO_ROUTE, AUDIO_TITLE, PDF_ROUTE, adCloseButton, despiteAds, openApp, reach } from './journeys.mjs';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -27,6 +28,13 @@ async function scan(page, view, size, findings) {
     return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`) }));
   });
   for (const v of violations) findings.push({ view, size: size.name, id: v.id, impact: v.impact, count: v.nodes.length, nodes: v.nodes });
+  // axe cannot tell the background of text on pictures and layered surfaces: measured as drawn.
+  const low = await lowContrast(page);
+  const seen = low.filter((l) => !l.transparent);
+  const invisible = low.filter((l) => l.transparent);
+  const line = (l) => `"${l.text}" ${l.ratio}:1 (needs ${l.need}:1), ${l.fg} on ${l.bg}`;
+  if (seen.length) findings.push({ view, size: size.name, id: 'drawn-contrast', impact: 'serious', count: seen.length, nodes: seen.map(line) });
+  if (invisible.length) findings.push({ view, size: size.name, id: 'drawn-contrast-transparent', impact: 'minor', count: invisible.length, nodes: invisible.map(line) });
 }
 
 const open = (browser, url, size, options = {}) => openApp(browser, url, { viewport: { width: size.width, height: size.height }, ...options });
