@@ -144,6 +144,24 @@ export const tests = [
     },
   },
   {
+    name: 'a reload with an overlay open shows its screen at the same address, and the next back leaves that screen',
+    async run({ browser, url }) {
+      const { context, page, errors } = await openApp(browser, url);
+      for (const overlay of [OVERLAYS[0], OVERLAYS[1]]) {
+        await openOn(page, url, overlay);
+        await page.reload();
+        await reach(page, overlay.name + "'s screen after the reload", overlay.ready(page), WAIT);
+        assert.equal(await path(page), overlay.route);
+        assert.equal(await overlay.shown(page).count(), 0);
+        // The overlay's entry went with the overlay: back is the screen's own again.
+        await page.waitForTimeout(300);
+        await backLeavesScreen(page, overlay, 'a reload');
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
     name: 'back during an interstitial closes it as its close button does, and the held navigation goes on',
     async run({ browser, url }) {
       const { context, page, errors } = await openApp(browser, url, { path: '/' });
