@@ -109,6 +109,14 @@ async function walk(browser, url, size, findings) {
     await page.getByLabel('Page number').waitFor();
     await scan(page, 'go-to-page dialog', size, findings);
     await page.getByRole('button', { name: 'cancel', exact: true }).click();
+    // The gamification offer over the reader (test builds show it on demand).
+    await page.evaluate((r) => window.__corvinelleGamificationRefresh([r]), PDF_ROUTE);
+    await click(page, 'the offer button', page.getByRole('button', { name: 'Some button text' }));
+    await page.frameLocator('iframe[title="Offer"]').getByText(/Page not available|Offer/).first().waitFor({ timeout: 20000 });
+    await expectModal(page, 'Offer', page.getByRole('button', { name: /go to page$/ }));
+    await scan(page, 'offer dialog', size, findings);
+    await page.keyboard.press('Escape');
+    await page.locator('iframe[title="Offer"]').waitFor({ state: 'detached', timeout: 10000 });
 
     await page.goto(url + '/about');
     await reach(page, 'the about screen', page.getByText(/^VERSION /), WAIT);

@@ -22,8 +22,14 @@ export function GamificationWebDialog(props: {
   const { onClose } = props;
   const handlers = useMemo<readonly JavaScriptHandlerSpec[]>(() => [{ name: CLOSE_WEB_VIEW_HANDLER, callback: () => onClose() }], [onClose]);
   const layer = useRef<View>(null);
+  const card = useRef<View>(null);
   // Back closes the dialog; the screen under it is hidden from screen readers.
   useModalLayer(true, onClose, layer);
+  // The dialog's own card takes the focus, not the window-sized backdrop around it.
+  useEffect(() => {
+    const id = requestAnimationFrame(() => card.current?.focus?.());
+    return () => cancelAnimationFrame(id);
+  }, []);
   // The navigator's observers see dialogs as routes that are not pages.
   useEffect(() => {
     const navigation = NavigationService.shared();
@@ -34,7 +40,7 @@ export function GamificationWebDialog(props: {
     <Modal transparent animationType="fade" visible onRequestClose={onClose} aria-label="Offer">
       <View ref={layer} style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close page" />
-        <View style={styles.dialog} accessibilityViewIsModal testID="gamification-web-dialog">
+        <View ref={card} style={styles.dialog} role="group" aria-label="Offer" tabIndex={-1} testID="gamification-web-dialog">
           <CubitProvider type={WebViewCubit} create={() => new WebViewCubit({ pullToRefresh: false })}>
             <AppWebView url={props.url} clearCache javaScriptHandlers={handlers} title="Offer" platformView={props.platformView} />
           </CubitProvider>
@@ -46,5 +52,5 @@ export function GamificationWebDialog(props: {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', paddingHorizontal: 25, paddingVertical: 65 },
-  dialog: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: '#ffffff' },
+  dialog: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: '#ffffff', outlineWidth: 0 },
 });
