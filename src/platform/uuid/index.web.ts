@@ -1,3 +1,5 @@
+import { v1 } from 'uuid';
+
 import type { UuidPort } from './UuidPort';
 
 const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
@@ -13,4 +15,5 @@ function v4(): string {
   return `${h.slice(0, 4).join('')}-${h.slice(4, 6).join('')}-${h.slice(6, 8).join('')}-${h.slice(8, 10).join('')}-${h.slice(10).join('')}`;
 }
 
-export const uuid = { v4 } satisfies UuidPort;
+// Time-based ids take their clock sequence and node from the browser's cryptographic generator.
+export const uuid = { v4, v1: () => v1() } satisfies UuidPort;

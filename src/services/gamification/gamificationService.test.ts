@@ -80,7 +80,7 @@ describe('gamificationMockHandler', () => {
 describe('GamificationRepository', () => {
   beforeEach(() => diagnosticLog.resetForTests());
 
-  it('asks for the banner with the three headers, making the uuid once and keeping it', async () => {
+  it('asks for the banner with the three headers, making the time-based installation uuid once and keeping it', async () => {
     const { store, prefs } = storeOver();
     const client = new FakeHttpClient(() => ({ status: 200, body: JSON.stringify(banner()) }));
     const uuid = new FakeUuid();
@@ -89,11 +89,11 @@ describe('GamificationRepository', () => {
     await repo.getConfig();
     expect(config?.type).toBe(GamificationType.banner);
     expect(client.requests.map((r) => [r.url, r.method, r.headers])).toEqual([
-      ['/gamification_banner', 'GET', { packageName: 'com.x', projectId: '42', uuid: '00000000-0000-4000-8000-000000000001' }],
-      ['/gamification_banner', 'GET', { packageName: 'com.x', projectId: '42', uuid: '00000000-0000-4000-8000-000000000001' }],
+      ['/gamification_banner', 'GET', { packageName: 'com.x', projectId: '42', uuid: '00000000-0000-1000-8000-000000000001' }],
+      ['/gamification_banner', 'GET', { packageName: 'com.x', projectId: '42', uuid: '00000000-0000-1000-8000-000000000001' }],
     ]);
     expect(uuid.made).toBe(1);
-    expect(store.getString(GAMIFICATION_UUID_KEY)).toBe('00000000-0000-4000-8000-000000000001');
+    expect(store.getString(GAMIFICATION_UUID_KEY)).toBe('00000000-0000-1000-8000-000000000001');
   });
 
   it('uses the uuid stored by an earlier run', async () => {
