@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useDialogNotice } from '../navigation/useDialogNotice';
 import { EMPTY_PAGE_MESSAGE, editPageInput, pageToSelect, rangeTitle, refusalMessage } from './pageNumberInput';
 import type { ViewerColors } from './viewerTheme';
 
@@ -18,6 +19,8 @@ export function GoToPageDialog(props: {
   const { visible, pageCount, colors, onCancel, onSelect } = props;
   const [text, setText] = useState('');
   const [message, setMessage] = useState<string | null>(null);
+  // The route observers count the dialog as a route over the viewer, as they do every dialog.
+  useDialogNotice(visible);
 
   const close = (after: () => void) => {
     setText('');

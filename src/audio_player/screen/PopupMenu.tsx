@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Portal, Surface, Text, useTheme } from 'react-native-paper';
 
-import { useDialogNotice } from './useDialogNotice';
+import { useDialogNotice } from '../../navigation/useDialogNotice';
 import { useFocusReturn } from './useFocusReturn';
 
 export interface PopupEntry {

@@ -4,7 +4,7 @@ import { Button, Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../../common/state';
-import { useDialogNotice } from '../screen/useDialogNotice';
+import { useDialogNotice } from '../../navigation/useDialogNotice';
 import { useFocusReturn } from '../screen/useFocusReturn';
 import { DurationPicker } from './DurationPicker';
 import { type SleepTimerCubit, sleepTimerLabel } from './SleepTimerCubit';
