@@ -16,5 +16,5 @@ export const localePort = {
   // Native follow it (expo-localization's `supportsRTL`, app.config.ts), which is read before the
   // first screen is drawn. Forcing a direction here would only act from the next start, and would
   // outlive a later change of the device's language, so nothing is forced.
-  applyLocale() {},
+  applyLocale(_tag: string, _rightToLeft: boolean) {},
 } satisfies LocalePort;

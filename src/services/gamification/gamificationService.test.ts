@@ -128,6 +128,8 @@ describe('GamificationRepository', () => {
   });
 });
 
+jest.mock('react-native-worklets', () => jest.requireActual('../../platform/worker/fakeWorklets').fakeWorklets());
+
 describe('BackgroundTicker on the device adapter', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -136,14 +138,14 @@ describe('BackgroundTicker on the device adapter', () => {
     const onTick = jest.fn();
     const ticker = new BackgroundTicker(300000, onTick, nativeWorkers);
     await ticker.start();
-    jest.advanceTimersByTime(299999);
+    await jest.advanceTimersByTimeAsync(299999);
     expect(onTick).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(onTick).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(600000);
+    await jest.advanceTimersByTimeAsync(600000);
     expect(onTick).toHaveBeenCalledTimes(3);
     await ticker.stop();
-    jest.advanceTimersByTime(900000);
+    await jest.advanceTimersByTimeAsync(900000);
     expect(onTick).toHaveBeenCalledTimes(3);
     expect(jest.getTimerCount()).toBe(0);
   });
