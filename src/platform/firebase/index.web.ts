@@ -1,13 +1,10 @@
+import type { Analytics } from 'firebase/analytics';
+import type { FirebaseApp } from 'firebase/app';
+
 import { afterFirstScreen } from '../../common/firstScreen';
 import { diagnosticLog } from '../../common/log';
 import { buildSettings } from '../../config/buildSettings';
 import { type FirebasePort, FirebaseNotStartedError } from './Firebase';
-
-interface Started {
-  collecting: boolean;
-}
-
-let starting: Promise<Started> | undefined;
 
 /**
  * Offline, the installations service of the SDK rejects a promise nobody holds
@@ -28,29 +25,98 @@ if (typeof window !== 'undefined' && typeof window.addEventListener === 'functio
   });
 }
 
+/** Analytics event names allow letters, digits and underscores only: "v3-navigation" goes as "v3_navigation". */
+export function webEventName(name: string): string {
+  return name.replace(/[^A-Za-z0-9_]/g, '_');
+}
+
+/** Events waiting for the stored collection switch to be read, at most this many. */
+const MAX_WAITING = 50;
+
+type Send = (analytics: Analytics) => Promise<unknown> | void;
+
 /**
- * The web build starts the Firebase app but not the browser analytics SDK: that SDK injects the
- * tag manager's script from another origin, which the build's Content-Security-Policy (scripts
- * from our own origin only) refuses. Like the Flurry web layer, events keep their contract and go
- * to the diagnostic log; no key leaves the page.
+ * Where the web's analytics stands. The SDK (and with it the tag manager's script it loads) starts
+ * only once the user has accepted the terms and the collection switch is known to be on; before
+ * consent every event is dropped, with the switch off too, and while the switch is still unknown
+ * events wait for it.
  */
-async function start(): Promise<Started> {
+class WebAnalytics {
+  private consent = false;
+  private collecting: boolean | undefined;
+  private waiting: Send[] = [];
+  private analytics: Promise<Analytics> | undefined;
+
+  constructor(private readonly app: FirebaseApp) {}
+
+  grantConsent(): void {
+    this.consent = true;
+    this.flush();
+  }
+
+  setCollecting(enabled: boolean): void {
+    this.collecting = enabled;
+    if (!enabled) this.waiting = [];
+    if (this.analytics) {
+      this.analytics
+        .then((a) => import('firebase/analytics').then((sdk) => sdk.setAnalyticsCollectionEnabled(a, enabled)))
+        .catch((error: unknown) => diagnosticLog.write(`Firebase analytics collection switch failed: ${String(error)}`));
+    }
+    this.flush();
+  }
+
+  send(what: string, send: Send): void {
+    if (!this.consent || this.collecting === false) return;
+    if (this.collecting === undefined) {
+      if (this.waiting.length < MAX_WAITING) this.waiting.push(send);
+      return;
+    }
+    this.sdk()
+      .then(send)
+      .catch((error: unknown) => diagnosticLog.write(`Firebase analytics ${what} failed: ${String(error)}`));
+  }
+
+  private flush(): void {
+    if (!this.consent || this.collecting !== true) return;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const send of waiting) this.send('event', send);
+  }
+
+  private sdk(): Promise<Analytics> {
+    // The app logs its own screen views; the SDK's automatic page view would count the page twice.
+    this.analytics ??= import('firebase/analytics').then((sdk) => sdk.initializeAnalytics(this.app, { config: { send_page_view: false } }));
+    return this.analytics;
+  }
+}
+
+let starting: Promise<WebAnalytics> | undefined;
+// Consent can come before the app has started (a stored acceptance is read at once).
+let consentBeforeStart = false;
+
+/**
+ * The web build starts the Firebase app, and its analytics once the user has consented (see
+ * WebAnalytics). Keys go only to the SDK, never into a log line.
+ */
+async function start(): Promise<WebAnalytics> {
   // The SDK is loaded on demand so it stays out of the first screen's bundle (its own chunk), and
   // only once that screen is painted, so fetching and running it does not delay the dashboard.
   await afterFirstScreen();
   const { initializeApp } = await import('firebase/app');
   const s = buildSettings();
-  initializeApp({
+  const app = initializeApp({
     apiKey: s.firebaseApiKey,
     projectId: s.firebaseProjectId,
     appId: s.firebaseAppId,
     measurementId: s.firebaseMeasurementId,
     messagingSenderId: s.firebaseMessagingSenderId,
   });
-  return { collecting: true };
+  const analytics = new WebAnalytics(app);
+  if (consentBeforeStart) analytics.grantConsent();
+  return analytics;
 }
 
-async function started(): Promise<Started> {
+async function started(): Promise<WebAnalytics> {
   if (!starting) throw new FirebaseNotStartedError();
   return starting;
 }
@@ -61,15 +127,20 @@ export const firebase = {
     await starting;
   },
   async logEvent(name, params) {
-    const app = await started();
-    if (app.collecting) diagnosticLog.write(`firebase event ${name} ${params ? JSON.stringify(params) : ''}`.trim());
+    const analytics = await started();
+    analytics.send(name, (a) => import('firebase/analytics').then((sdk) => sdk.logEvent(a, webEventName(name), params)));
   },
+  // The web SDK's screen view carries its own parameter names beside the app's.
   async logScreenView(screenName, screenClass) {
-    const app = await started();
-    if (app.collecting) diagnosticLog.write(`firebase event screen_view ${JSON.stringify({ screen_name: screenName, screen_class: screenClass })}`);
+    const analytics = await started();
+    analytics.send('screen_view', (a) => import('firebase/analytics').then((sdk) => sdk.logEvent(a, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenClass, screen_name: screenName, screen_class: screenClass })));
   },
   async setAnalyticsCollectionEnabled(enabled) {
-    const app = await started();
-    app.collecting = enabled;
+    const analytics = await started();
+    analytics.setCollecting(enabled);
+  },
+  grantConsent() {
+    consentBeforeStart = true;
+    void starting?.then((a) => a.grantConsent(), () => undefined);
   },
 } satisfies FirebasePort;
