@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
-import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pullToRefresh } from '../platform/pullToRefresh';
 import { CommunityIcon } from '../shell/icons/CommunityIcon';
 import type { PdfDocumentItem } from './PdfRepository';
 import { shouldPaginate } from './pagination';
@@ -31,6 +32,7 @@ export function PdfDocumentList(props: {
   };
 
   return (
+    <pullToRefresh.Area refreshing={refreshing} onRefresh={onRefresh} color={iconColor}>
     <FlatList
       ref={listRef}
       testID="pdfListView"
@@ -40,7 +42,7 @@ export function PdfDocumentList(props: {
       windowSize={11}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={pullToRefresh.refreshControl(refreshing, onRefresh, iconColor)}
       renderItem={({ item: row }) =>
         row.kind === 'spinner' ? (
           <View style={styles.spinnerRow}>
@@ -56,6 +58,7 @@ export function PdfDocumentList(props: {
         )
       }
     />
+    </pullToRefresh.Area>
   );
 }
 

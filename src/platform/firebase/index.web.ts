@@ -3,7 +3,7 @@ import type { FirebaseApp } from 'firebase/app';
 
 import { afterFirstScreen } from '../../common/firstScreen';
 import { diagnosticLog } from '../../common/log';
-import { buildSettings } from '../../config/buildSettings';
+import { buildSettings, redact } from '../../config/buildSettings';
 import { type FirebasePort, FirebaseNotStartedError } from './Firebase';
 
 /**
@@ -33,7 +33,15 @@ export function webEventName(name: string): string {
 /** Events waiting for the stored collection switch to be read, at most this many. */
 const MAX_WAITING = 50;
 
-type Send = (analytics: Analytics) => Promise<unknown> | void;
+/** One event for the SDK: its diagnostic line and the call that logs it. */
+interface Send {
+  readonly line: string;
+  (analytics: Analytics): Promise<unknown> | void;
+}
+
+function event(line: string, call: (analytics: Analytics) => Promise<unknown>): Send {
+  return Object.assign((a: Analytics) => call(a), { line });
+}
 
 /**
  * Where the web's analytics stands. The SDK (and with it the tag manager's script it loads) starts
@@ -65,22 +73,23 @@ class WebAnalytics {
     this.flush();
   }
 
-  send(what: string, send: Send): void {
+  send(send: Send): void {
     if (!this.consent || this.collecting === false) return;
     if (this.collecting === undefined) {
       if (this.waiting.length < MAX_WAITING) this.waiting.push(send);
       return;
     }
+    diagnosticLog.write(send.line);
     this.sdk()
       .then(send)
-      .catch((error: unknown) => diagnosticLog.write(`Firebase analytics ${what} failed: ${String(error)}`));
+      .catch((error: unknown) => diagnosticLog.write(`Firebase analytics failed (${send.line}): ${String(error)}`));
   }
 
   private flush(): void {
     if (!this.consent || this.collecting !== true) return;
     const waiting = this.waiting;
     this.waiting = [];
-    for (const send of waiting) this.send('event', send);
+    for (const send of waiting) this.send(send);
   }
 
   private sdk(): Promise<Analytics> {
@@ -102,8 +111,19 @@ async function start(): Promise<WebAnalytics> {
   // The SDK is loaded on demand so it stays out of the first screen's bundle (its own chunk), and
   // only once that screen is painted, so fetching and running it does not delay the dashboard.
   await afterFirstScreen();
-  const { initializeApp } = await import('firebase/app');
+  const { initializeApp, onLog, setLogLevel } = await import('firebase/app');
   const s = buildSettings();
+  // The SDK's own console lines name the app's ids (its fall-back to the local measurement id,
+  // say): they go to the diagnostic log instead, with the ids shortened.
+  const ids = [s.firebaseApiKey, s.firebaseAppId, s.firebaseMeasurementId, s.firebaseMessagingSenderId].filter((id) => id.length > 0);
+  setLogLevel('silent');
+  onLog(
+    ({ level, message }) => {
+      const line = ids.reduce((text, id) => text.split(id).join(redact(id)), message);
+      diagnosticLog.write(`Firebase ${level}: ${line}`);
+    },
+    { level: 'warn' },
+  );
   const app = initializeApp({
     apiKey: s.firebaseApiKey,
     projectId: s.firebaseProjectId,
@@ -128,12 +148,14 @@ export const firebase = {
   },
   async logEvent(name, params) {
     const analytics = await started();
-    analytics.send(name, (a) => import('firebase/analytics').then((sdk) => sdk.logEvent(a, webEventName(name), params)));
+    analytics.send(event(`firebase event ${name} ${params ? JSON.stringify(params) : ''}`.trim(), (a) => import('firebase/analytics').then((sdk) => sdk.logEvent(a, webEventName(name), params))));
   },
   // The web SDK's screen view carries its own parameter names beside the app's.
   async logScreenView(screenName, screenClass) {
     const analytics = await started();
-    analytics.send('screen_view', (a) => import('firebase/analytics').then((sdk) => sdk.logEvent(a, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenClass, screen_name: screenName, screen_class: screenClass })));
+    const line = `firebase event screen_view ${JSON.stringify({ screen_name: screenName, screen_class: screenClass })}`;
+    const params = { firebase_screen: screenName, firebase_screen_class: screenClass, screen_name: screenName, screen_class: screenClass };
+    analytics.send(event(line, (a) => import('firebase/analytics').then((sdk) => sdk.logEvent(a, 'screen_view', params))));
   },
   async setAnalyticsCollectionEnabled(enabled) {
     const analytics = await started();
