@@ -55,7 +55,11 @@ class WebAnalytics {
   private waiting: Send[] = [];
   private analytics: Promise<Analytics> | undefined;
 
-  constructor(private readonly app: FirebaseApp) {}
+  /** `quiet` takes the SDK's log lines off the console again once the analytics SDK is loaded (its logger is made then). */
+  constructor(
+    private readonly app: FirebaseApp,
+    private readonly quiet: () => void,
+  ) {}
 
   grantConsent(): void {
     this.consent = true;
@@ -94,9 +98,31 @@ class WebAnalytics {
 
   private sdk(): Promise<Analytics> {
     // The app logs its own screen views; the SDK's automatic page view would count the page twice.
-    this.analytics ??= import('firebase/analytics').then((sdk) => sdk.initializeAnalytics(this.app, { config: { send_page_view: false } }));
+    this.analytics ??= import('firebase/analytics').then((sdk) => {
+      this.quiet();
+      return sdk.initializeAnalytics(this.app, { config: { send_page_view: false } });
+    });
     return this.analytics;
   }
+}
+
+type AppModule = typeof import('firebase/app');
+
+/**
+ * The SDK's own console lines name the app's ids (its fall-back to the local measurement id, say):
+ * they go to the diagnostic log instead, with the ids shortened. Both calls reach only the SDK
+ * loggers made so far, so this runs again when a later SDK module has loaded.
+ */
+function quietLogs(setLogLevel: AppModule['setLogLevel'], onLog: AppModule['onLog'], ids: readonly string[]): void {
+  const known = ids.filter((id) => id.length > 0);
+  setLogLevel('silent');
+  onLog(
+    ({ level, message }) => {
+      const line = known.reduce((text, id) => text.split(id).join(redact(id)), message);
+      diagnosticLog.write(`Firebase ${level}: ${line}`);
+    },
+    { level: 'warn' },
+  );
 }
 
 let starting: Promise<WebAnalytics> | undefined;
@@ -113,17 +139,8 @@ async function start(): Promise<WebAnalytics> {
   await afterFirstScreen();
   const { initializeApp, onLog, setLogLevel } = await import('firebase/app');
   const s = buildSettings();
-  // The SDK's own console lines name the app's ids (its fall-back to the local measurement id,
-  // say): they go to the diagnostic log instead, with the ids shortened.
-  const ids = [s.firebaseApiKey, s.firebaseAppId, s.firebaseMeasurementId, s.firebaseMessagingSenderId].filter((id) => id.length > 0);
-  setLogLevel('silent');
-  onLog(
-    ({ level, message }) => {
-      const line = ids.reduce((text, id) => text.split(id).join(redact(id)), message);
-      diagnosticLog.write(`Firebase ${level}: ${line}`);
-    },
-    { level: 'warn' },
-  );
+  const quiet = () => quietLogs(setLogLevel, onLog, [s.firebaseApiKey, s.firebaseAppId, s.firebaseMeasurementId, s.firebaseMessagingSenderId]);
+  quiet();
   const app = initializeApp({
     apiKey: s.firebaseApiKey,
     projectId: s.firebaseProjectId,
@@ -131,7 +148,7 @@ async function start(): Promise<WebAnalytics> {
     measurementId: s.firebaseMeasurementId,
     messagingSenderId: s.firebaseMessagingSenderId,
   });
-  const analytics = new WebAnalytics(app);
+  const analytics = new WebAnalytics(app, quiet);
   if (consentBeforeStart) analytics.grantConsent();
   return analytics;
 }
