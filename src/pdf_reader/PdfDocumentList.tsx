@@ -33,31 +33,31 @@ export function PdfDocumentList(props: {
 
   return (
     <pullToRefresh.Area refreshing={refreshing} onRefresh={onRefresh} color={iconColor}>
-    <FlatList
-      ref={listRef}
-      testID="pdfListView"
-      data={rows}
-      keyExtractor={(row, i) => (row.kind === 'spinner' ? 'spinner' : `${row.item.document.id}-${i}`)}
-      contentContainerStyle={styles.content}
-      windowSize={11}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={pullToRefresh.refreshControl(refreshing, onRefresh, iconColor)}
-      renderItem={({ item: row }) =>
-        row.kind === 'spinner' ? (
-          <View style={styles.spinnerRow}>
-            <ActivityIndicator accessibilityLabel="Loading more documents" />
-          </View>
-        ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Open ${row.item.fileName}`} onPress={() => onOpen(row.item)} style={styles.tile}>
-            <CommunityIcon name="file-pdf-box" size={24} color={iconColor} style={styles.icon} />
-            <Text style={styles.title} numberOfLines={2}>
-              {row.item.fileName}
-            </Text>
-          </Pressable>
-        )
-      }
-    />
+      <FlatList
+        ref={listRef}
+        testID="pdfListView"
+        data={rows}
+        keyExtractor={(row, i) => (row.kind === 'spinner' ? 'spinner' : `${row.item.document.id}-${i}`)}
+        contentContainerStyle={styles.content}
+        windowSize={11}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={pullToRefresh.refreshControl(refreshing, onRefresh, iconColor)}
+        renderItem={({ item: row }) =>
+          row.kind === 'spinner' ? (
+            <View style={styles.spinnerRow}>
+              <ActivityIndicator accessibilityLabel="Loading more documents" />
+            </View>
+          ) : (
+            <Pressable accessibilityRole="button" accessibilityLabel={`Open ${row.item.fileName}`} onPress={() => onOpen(row.item)} style={styles.tile}>
+              <CommunityIcon name="file-pdf-box" size={24} color={iconColor} style={styles.icon} />
+              <Text style={styles.title} numberOfLines={2}>
+                {row.item.fileName}
+              </Text>
+            </Pressable>
+          )
+        }
+      />
     </pullToRefresh.Area>
   );
 }

@@ -71,7 +71,7 @@ class WebAnalytics {
     if (!enabled) this.waiting = [];
     if (this.analytics) {
       this.analytics
-        .then((a) => import('firebase/analytics').then((sdk) => sdk.setAnalyticsCollectionEnabled(a, enabled)))
+        .then((a) => sdkModule().then((sdk) => sdk.setAnalyticsCollectionEnabled(a, enabled)))
         .catch((error: unknown) => diagnosticLog.write(`Firebase analytics collection switch failed: ${String(error)}`));
     }
     this.flush();
@@ -98,7 +98,7 @@ class WebAnalytics {
 
   private sdk(): Promise<Analytics> {
     // The app logs its own screen views; the SDK's automatic page view would count the page twice.
-    this.analytics ??= import('firebase/analytics').then((sdk) => {
+    this.analytics ??= sdkModule().then((sdk) => {
       this.quiet();
       return sdk.initializeAnalytics(this.app, { config: { send_page_view: false } });
     });
@@ -106,7 +106,9 @@ class WebAnalytics {
   }
 }
 
-type AppModule = typeof import('firebase/app');
+type AppModule = typeof import('./webSdk');
+
+const sdkModule = () => import('./webSdk');
 
 /**
  * The SDK's own console lines name the app's ids (its fall-back to the local measurement id, say):
@@ -137,7 +139,7 @@ async function start(): Promise<WebAnalytics> {
   // The SDK is loaded on demand so it stays out of the first screen's bundle (its own chunk), and
   // only once that screen is painted, so fetching and running it does not delay the dashboard.
   await afterFirstScreen();
-  const { initializeApp, onLog, setLogLevel } = await import('firebase/app');
+  const { initializeApp, onLog, setLogLevel } = await sdkModule();
   const s = buildSettings();
   const quiet = () => quietLogs(setLogLevel, onLog, [s.firebaseApiKey, s.firebaseAppId, s.firebaseMeasurementId, s.firebaseMessagingSenderId]);
   quiet();
@@ -165,14 +167,14 @@ export const firebase = {
   },
   async logEvent(name, params) {
     const analytics = await started();
-    analytics.send(event(`firebase event ${name} ${params ? JSON.stringify(params) : ''}`.trim(), (a) => import('firebase/analytics').then((sdk) => sdk.logEvent(a, webEventName(name), params))));
+    analytics.send(event(`firebase event ${name} ${params ? JSON.stringify(params) : ''}`.trim(), (a) => sdkModule().then((sdk) => sdk.logEvent(a, webEventName(name), params))));
   },
   // The web SDK's screen view carries its own parameter names beside the app's.
   async logScreenView(screenName, screenClass) {
     const analytics = await started();
     const line = `firebase event screen_view ${JSON.stringify({ screen_name: screenName, screen_class: screenClass })}`;
     const params = { firebase_screen: screenName, firebase_screen_class: screenClass, screen_name: screenName, screen_class: screenClass };
-    analytics.send(event(line, (a) => import('firebase/analytics').then((sdk) => sdk.logEvent(a, 'screen_view', params))));
+    analytics.send(event(line, (a) => sdkModule().then((sdk) => sdk.logEvent(a, 'screen_view', params))));
   },
   async setAnalyticsCollectionEnabled(enabled) {
     const analytics = await started();
