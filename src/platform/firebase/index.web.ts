@@ -99,8 +99,11 @@ class WebAnalytics {
   private sdk(): Promise<Analytics> {
     // The app logs its own screen views; the SDK's automatic page view would count the page twice.
     this.analytics ??= sdkModule().then((sdk) => {
+      // Reading the export runs the analytics SDK's module (the bundle runs a module when it is
+      // first used), which makes its logger: only then can it be quietened.
+      const { initializeAnalytics } = sdk;
       this.quiet();
-      return sdk.initializeAnalytics(this.app, { config: { send_page_view: false } });
+      return initializeAnalytics(this.app, { config: { send_page_view: false } });
     });
     return this.analytics;
   }
