@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useModalLayer } from '../common/overlayLayer';
+import { useDialogNotice } from '../navigation/useDialogNotice';
 import { EMPTY_PAGE_MESSAGE, editPageInput, pageToSelect, rangeTitle, refusalMessage } from './pageNumberInput';
 import type { ViewerColors } from './viewerTheme';
 
@@ -20,6 +21,8 @@ export function GoToPageDialog(props: {
   const [text, setText] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const layer = useRef<View>(null);
+  // The route observers count the dialog as a route over the viewer, as they do every dialog.
+  useDialogNotice(visible);
 
   const close = (after: () => void) => {
     setText('');

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { Icon, Portal, Surface, Text, useTheme } from 'react-native-paper';
 
 import { useModalLayer } from '../../common/overlayLayer';
-import { useDialogNotice } from './useDialogNotice';
+import { useDialogNotice } from '../../navigation/useDialogNotice';
 import { useFocusReturn } from './useFocusReturn';
 
 export interface PopupEntry {

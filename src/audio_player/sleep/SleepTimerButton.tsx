@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalLayer } from '../../common/overlayLayer';
 import { useCubitState } from '../../common/state';
-import { useDialogNotice } from '../screen/useDialogNotice';
+import { useDialogNotice } from '../../navigation/useDialogNotice';
 import { useFocusReturn } from '../screen/useFocusReturn';
 import { DurationPicker } from './DurationPicker';
 import { type SleepTimerCubit, sleepTimerLabel } from './SleepTimerCubit';
