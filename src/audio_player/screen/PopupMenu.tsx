@@ -35,7 +35,7 @@ export function PopupMenu(props: {
 }): React.ReactElement | null {
   const theme = useTheme();
   const { height } = useWindowDimensions();
-  const firstEntry = useRef<View>(null);
+  const firstEntry = useRef<React.ComponentRef<typeof View>>(null);
   useDialogNotice(props.visible);
   useFocusReturn(props.visible);
   // Keyboard users land in the menu: the first entry takes the focus when it opens.

@@ -4,9 +4,6 @@ import { TextDecoder, TextEncoder } from 'node:util';
 import type { CrashEvent, CrashHint } from './CrashReporter';
 import { crashReporter, crashSdkLoaded, setSdkImportForTests } from './index.web';
 
-// Jest honours the package's export map, which does not list the file the adapter takes.
-jest.mock('@sentry/browser/build/npm/esm/prod/exports.js', () => jest.requireActual('../../../node_modules/@sentry/browser/build/npm/cjs/prod/exports.js'), { virtual: true });
-
 beforeAll(() => {
   Object.assign(globalThis, { TextEncoder, TextDecoder });
   setSdkImportForTests(async () => jest.requireActual('./sentryBrowser.web'));

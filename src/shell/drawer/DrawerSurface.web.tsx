@@ -24,7 +24,7 @@ export function DrawerSurface(props: DrawerSurfaceProps): React.ReactElement {
   // Closed for a navigation: gone at once, the next screen covers this one.
   const atOnce = !open && drawerState.closedAtOnce;
   if (atOnce && shown) setShown(false);
-  const panel = useRef<View>(null);
+  const panel = useRef<React.ComponentRef<typeof View>>(null);
   const shownOpen = useRef(open);
 
   useEffect(() => {
