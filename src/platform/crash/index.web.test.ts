@@ -53,7 +53,12 @@ describe('web crash reporter', () => {
     seen.length = 0;
     seen.push(...uncaughtBefore);
     const raise = (message: string) => window.dispatchEvent(new ErrorEvent('error', { error: new Error(message), message }));
+    // The SDK hears it through window.onerror; jest's browser environment fails a test on an error
+    // event that no listener took, so one stands by as a page's own would.
+    const standBy = () => {};
+    window.addEventListener('error', standBy);
     raise('thrown after the SDK started');
+    window.removeEventListener('error', standBy);
     await until(() => seen.length >= 1);
     await new Promise((r) => setTimeout(r, 50));
     const messages = seen.map((s) => JSON.stringify(s.event.exception));

@@ -51,7 +51,7 @@ export function pageScript(html: string, key: string): string {
   }
   var parsed = new DOMParser().parseFromString(data.html, 'text/html');
   copy(parsed.body, document.body);
-  document.addEventListener('click', function (e) {
+  document.body.addEventListener('click', function (e) {
     var a = e.target && e.target.closest ? e.target.closest('a') : null;
     if (!a) return;
     e.preventDefault();
