@@ -34,6 +34,8 @@ const test = base.extend({
     async ({}, use) => {
       const { server, url } = await serve(dist);
       await use({ url });
+      // Keep-alive connections of the browser would hold the close open.
+      server.closeAllConnections?.();
       await new Promise((done) => server.close(done));
     },
     { scope: 'worker', timeout: 60000 },
