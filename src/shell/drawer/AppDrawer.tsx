@@ -90,7 +90,7 @@ export function AppDrawer(props: { drawer: AppDrawerSpec; appTheme: AppTheme }):
   const { drawer } = props;
   const theme = mergedDrawerTheme(drawer, props.appTheme);
   const insets = useSafeAreaInsets();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<React.ComponentRef<typeof ScrollView>>(null);
   useEffect(() => {
     if (drawer.scrollPosition.offset > 0) scroll.current?.scrollTo({ y: drawer.scrollPosition.offset, animated: false });
   }, [drawer]);
