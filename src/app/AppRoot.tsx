@@ -31,6 +31,7 @@ import { ConsentGate } from '../shell/consent/ConsentGate';
 import { drawerState } from '../shell/drawer/drawerState';
 import { loadAppFonts } from '../shell/fonts/appFonts';
 import { RatePromptService } from '../shell/rate/RatePromptService';
+import { AppUpdateNotice } from '../shell/update/AppUpdateNotice';
 import { isRightToLeft, localeTag, supportedLocalesFor } from './supportedLocales';
 
 const Stack = createNativeStackNavigator<RootParams>();
@@ -199,6 +200,7 @@ export function AppRoot(props: { config: AppConfiguration }): React.ReactElement
             <PaperProvider theme={paperTheme}>
               <App config={config} />
               <AdOverlayHost />
+              <AppUpdateNotice />
             </PaperProvider>
           </SafeAreaProvider>
         </CubitProvider>
