@@ -25,6 +25,7 @@ export function AppUpdateNotice(props: { updates?: AppUpdates }): React.ReactEle
       onDismiss={dismiss}
       action={{ label: 'OK', onPress: dismiss, accessibilityLabel: 'Dismiss the update message' }}
       wrapperStyle={styles.wrapper}
+      style={styles.bar}
       accessibilityLiveRegion="polite"
     >
       {UPDATE_READY_TEXT}
@@ -33,5 +34,7 @@ export function AppUpdateNotice(props: { updates?: AppUpdates }): React.ReactEle
 }
 
 const styles = StyleSheet.create({
-  wrapper: { zIndex: 20 },
+  // A wide window keeps the bar to a readable line, centred, as snack bars are on desktops.
+  wrapper: { zIndex: 20, alignItems: 'center' },
+  bar: { maxWidth: 600, alignSelf: 'center' },
 });
