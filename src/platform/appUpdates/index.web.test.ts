@@ -51,6 +51,15 @@ describe('web app updates', () => {
     expect(workers.container.register).not.toHaveBeenCalled();
   });
 
+  it('goes on quietly when the browser blocks workers and answers with no registration', async () => {
+    const workers = fakeWorkers({ controller: false, waiting: false });
+    workers.container.register.mockResolvedValueOnce(undefined as never);
+    mark('/sw.js');
+    appUpdates.start(() => {});
+    await settle();
+    expect(workers.container.register).toHaveBeenCalled();
+  });
+
   it.each([
     ['the first install (this very build)', { controller: false, waiting: false }, false, 0],
     ['a newer build found on this visit', { controller: true, waiting: false }, true, 1],

@@ -58,8 +58,9 @@ export const appUpdates = {
     let stopped = false;
     const cancel = afterLoadAndIdle(() => {
       container.register(url, { scope: '/' }).then(
-        (registration) => {
-          if (!stopped) stopWatching = watchForUpdates(registration, container, onUpdateReady);
+        (registration: ServiceWorkerRegistration | undefined) => {
+          // A browser that blocks workers may answer with no registration at all.
+          if (!stopped && registration) stopWatching = watchForUpdates(registration, container, onUpdateReady);
         },
         // Without the worker the app still runs; it just needs the network for what it has not loaded.
         () => undefined,
