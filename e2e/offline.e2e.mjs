@@ -43,13 +43,29 @@ async function seeksOnward(page) {
   );
 }
 
+/**
+ * A byte range of the playing track, asked of the page's own origin as the audio element asks when
+ * it seeks far: the answer must be that range (206, its Content-Range, its bytes), not the file.
+ */
+async function rangeOfPlayingTrack(page, dist) {
+  const answer = await page.evaluate(async () => {
+    const src = window.__media.find((e) => !e.paused).currentSrc;
+    const res = await fetch(src, { headers: { Range: 'bytes=1000-1999' } });
+    return { path: new URL(src).pathname, status: res.status, range: res.headers.get('content-range'), bytes: [...new Uint8Array(await res.arrayBuffer())] };
+  });
+  const file = readFileSync(join(dist, decodeURIComponent(answer.path)));
+  assert.equal(answer.status, 206);
+  assert.equal(answer.range, `bytes 1000-1999/${file.length}`);
+  assert.deepEqual(Buffer.from(answer.bytes), file.subarray(1000, 2000));
+}
+
 const hasMark = (page) => page.evaluate(() => document.querySelector('meta[name="corvinelle-build"]')?.getAttribute('content') ?? null);
 
 export const tests = [
   {
     name: 'the network drops after the start: a track plays and seeks, the PDF opens, terms show the app\'s error page',
     timeoutMs: 120000,
-    async run({ browser, url }) {
+    async run({ browser, url, dist }) {
       const { context, page, errors, violations } = await openApp(browser, url, { init: recordPageFacts, cspViolations: true, path: '/' });
       try {
         await page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: SCREEN_BOUND_MS });
@@ -58,6 +74,7 @@ export const tests = [
         const dashboard = await page.evaluate(() => location.pathname);
         await playTrack(page);
         await seeksOnward(page);
+        await rangeOfPlayingTrack(page, dist);
         await back(page, dashboard);
         await openPdf(page);
         await back(page, dashboard);
