@@ -36,7 +36,11 @@ function mark(content: string | null) {
   document.head.appendChild(m);
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 1100));
+// The page has loaded (jsdom's document is complete); the copy waits for its fetches to be quiet.
+const settle = () => jest.advanceTimersByTimeAsync(1600);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('web app updates', () => {
   it.each([
@@ -64,11 +68,13 @@ describe('web app updates', () => {
     ['the first install (this very build)', { controller: false, waiting: false }, false, 0],
     ['a newer build found on this visit', { controller: true, waiting: false }, true, 1],
     ['a newer build stored on an earlier visit', { controller: true, waiting: true }, false, 1],
-  ])('registers /sw.js once the page has loaded and tells of %s', async (_name, state, installNewer, told) => {
+  ])('registers /sw.js once the page has loaded and its fetches are quiet, and tells of %s', async (_name, state, installNewer, told) => {
     const workers = fakeWorkers(state);
     mark('/sw.js');
     let updates = 0;
     const stop = appUpdates.start(() => updates++);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(workers.container.register).not.toHaveBeenCalled();
     await settle();
     expect(workers.container.register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
     if (installNewer) workers.installNewer();

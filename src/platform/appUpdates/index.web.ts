@@ -8,23 +8,54 @@ function serviceWorkerUrl(): string | undefined {
   return url && /^\/[^/\\]/.test(url) ? url : undefined;
 }
 
-/** Runs `run` after the page's load event and then an idle moment (or 5 s at most). */
-function afterLoadAndIdle(run: () => void): () => void {
+/** How long the page's own fetches must have been quiet before the copy is made, and the longest wait for that. */
+const QUIET_MS = 1500;
+const QUIET_WAIT_MAX_MS = 10000;
+
+/**
+ * Runs `run` after the page's load event, once the page has fetched nothing for `QUIET_MS` (the
+ * first screen's and the consent dialog's code come first: storing the whole build competes with
+ * them), and then an idle moment.
+ */
+function afterStartSettled(run: () => void): () => void {
   let stopped = false;
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  let cap: ReturnType<typeof setTimeout> | undefined;
   let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const go = () => {
-    if (stopped) return;
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => !stopped && run(), { timeout: 5000 });
-    else timer = setTimeout(() => !stopped && run(), 1000);
+  let observer: PerformanceObserver | undefined;
+  const stopWaiting = () => {
+    clearTimeout(quiet);
+    clearTimeout(cap);
+    observer?.disconnect();
   };
-  if (document.readyState === 'complete') go();
-  else window.addEventListener('load', go, { once: true });
+  const settled = () => {
+    if (stopped) return;
+    stopped = true;
+    stopWaiting();
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 5000 });
+    else run();
+  };
+  const rearm = () => {
+    clearTimeout(quiet);
+    quiet = setTimeout(settled, QUIET_MS);
+  };
+  const loaded = () => {
+    try {
+      observer = new PerformanceObserver(rearm);
+      observer.observe({ type: 'resource' });
+    } catch {
+      // No resource timing here: the quiet period alone.
+    }
+    rearm();
+    cap = setTimeout(settled, QUIET_WAIT_MAX_MS);
+  };
+  if (document.readyState === 'complete') loaded();
+  else window.addEventListener('load', loaded, { once: true });
   return () => {
     stopped = true;
-    window.removeEventListener('load', go);
+    stopWaiting();
+    window.removeEventListener('load', loaded);
     if (idle !== undefined) cancelIdleCallback(idle);
-    clearTimeout(timer);
   };
 }
 
@@ -56,7 +87,7 @@ export const appUpdates = {
     if (!container || !url) return () => {};
     let stopWatching: (() => void) | undefined;
     let stopped = false;
-    const cancel = afterLoadAndIdle(() => {
+    const cancel = afterStartSettled(() => {
       container.register(url, { scope: '/' }).then(
         (registration: ServiceWorkerRegistration | undefined) => {
           // A browser that blocks workers may answer with no registration at all.
