@@ -85,6 +85,19 @@ async function sample(open, path, shown, arg, timeoutMs, liveShown = null) {
   }
 }
 
+/** Shown: the tiles of the start-up picture or the app's own; live: the app's own, the picture gone. */
+const pictureOrLiveTiles = (ts) => window.__bench.tiles(ts).length >= ts.length || window.__bench.snapshotTiles(ts).length >= ts.length;
+const liveTiles = (ts) => window.__bench.tiles(ts).length >= ts.length && !window.__bench.snapshotShown();
+const blankHello = () => window.__bench.byLabel('hello').length > 0;
+
+/** One cold start of the app (painted, live and first contentful paint, ms) and of the blank app. */
+export function sampleApp(open, titles) {
+  return sample(open, '/', pictureOrLiveTiles, titles, 15000, liveTiles);
+}
+export function sampleBlank(openBlank) {
+  return sample(openBlank, '/', blankHello, null, 20000);
+}
+
 export async function measure(ctx) {
   const titles = [ctx.app.titles.audio, ctx.app.titles.pdf];
   const blank = [];
@@ -94,20 +107,13 @@ export async function measure(ctx) {
   const live = [];
   for (let i = 0; i < ctx.runs; i++) {
     if (ctx.blankUrl) {
-      const b = await sample(ctx.openBlank, '/', () => window.__bench.byLabel('hello').length > 0, null, 20000);
+      const b = await sampleBlank(ctx.openBlank);
       if (b.painted != null) blank.push(b.painted);
       if (b.fcp != null) blankFcp.push(b.fcp);
     }
     // Painted: the tiles of the page's start-up picture or the app's own; live: the app's own
     // tiles, which answer a tap at once (the picture hands a tap over when the app is live).
-    const a = await sample(
-      ctx.open,
-      '/',
-      (ts) => window.__bench.tiles(ts).length >= ts.length || window.__bench.snapshotTiles(ts).length >= ts.length,
-      titles,
-      15000,
-      (ts) => window.__bench.tiles(ts).length >= ts.length && !window.__bench.snapshotShown(),
-    );
+    const a = await sampleApp(ctx.open, titles);
     if (a.fcp != null) appFcp.push(a.fcp);
     if (a.live != null) live.push(a.live);
     if (a.painted == null) {

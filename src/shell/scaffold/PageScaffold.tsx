@@ -1,10 +1,10 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CubitProvider, useCubit, useCubitState } from '../../common/state';
 import { useProvider } from '../../common/providers';
+import { useScreenBack } from '../../navigation/screenBack';
 import type { AnyActivityConfig, AppConfiguration } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
 import { BannerAdSlot, buildBannerContainer } from '../../services/ads/BannerAdSlot';
@@ -39,7 +39,7 @@ export function hasDrawer(config: AnyActivityConfig, app: Pick<AppConfiguration,
 
 /** The implied leading button of a screen: the drawer's menu button, else back when possible. */
 export function useLeading(config: AnyActivityConfig, app: AppConfiguration): Leading {
-  const navigation = useContext(NavigationContext);
+  const navigation = useScreenBack();
   if (hasDrawer(config, app)) return { kind: 'drawer', open: drawerState.open };
   if (navigation?.canGoBack()) return { kind: 'back', back: () => navigation.goBack() };
   return { kind: 'none' };
