@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CurrentPlayerCubit } from '../audio_player/CurrentPlayerCubit';
 import { afterNextPaint } from '../common/afterNextPaint';
+import { firstFramePainted, holdUntilFirstFramePainted } from '../common/firstFrame';
 import { reportError } from '../common/reportError';
 import { CubitProvider, useCubit } from '../common/state';
 import type { AppConfiguration } from '../config/model';
@@ -41,8 +42,18 @@ const HIDDEN_TAB_START_MS = 250;
 
 /** False in the first frame, true once it has been painted. */
 function useFirstFramePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true), HIDDEN_TAB_START_MS), []);
+  const [painted, setPainted] = useState(() => {
+    holdUntilFirstFramePainted();
+    return false;
+  });
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        firstFramePainted();
+        setPainted(true);
+      }, HIDDEN_TAB_START_MS),
+    [],
+  );
   return painted;
 }
 

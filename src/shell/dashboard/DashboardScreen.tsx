@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +6,6 @@ import { toCss } from '../../common/color';
 import { CubitProvider, useCubit, useCubitState } from '../../common/state';
 import type { ActivityTile, DashboardConfig } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
-import { bootSnapshot } from '../../platform/bootSnapshot';
 import { dashboardActions, shellActionContext } from '../appbar/actions';
 import { AppBarIconButton, buildAppBarActions } from '../appbar/AppBarActions';
 import { appBarElevation, elevationShadow, TOOLBAR_HEIGHT } from '../appbar/ActivityAppBar';
@@ -23,8 +22,6 @@ const ignoreSearchText = (): void => {};
 
 /** The tiles, one per row in link order. */
 export function DashboardGrid(props: { tiles: readonly ActivityTile[] }): React.ReactElement {
-  // The page's picture of the dashboard (web) gives way in the frame that draws the live tiles.
-  useLayoutEffect(() => bootSnapshot.release(), []);
   return (
     <View role="list" aria-label="Dashboard" style={styles.grid}>
       {props.tiles.map((tile) => (

@@ -2,6 +2,8 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Text, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { useAfterFirstFrame } from '../../common/firstFrame';
+
 // The Material Community icon font with the glyphs the app draws. The full name table of the font
 // is 186 kB, more than the dashboard's own code; the names below cover the app's icons, and a name
 // outside them fetches the full table (its own chunk) and then draws.
@@ -38,7 +40,8 @@ export const COMMON_GLYPHS: Readonly<Record<string, number>> = {
 
 // The icon set reads this table when it draws, so names added to it later draw from then on.
 const glyphs: Record<string, number> = { ...COMMON_GLYPHS };
-const Icon = createIconSet(glyphs, 'material-community', FONT);
+// Made on the first draw after the app's first frame: the icon set starts the font's loader.
+let Icon: ReturnType<typeof createIconSet> | null = null;
 
 let fullTable: Promise<void> | null = null;
 let version = 0;
@@ -81,12 +84,14 @@ export function CommunityIcon(props: CommunityIconProps): React.ReactElement {
   const { name, size, color, style, ...rest } = props;
   useSyncExternalStore(subscribe, currentVersion, currentVersion);
   const known = Object.prototype.hasOwnProperty.call(glyphs, name);
+  const afterFirstFrame = useAfterFirstFrame();
   useEffect(() => {
     if (!known) loadFullTable();
   }, [known]);
-  if (!known) {
+  if (!known || !afterFirstFrame) {
     // Keeps the icon's place while the table loads (a name the font lacks stays blank).
     return <Text {...rest} style={[{ width: size ?? 24, height: size ?? 24 }, style]} />;
   }
+  Icon ??= createIconSet(glyphs, 'material-community', FONT);
   return <Icon {...rest} name={name} size={size} color={color} style={style} />;
 }
