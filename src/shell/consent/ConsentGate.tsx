@@ -10,10 +10,9 @@ import type { HtmlViewComponent } from '../../platform/html/HtmlView';
 import { urlLauncher as platformUrlLauncher } from '../../platform/linking';
 import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
 import { ConsentCubit, ConsentRepository } from './ConsentCubit';
-import { ConsentDialog } from './ConsentDialog';
 import { ConsentGateController } from './ConsentGateController';
+import { ConsentDialog, RateDialogHost } from './dialogViews';
 import { useAppConfiguration } from '../AppConfigurationProvider';
-import { RateDialogHost } from '../rate/RateDialogHost';
 
 export interface ConsentGateServices {
   readonly repository: ConsentRepository;

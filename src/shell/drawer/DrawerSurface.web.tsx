@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { focusPort } from '../../platform/focus';
@@ -8,8 +8,9 @@ import type { DrawerSurfaceProps } from './DrawerSurfaceProps';
 import { tabWrapTarget, tabbableIn } from './tabWrap';
 
 const DURATION_MS = 250;
-// The drawer's own easing curve (0.4, 0, 0.2, 1).
-const EASING = Easing.bezier(0.4, 0, 0.2, 1);
+// The drawer's own easing curve (0.4, 0, 0.2, 1), made when the drawer first opens.
+let easing: ((t: number) => number) | null = null;
+const EASING = () => (easing ??= Easing.bezier(0.4, 0, 0.2, 1));
 
 /**
  * The web drawer: a panel that slides over the screen with a scrim behind it, animated with
@@ -18,28 +19,16 @@ const EASING = Easing.bezier(0.4, 0, 0.2, 1);
  */
 export function DrawerSurface(props: DrawerSurfaceProps): React.ReactElement {
   const { open, onClose } = props;
-  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
   // Closed for a navigation: gone at once, the next screen covers this one.
   const atOnce = !open && drawerState.closedAtOnce;
   if (atOnce && shown) setShown(false);
-  const panel = useRef<View>(null);
-  const shownOpen = useRef(open);
-
-  useEffect(() => {
-    if (shownOpen.current === open) return;
-    shownOpen.current = open;
-    if (!open && drawerState.closedAtOnce) {
-      progress.setValue(0);
-      return;
-    }
-    const anim = Animated.timing(progress, { toValue: open ? 1 : 0, duration: DURATION_MS, easing: EASING, useNativeDriver: false });
-    anim.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
-    return () => anim.stop();
-  }, [open, progress]);
+  const panel = useRef<View | null>(null);
+  const setPanel = useCallback((view: View | null) => {
+    panel.current = view;
+  }, []);
+  const onClosed = useCallback(() => setShown(false), []);
 
   // A keyboard user gets the focus back on the control that opened the drawer (its menu button)
   // once it closes; closed for a navigation, the next screen covers this one and the focus goes with it.
@@ -76,20 +65,42 @@ export function DrawerSurface(props: DrawerSurfaceProps): React.ReactElement {
     };
   }, [open, onClose]);
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
   return (
     <View style={styles.fill}>
       {props.children}
-      {shown && (
-        <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-          <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close navigation menu" style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onClose} tabIndex={-1} />
-          </Animated.View>
-          <Animated.View ref={panel} role="navigation" aria-label="Navigation menu" aria-modal style={[styles.panel, { transform: [{ translateX }] }]}>
-            {props.renderDrawer()}
-          </Animated.View>
-        </View>
-      )}
+      {shown && <DrawerPanel open={open} onClose={onClose} onClosed={onClosed} setPanel={setPanel} renderDrawer={props.renderDrawer} />}
+    </View>
+  );
+}
+
+/**
+ * The scrim and the sliding panel, mounted while the drawer shows: a screen with a closed drawer
+ * (the start screen's first frame) makes no animated values.
+ */
+function DrawerPanel(props: { open: boolean; onClose: () => void; onClosed: () => void; setPanel: (view: View | null) => void; renderDrawer: () => React.ReactNode }): React.ReactElement {
+  const { open, onClose, onClosed, setPanel, renderDrawer } = props;
+  // Mounted by an opening: it slides in from closed.
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!open && drawerState.closedAtOnce) {
+      progress.setValue(0);
+      return;
+    }
+    const anim = Animated.timing(progress, { toValue: open ? 1 : 0, duration: DURATION_MS, easing: EASING(), useNativeDriver: false });
+    anim.start(({ finished }) => {
+      if (finished && !open) onClosed();
+    });
+    return () => anim.stop();
+  }, [open, progress, onClosed]);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close navigation menu" style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onClose} tabIndex={-1} />
+      </Animated.View>
+      <Animated.View ref={setPanel} role="navigation" aria-label="Navigation menu" aria-modal style={[styles.panel, { transform: [{ translateX }] }]}>
+        {renderDrawer()}
+      </Animated.View>
     </View>
   );
 }
