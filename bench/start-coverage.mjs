@@ -33,7 +33,7 @@ try {
   await s.cdp.send('Profiler.enable');
   await s.cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
   await s.goto('/');
-  await s.page.waitForFunction((ts) => window.__bench.tiles(ts).length >= ts.length && !window.__bench.snapshotShown(), titles, { polling: 'raf', timeout: 20000 });
+  await s.page.waitForFunction((ts) => window.__bench.tiles(ts).length >= ts.length, titles, { polling: 'raf', timeout: 20000 });
   result = (await s.cdp.send('Profiler.takePreciseCoverage')).result;
 } finally {
   await s.close();

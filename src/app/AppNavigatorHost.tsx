@@ -2,6 +2,7 @@ import { createNavigationContainerRef, DefaultTheme, NavigationContainer, StackA
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useLayoutEffect, useMemo } from 'react';
 import { Platform, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { CurrentPlayerCubit } from '../audio_player/CurrentPlayerCubit';
 import { toCss } from '../common/color';
@@ -34,7 +35,9 @@ export function stackNavigator(ref: typeof navigationRef, routes: ReadonlySet<st
   return {
     pushNamed(route) {
       if (!routes.has(route)) {
-        reportError(new Error(`No screen for the route ${route}`), { exception: `Error when navigating to ${route}` });
+        reportError(new Error(`No screen for the route ${route}`), {
+          exception: `Error when navigating to ${route}`,
+        });
         return;
       }
       focusPort.release();
@@ -42,7 +45,11 @@ export function stackNavigator(ref: typeof navigationRef, routes: ReadonlySet<st
     },
     pushPage(title, build) {
       focusPort.release();
-      ref.dispatch(StackActions.push(PAGE_ROUTE, { pageId: pushedPages.add({ title, build }) }));
+      ref.dispatch(
+        StackActions.push(PAGE_ROUTE, {
+          pageId: pushedPages.add({ title, build }),
+        }),
+      );
     },
     pop() {
       if (ref.canGoBack()) ref.goBack();
@@ -98,7 +105,10 @@ function pageIds(state: NavigationState | undefined): Set<string> {
   return ids;
 }
 
-type StackState = { readonly index: number; readonly routes: readonly { readonly key: string; readonly name: string }[] };
+type StackState = {
+  readonly index: number;
+  readonly routes: readonly { readonly key: string; readonly name: string }[];
+};
 
 /** Whether the stack shows its bottom entry of the start screen's route, the one the layer draws. */
 export function layerOnTop(state: StackState, route: string): boolean {
@@ -131,7 +141,14 @@ export function AppNavigatorHost(props: { config: AppConfiguration; layer?: Star
   }, [config, currentPlayer]);
   const linking = useMemo(() => linkingFor([...table.keys()], config.initialRoute, Platform.OS === 'web'), [table, config.initialRoute]);
   const theme = useMemo<Theme>(
-    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: toCss(config.theme.colorScheme.primary), background: toCss(config.theme.colorScheme.background) } }),
+    () => ({
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        primary: toCss(config.theme.colorScheme.primary),
+        background: toCss(config.theme.colorScheme.background),
+      },
+    }),
     [config],
   );
 
@@ -160,35 +177,39 @@ export function AppNavigatorHost(props: { config: AppConfiguration; layer?: Star
     pushedPages.keepOnly(pageIds(state));
   };
 
+  // The component library's provider (theme, portals for menus and dialogs) serves the stack's
+  // screens; the start-screen layer draws without it.
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} theme={theme} onReady={onReady} onStateChange={onStateChange} documentTitle={{ formatter: () => config.appTitle }}>
-      <Stack.Navigator
-        initialRouteName={config.initialRoute}
-        screenOptions={{ headerShown: false, animation: 'default' }}
-        screenLayout={({ navigation, children }) => <ScreenBackContext.Provider value={navigation}>{children}</ScreenBackContext.Provider>}
-        layout={
-          layer
-            ? ({ state, children }) => (
-                <LayerCover state={state} layer={layer}>
-                  {children}
-                </LayerCover>
-              )
-            : undefined
-        }
-      >
-        {[...table.keys()].map((route) => (
-          <Stack.Screen key={route} name={route}>
-            {(screenProps) => (
-              <RouteScreen
-                name={screenProps.route.name}
-                table={table}
-                drawnByLayer={!!layer && route === layer.route && screenProps.navigation.getState().routes[0]?.key === screenProps.route.key}
-              />
-            )}
-          </Stack.Screen>
-        ))}
-        <Stack.Screen name={PAGE_ROUTE} component={PushedPageScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <PaperProvider theme={config.theme.paper}>
+      <NavigationContainer ref={navigationRef} linking={linking} theme={theme} onReady={onReady} onStateChange={onStateChange} documentTitle={{ formatter: () => config.appTitle }}>
+        <Stack.Navigator
+          initialRouteName={config.initialRoute}
+          screenOptions={{ headerShown: false, animation: 'default' }}
+          screenLayout={({ navigation, children }) => <ScreenBackContext.Provider value={navigation}>{children}</ScreenBackContext.Provider>}
+          layout={
+            layer
+              ? ({ state, children }) => (
+                  <LayerCover state={state} layer={layer}>
+                    {children}
+                  </LayerCover>
+                )
+              : undefined
+          }
+        >
+          {[...table.keys()].map((route) => (
+            <Stack.Screen key={route} name={route}>
+              {(screenProps) => (
+                <RouteScreen
+                  name={screenProps.route.name}
+                  table={table}
+                  drawnByLayer={!!layer && route === layer.route && screenProps.navigation.getState().routes[0]?.key === screenProps.route.key}
+                />
+              )}
+            </Stack.Screen>
+          ))}
+          <Stack.Screen name={PAGE_ROUTE} component={PushedPageScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>
   );
 }

@@ -1,5 +1,4 @@
 import React, { useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CurrentPlayerCubit } from '../audio_player/CurrentPlayerCubit';
@@ -70,7 +69,6 @@ function StartGamification(): null {
  */
 export function AppRoot(props: { config: AppConfiguration }): React.ReactElement {
   const { config } = props;
-  const [paperTheme] = useState(() => config.theme.paper);
   // Known up front, the insets let the first render draw the first screen (else it waits a render).
   const [safeArea] = useState(initialSafeAreaMetrics);
   // The first frame draws the start screen and nothing else: the fonts, the services, the ad
@@ -86,13 +84,13 @@ export function AppRoot(props: { config: AppConfiguration }): React.ReactElement
       <CubitProvider type={CurrentPlayerCubit} create={createCurrentPlayerCubit}>
         <CubitProvider type={GamificationCubit} create={createGamificationCubit}>
           <SafeAreaProvider initialMetrics={safeArea}>
-            <PaperProvider theme={paperTheme}>
+            <>
               <ConsentGate>
                 <AppBody config={config} />
               </ConsentGate>
               {painted ? <AdOverlayHost /> : null}
               {painted ? <StartGamification /> : null}
-            </PaperProvider>
+            </>
           </SafeAreaProvider>
         </CubitProvider>
       </CubitProvider>

@@ -4,6 +4,7 @@ import { reportError } from '../../common/reportError';
 import { retryingLazy } from '../../common/retryingLazy';
 import { type RatePrompt, RatePromptService } from '../rate/RatePromptService';
 import type { ConsentDialog as ConsentDialogView } from './ConsentDialog';
+import { DialogTheme } from './DialogTheme';
 
 // The gate's dialogs and the rate dialog are drawn only when one opens: on the web their code (the
 // dialog, its buttons and surfaces) is a chunk of its own, fetched then, so the first screen's
@@ -23,6 +24,14 @@ const LazyRateDialogHost = retryingLazy<{ service?: RatePrompt }>(() => import('
 /** The rate dialog's place: its view is fetched and drawn once the rate prompt asks for it. */
 export function RateDialogHost(props: { service?: RatePrompt }): React.ReactElement | null {
   const service = props.service ?? RatePromptService;
-  const request = useSyncExternalStore(service.subscribe, () => service.dialog, () => service.dialog);
-  return request ? <LazyRateDialogHost service={service} /> : null;
+  const request = useSyncExternalStore(
+    service.subscribe,
+    () => service.dialog,
+    () => service.dialog,
+  );
+  return request ? (
+    <DialogTheme>
+      <LazyRateDialogHost service={service} />
+    </DialogTheme>
+  ) : null;
 }
