@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAfterFirstFrame } from '../../common/firstFrame';
 import { CubitProvider, useCubit, useCubitState } from '../../common/state';
 import { useProvider } from '../../common/providers';
 import { useScreenBack } from '../../navigation/screenBack';
@@ -63,6 +64,11 @@ function EmptyBannerStrip(): React.ReactElement {
   return buildBannerContainer(null, useSafeAreaInsets());
 }
 
+/** The banner of a screen: in the app's first frame only its place, the ad once that frame is painted. */
+function ScreenBanner(props: { config: AnyActivityConfig }): React.ReactElement {
+  return useAfterFirstFrame() ? <BannerAdSlot config={props.config} /> : <EmptyBannerStrip />;
+}
+
 /**
  * The frame with drawer (when the screen has one), background and bottom banner area. A frame
  * drawn ahead of its screen (`ahead`) keeps the banner's place but loads no ad: it is replaced a
@@ -73,7 +79,7 @@ export function ScreenFrame(props: { config: AnyActivityConfig; theme: AppTheme;
   const { config, theme } = props;
   const open = useDrawerOpen();
   let banner: React.ReactNode = null;
-  if (config.showBanner) banner = props.ahead ? <EmptyBannerStrip /> : <BannerAdSlot config={config} />;
+  if (config.showBanner) banner = props.ahead ? <EmptyBannerStrip /> : <ScreenBanner config={config} />;
   const body = (
     <Backdrop color={theme.derived.scaffoldBackground} image={config.backgroundImage} style={styles.fill}>
       <View style={styles.fill}>{props.children}</View>
