@@ -7,7 +7,8 @@ import { useAfterFirstFrame } from '../../common/firstFrame';
 // The Material Community icon font with the glyphs the app draws. The full name table of the font
 // is 186 kB, more than the dashboard's own code; the names below cover the app's icons, and a name
 // outside them fetches the full table (its own chunk) and then draws.
-const FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+// The font file's asset is registered when the icon set is made (after the app's first frame).
+const font = () => require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 
 export const COMMON_GLYPHS: Readonly<Record<string, number>> = {
   alarm: 0xf0020,
@@ -92,6 +93,6 @@ export function CommunityIcon(props: CommunityIconProps): React.ReactElement {
     // Keeps the icon's place while the table loads (a name the font lacks stays blank).
     return <Text {...rest} style={[{ width: size ?? 24, height: size ?? 24 }, style]} />;
   }
-  Icon ??= createIconSet(glyphs, 'material-community', FONT);
+  Icon ??= createIconSet(glyphs, 'material-community', font());
   return <Icon {...rest} name={name} size={size} color={color} style={style} />;
 }
