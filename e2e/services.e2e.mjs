@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { DASHBOARD_ROUTE, PDF_ROUTE, PDF_TITLE, SCREEN_BOUND_MS, closeAdIfShown, openApp, refreshGamification } from './journeys.mjs';
+import { DASHBOARD_ROUTE, PDF_ROUTE, PDF_TITLE, SCREEN_BOUND_MS, closeAdIfShown, navigatorReady, openApp, refreshGamification } from './journeys.mjs';
 
 // These journeys need the test build: error events sampled at 1 and the test hooks exposed
 // (CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 CORVINELLE_EXPOSE_TEST_HOOKS=1, as scripts/test-all.sh does).
@@ -148,6 +148,9 @@ export const tests = [
     name: 'a notification opened with "velmorav3://pdfreader_…" opens the PDF screen and logs its screen view; a bad link opens nothing',
     async run({ browser, url }) {
       const { context, page, errors } = await openWithHooks(browser, url);
+      // Push starts once the first frame is painted; the navigator then writes the dashboard's address.
+      await navigatorReady(page);
+      await page.waitForFunction(() => typeof window.__corvinellePushOpen === 'function', null, { timeout: SCREEN_BOUND_MS });
       const before = new URL(page.url()).pathname;
       await page.evaluate(() => window.__corvinellePushOpen({ additionalData: { path: 'javascript:alert(1)//velmorav3://about' } }));
       await page.evaluate(() => window.__corvinellePushOpen({ additionalData: { path: 'velmorav3://pdfreader_0_0000000000' } }));
