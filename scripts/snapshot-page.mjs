@@ -5,13 +5,15 @@ export const SNAPSHOT_ID = 'boot-snapshot';
 
 /**
  * Runs while the page is parsed, right after the picture (a file of the build, as the page's policy
- * allows only its own scripts): shows the picture on the dashboard's addresses (removes it anywhere
- * else) and keeps the label of the last control tapped on it.
+ * allows only its own scripts): shows the picture on the dashboard's addresses (removes it and its
+ * styles anywhere else) and keeps the label of the last control tapped on it.
  */
 export const GUARD_FILE = 'boot-snapshot.js';
 export const GUARD_SCRIPT =
   `(function(){var s=document.getElementById('${SNAPSHOT_ID}');if(!s)return;` +
-  `var p=location.pathname;if(p!=='/'&&p!==s.getAttribute('data-path')){s.remove();return;}` +
+  `var p=location.pathname;if(p!=='/'&&p!==s.getAttribute('data-path')){s.remove();` +
+  // Its style rules go too: left in the page they would come after the app's own and undo them.
+  `var c=document.getElementById('${SNAPSHOT_ID}-style');if(c)c.remove();return;}` +
   `s.hidden=false;s.addEventListener('click',function(e){var t=e.target&&e.target.closest&&e.target.closest('[data-snapshot-label]');` +
   `window.__corvinelleBootTap=t?t.getAttribute('data-snapshot-label'):null;},true);})();\n`;
 

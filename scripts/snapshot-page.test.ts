@@ -48,6 +48,8 @@ describe('start-up picture in the page', () => {
     const picture = document.getElementById('boot-snapshot');
     if (shown) expect(picture?.hidden).toBe(false);
     else expect(picture).toBeNull();
+    // Its style rules stay only with the picture: left behind, they would undo the app's own.
+    expect(document.getElementById('boot-snapshot-style') !== null).toBe(shown);
   });
 
   it('keeps the label of the last control tapped on the picture', () => {

@@ -68,4 +68,11 @@ describe('web start-up picture', () => {
     jest.runAllTimers();
     expect(pressed).toEqual([]);
   });
+
+  it('takes left-over style rules away even where the picture is gone', () => {
+    page({ picture: true, live: [] });
+    document.getElementById('boot-snapshot')!.remove();
+    createBootSnapshot(document, {}).release();
+    expect(document.getElementById('boot-snapshot-style')).toBeNull();
+  });
 });

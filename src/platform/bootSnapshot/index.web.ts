@@ -20,10 +20,12 @@ export function createBootSnapshot(doc: Document | undefined = globalThis.docume
   const release = (): void => {
     if (released || !doc) return;
     released = true;
+    // The style rules go even without the picture: they come after the app's own in the page,
+    // and left there they would undo its margins and paddings on every screen.
+    doc.getElementById(`${SNAPSHOT_ID}-style`)?.remove();
     const picture = doc.getElementById(SNAPSHOT_ID);
     if (!picture) return;
     picture.remove();
-    doc.getElementById(`${SNAPSHOT_ID}-style`)?.remove();
     const label = win.__corvinelleBootTap;
     win.__corvinelleBootTap = undefined;
     // The live screen is committed but its handlers attach in this same task: press after it.

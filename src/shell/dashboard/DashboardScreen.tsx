@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheti
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCss } from '../../common/color';
+import { layout } from '../../common/layout';
 import { CubitProvider, useCubit, useCubitState } from '../../common/state';
 import type { ActivityTile, DashboardConfig } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
@@ -21,12 +22,12 @@ import { ActivityTileView } from './DashboardTileCard';
 
 const ignoreSearchText = (): void => {};
 
-/** The tiles, one per row in link order. */
+/** The tiles, one per row in link order, in a centred column on a wide window. */
 export function DashboardGrid(props: { tiles: readonly ActivityTile[] }): React.ReactElement {
   // The page's picture of the dashboard (web) gives way in the frame that draws the live tiles.
   useLayoutEffect(() => bootSnapshot.release(), []);
   return (
-    <View role="list" aria-label="Dashboard" style={styles.grid}>
+    <View role="list" aria-label="Dashboard" style={layout.contentColumn}>
       {props.tiles.map((tile) => (
         <View role="listitem" key={tile.target.route}>
           <ActivityTileView tile={tile} />
@@ -113,7 +114,6 @@ export function DashboardScreen(props: { config: DashboardConfig }): React.React
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingTop: 0.01 },
-  grid: { width: '100%' },
   bar: { zIndex: 1 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, marginRight: 16, justifyContent: 'center' },
