@@ -49,6 +49,7 @@ export function PlaybackSpeedMenu(props: { speed: number; isActive: boolean; onS
           key: s.text,
           label: s.text,
           disabled: !props.isActive,
+          selected: s.value === props.speed,
           onPress: () => {
             setPlacement(null);
             props.onSelect(s.value);
