@@ -16,7 +16,7 @@ import { linkingFor, type RootParams } from '../navigation/linking';
 import { NavigationService } from '../navigation/NavigationService';
 import { PAGE_ROUTE, pushedPages } from '../navigation/pushedPages';
 import { CrashReportObserver, OrientationObserver, RouteTracker } from '../navigation/routeObservers';
-import { buildRouteTable, prepareRoute, preloadScreens, warmRoute } from '../navigation/routeTable';
+import { buildRouteTable, prepareRoute, preloadScreens, registerRestorablePages, warmRoute } from '../navigation/routeTable';
 import { StackWatcher, type StackEntry } from '../navigation/stackChanges';
 import { crashReporter } from '../platform/crash';
 import { focusPort } from '../platform/focus';
@@ -53,9 +53,9 @@ export function stackNavigator(ref: typeof navigationRef, routes: ReadonlySet<st
       focusPort.release();
       ref.dispatch(StackActions.push(route));
     },
-    pushPage(title, build) {
+    pushPage(title, build, restoreAs) {
       focusPort.release();
-      ref.dispatch(StackActions.push(PAGE_ROUTE, { pageId: pushedPages.add({ title, build }) }));
+      ref.dispatch(StackActions.push(PAGE_ROUTE, { pageId: pushedPages.add({ title, build }, restoreAs) }));
     },
     pop() {
       if (ref.canGoBack()) ref.goBack();
@@ -98,7 +98,10 @@ const RouteScreen = React.memo(function RouteScreen(props: { name: string; table
   return build ? build() : null;
 });
 
-/** A page pushed directly. After a reload its builder is gone, and the page below shows instead. */
+/**
+ * A page pushed directly. After a reload the builder of a page that is not restorable is gone, and
+ * the page below shows instead.
+ */
 function PushedPageScreen(props: NativeStackScreenProps<RootParams>): React.ReactElement | null {
   const page = pushedPages.get(props.route.params?.pageId);
   const { navigation } = props;
@@ -131,7 +134,8 @@ function App(props: { config: AppConfiguration }): React.ReactElement {
     const tracker = new RouteTracker(config.activities, NavigationService.shared());
     return new StackWatcher([new OrientationObserver(currentPlayer), new CrashReportObserver(crashReporter), tracker]);
   }, [config, currentPlayer]);
-  const linking = useMemo(() => linkingFor([...table.keys()], config.initialRoute, Platform.OS === 'web'), [table, config.initialRoute]);
+  const restorable = useMemo(() => registerRestorablePages(config), [config]);
+  const linking = useMemo(() => linkingFor([...table.keys()], config.initialRoute, Platform.OS === 'web', restorable), [table, config.initialRoute, restorable]);
   const theme = useMemo<Theme>(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: toCss(config.theme.colorScheme.primary), background: toCss(config.theme.colorScheme.background) } }),
     [config],
