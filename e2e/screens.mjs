@@ -313,6 +313,13 @@ export function layoutProblems({ background = false, artwork = false } = {}) {
     const label = el.getAttribute('aria-label') || el.textContent.trim().slice(0, 30) || el.getAttribute('role') || el.tagName.toLowerCase();
     problems.push(`${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${label}" reaches past the ${W}x${H} window: ${fmt(seen)}`);
   }
+  // A slider's thumb overhangs its track by half its width: a track at the window's edge cuts the
+  // thumb off at that end.
+  for (const el of document.querySelectorAll('[role="slider"]')) {
+    if (!shown(el)) continue;
+    const r = el.getBoundingClientRect();
+    if (r.left < 8 || r.right > W - 8) problems.push(`the slider "${el.getAttribute('aria-label')}" runs to the window's edge (${fmt(r)}): its thumb is cut off there`);
+  }
   for (const el of document.querySelectorAll('[role="dialog"], [aria-modal="true"]')) {
     if (!shown(el)) continue;
     const r = el.getBoundingClientRect();

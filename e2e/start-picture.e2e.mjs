@@ -14,7 +14,49 @@ function recordClicks() {
 
 const pictureTile = (page, title) => page.locator(`#boot-snapshot:not([hidden]) [data-snapshot-label=${JSON.stringify(title)}]`);
 
+/** The boxes of the tiles and their pictures, and of the page's background picture, under `root`. */
+function boxesUnder(root) {
+  const box = (el) => {
+    const r = el.getBoundingClientRect();
+    return [r.x, r.y, r.width, r.height].map(Math.round).join(',');
+  };
+  const scope = document.querySelector(root);
+  const backdrop = [...scope.querySelectorAll('img')].map((i) => i.parentElement).find((p) => p.getBoundingClientRect().width === innerWidth);
+  // The tiles are the controls with a picture (the app bar's buttons have none).
+  const tiles = [...scope.querySelectorAll(root === '#boot-snapshot' ? '[data-snapshot-label]' : '[data-testid="dashboard-tile"] [role="button"]')].filter((t) => t.querySelector('img'));
+  return { background: backdrop ? box(backdrop) : null, tiles: tiles.map((t) => `${box(t)} picture ${box(t.querySelector('img').parentElement)}`) };
+}
+
 export const tests = [
+  ...[
+    { width: 412, height: 915 },
+    { width: 1280, height: 800 },
+  ].map((viewport) => ({
+    name: `at ${viewport.width}x${viewport.height} the picture lays the tiles and the background out as the live dashboard does`,
+    async run({ browser, url }) {
+      let deliver;
+      const held = new Promise((ok) => (deliver = ok));
+      const { context, page, errors } = await openApp(browser, url, {
+        viewport,
+        routes: [[/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => (await held, route.continue())]],
+      });
+      try {
+        await page.goto(url + '/', { waitUntil: 'commit' });
+        await pictureTile(page, AUDIO_TITLE).waitFor({ state: 'visible', timeout: 10000 });
+        await page.waitForFunction(() => [...document.querySelectorAll('#boot-snapshot img')].every((i) => i.complete));
+        const picture = await page.evaluate(boxesUnder, '#boot-snapshot');
+        deliver();
+        await reach(page, 'the dashboard', page.getByRole('button', { name: PDF_TITLE }));
+        const live = await page.evaluate(boxesUnder, '#root');
+        assert.equal(picture.background, `0,0,${viewport.width},${viewport.height}`, 'the background covers the window');
+        assert.equal(picture.tiles.length, 2);
+        assert.deepEqual(picture, live);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  })),
   {
     name: 'a cold start paints the picture first; a tile tapped on it opens its screen once the app runs; the picture is hidden from assistive technology',
     async run({ browser, url }) {
@@ -52,6 +94,8 @@ export const tests = [
         await page.goto(url + AUDIO_ROUTE, { waitUntil: 'commit' });
         await page.waitForLoadState('domcontentloaded');
         assert.equal(await page.locator('#boot-snapshot').count(), 0, 'no picture on the audio screen’s address');
+        // Nor its style rules: coming after the app's own, they would undo its margins and paddings.
+        assert.equal(await page.locator('#boot-snapshot-style').count(), 0, 'no picture styles on the audio screen’s address');
         await page.goto(url + DASHBOARD_ROUTE);
         await reach(page, 'the dashboard', page.getByRole('button', { name: PDF_TITLE }));
         assert.equal(await page.locator('#boot-snapshot, #boot-snapshot-style').count(), 0, 'the live dashboard took the picture and its styles away');
