@@ -35,6 +35,13 @@ function exportBuild() {
   return dir;
 }
 
+/** A screen with a banner strip shows its picture as a user would see it, once the ad has loaded. */
+async function bannersShown(page) {
+  await page
+    .waitForFunction(() => [...document.querySelectorAll('[data-testid="banner-ad-slot"]')].filter((s) => s.getClientRects().length > 0).every((s) => s.querySelector('img')?.complete), null, { timeout: 3000 })
+    .catch(() => {});
+}
+
 const dist = option('--dist') ? resolve(option('--dist')) : exportBuild();
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
@@ -59,6 +66,9 @@ try {
           continue;
         }
         await picturesLoaded(page);
+        await bannersShown(page);
+        // The pointer leaves the control it pressed, so no entry shows a hover highlight.
+        await page.mouse.move(viewport.width / 2, 1);
         await settled(page);
         const file = join(out, `${size}-${scene.name}.png`);
         await page.screenshot({ path: file });

@@ -48,7 +48,10 @@ export function showNotice(text: string): void {
     borderRadius: '6px',
     font: '14px Roboto, sans-serif',
     zIndex: '10000',
-    maxWidth: '90vw',
+    // Its own width (a box placed from the middle would otherwise wrap at half the window).
+    width: 'max-content',
+    maxWidth: 'calc(100vw - 32px)',
+    boxSizing: 'border-box',
   } satisfies Partial<CSSStyleDeclaration>);
   document.body.appendChild(el);
   setTimeout(() => el.remove(), NOTICE_MS);
