@@ -78,6 +78,31 @@ export const tests = [
     },
   },
   {
+    name: 'the privacy dialog has its full height from the frame it first shows in (its text does not arrive later)',
+    async run({ browser, url }) {
+      // Every frame: the dialog's height, kept when it changes.
+      const heights = () => {
+        if (window.top !== window) return;
+        window.__heights = [];
+        const tick = () => {
+          const box = document.querySelector('[data-testid="consent-licenseAgreementAccepted"]')?.getBoundingClientRect();
+          const last = window.__heights[window.__heights.length - 1];
+          if (box && box.height > 0 && last !== Math.round(box.height)) window.__heights.push(Math.round(box.height));
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      };
+      const { context, page, errors } = await start(browser, url, { consent: false, init: heights });
+      await dialog(page, PRIVACY).getByText('By tapping ACCEPT').waitFor({ timeout: 20000 });
+      // The text's renderer would have arrived by now, had it been fetched.
+      await page.waitForLoadState('networkidle');
+      const seen = await page.evaluate(() => window.__heights);
+      assert.equal(seen.length, 1, `the dialog changed height: ${seen.join(' → ')} px`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
     name: 'DECLINE closes the app and stores nothing; the next start asks again',
     async run({ browser, url }) {
       const { context, page, errors } = await start(browser, url, { consent: false });
