@@ -5,12 +5,13 @@ import { AUDIO_ROUTE, PDF_ROUTE, SCREEN_BOUND_MS, adCloseButton, reach } from '.
 
 export const PRIVACY_TITLE = 'Privacy Policy & Advertising Terms';
 
-/** The window sizes every screen is checked at: small and large phone, tablet, laptop. */
+/** The window sizes every screen is checked at: small and large phone, tablet, laptop, a phone held sideways. */
 export const WINDOW_SIZES = [
   { width: 360, height: 640 },
   { width: 412, height: 915 },
   { width: 768, height: 1024 },
   { width: 1280, height: 800 },
+  { width: 640, height: 360 },
 ];
 
 const bound = { timeout: SCREEN_BOUND_MS };

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
 import { layout } from '../../common/layout';
@@ -178,8 +178,10 @@ export function PlayerLayout(props: { cubit: PlayerCubit; config: AudioPlayerCon
     setPanel(open ? 'forward' : 'reverse');
     runPanel(progress, open, () => setPanel((p) => (p === 'forward' && open ? 'completed' : p === 'reverse' && !open ? 'dismissed' : p)));
   };
+  // On a window too short for the picture and the controls (a phone held sideways) the player
+  // scrolls, keeping a picture of some size above the controls; otherwise it fills the body.
   return (
-    <View style={[styles.layout, layout.contentColumn]}>
+    <ScrollView style={styles.layout} contentContainerStyle={[styles.scrolled, layout.contentColumn]}>
       <View style={styles.stage} onLayout={onStageLayout}>
         <View style={[StyleSheet.absoluteFill, styles.centre, styles.musicIcon]} pointerEvents="none">
           <Icon source="music-note" size={100} color={theme.colors.onSurface} />
@@ -211,13 +213,14 @@ export function PlayerLayout(props: { cubit: PlayerCubit; config: AudioPlayerCon
           <View style={{ width: 48 }} />
         </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   layout: { flex: 1 },
-  stage: { flex: 1, overflow: 'hidden' },
+  scrolled: { flexGrow: 1 },
+  stage: { flex: 1, minHeight: 180, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   musicIcon: { opacity: 0.54 },
   row: {
