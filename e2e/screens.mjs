@@ -254,12 +254,16 @@ export function layoutProblems({ background = false, artwork = false } = {}) {
     for (let e = el.parentElement; e; e = e.parentElement) if (clips(e)) return e.getBoundingClientRect();
     return new DOMRect(0, 0, W, H);
   };
-  /** The part of the element that can be seen: its box cut by every ancestor that clips. */
+  /**
+   * The part of the element that can be seen: its box cut by every ancestor that clips inside the
+   * window (one as large as the window clips only where the window's edge cuts it off anyway).
+   */
   const visiblePart = (el) => {
     let { left, top, right, bottom } = el.getBoundingClientRect();
     for (let e = el.parentElement; e && e !== document.documentElement; e = e.parentElement) {
       if (!clips(e)) continue;
       const c = e.getBoundingClientRect();
+      if (c.left <= 0 && c.top <= 0 && c.right >= W && c.bottom >= H) continue;
       left = Math.max(left, c.left);
       top = Math.max(top, c.top);
       right = Math.min(right, c.right);

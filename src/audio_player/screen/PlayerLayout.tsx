@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
@@ -173,15 +173,18 @@ export function PlayerLayout(props: { cubit: PlayerCubit; config: AudioPlayerCon
   const side = artworkSide(area);
   const [progress] = useState(() => new Animated.Value(0));
   const [panel, setPanel] = useState<PanelStatus>('dismissed');
+  const scroller = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const togglePanel = () => {
     const open = panel !== 'completed';
+    // The list opens over the picture: on a scrolled player the picture comes back into view.
+    if (open) scroller.current?.scrollTo({ y: 0, animated: true });
     setPanel(open ? 'forward' : 'reverse');
     runPanel(progress, open, () => setPanel((p) => (p === 'forward' && open ? 'completed' : p === 'reverse' && !open ? 'dismissed' : p)));
   };
   // On a window too short for the picture and the controls (a phone held sideways) the player
   // scrolls, keeping a picture of some size above the controls; otherwise it fills the body.
   return (
-    <ScrollView style={styles.layout} contentContainerStyle={[styles.scrolled, layout.contentColumn]}>
+    <ScrollView ref={scroller} style={styles.layout} contentContainerStyle={[styles.scrolled, layout.contentColumn]}>
       <View style={styles.stage} onLayout={onStageLayout}>
         <View style={[StyleSheet.absoluteFill, styles.centre, styles.musicIcon]} pointerEvents="none">
           <Icon source="music-note" size={100} color={theme.colors.onSurface} />
