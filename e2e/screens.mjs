@@ -312,7 +312,7 @@ export function layoutProblems({ background = false, artwork = false } = {}) {
   const parts = 'dialog, alertdialog, menu, button, link, slider, menuitem, menuitemradio, textbox, img, heading, navigation';
   const selector = [...parts.split(', ').map((r) => `[role="${r}"]`), '[aria-modal="true"]', 'button', 'a[href]', 'input', 'iframe'].join(', ');
   for (const el of document.querySelectorAll(selector)) {
-    if (el.closest('#boot-snapshot') || !shown(el)) continue;
+    if (!shown(el)) continue;
     const seen = visiblePart(el);
     if (!seen || inWindow(seen)) continue;
     const label = el.getAttribute('aria-label') || el.textContent.trim().slice(0, 30) || el.getAttribute('role') || el.tagName.toLowerCase();

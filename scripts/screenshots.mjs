@@ -31,7 +31,7 @@ function exportBuild() {
   run('npm', ['run', '--silent', 'prepare:public'], env);
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], env);
   run('node', ['scripts/harden-web.mjs', '--dist', dir]);
-  run('node', ['scripts/snapshot-web.mjs', '--dist', dir]);
+  run('node', ['scripts/preload-web.mjs', '--dist', dir]);
   return dir;
 }
 

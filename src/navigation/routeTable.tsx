@@ -1,7 +1,7 @@
 import React, { startTransition, useEffect, useState } from 'react';
 
 import { afterNextPaint } from '../common/afterNextPaint';
-import type { AboutConfig, AnyActivity, AnyActivityConfig, AppConfiguration, AudioPlayerConfig, PdfReaderConfig } from '../config/model';
+import type { AboutConfig, AnyActivity, AnyActivityConfig, AppConfiguration, AudioPlayerConfig, DashboardConfig, PdfReaderConfig } from '../config/model';
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
 import { ScaffoldAhead } from '../shell/scaffold/PageScaffold';
 import { lazyPage } from './lazyPage';
@@ -73,7 +73,7 @@ export function buildPage(activity: AnyActivity, app: Pick<AppConfiguration, 'ac
     case 'pdf':
       return framed(pdf.Page, activity.pageConfig(app) as PdfReaderConfig);
     case 'dashboard':
-      return <DashboardScreen config={activity.config} />;
+      return <DashboardScreen config={activity.pageConfig(app) as DashboardConfig} />;
   }
 }
 

@@ -13,6 +13,7 @@ import { PlayPauseButton, PlaylistToggleButton, RepeatButton, SkipButton } from 
 import { PlaylistPanel, runPanel } from './PlaylistViews';
 import { SeekBar } from './SeekBar';
 import { TrackArtwork } from './TrackArtwork';
+import { TrackFailureSection } from './TrackFailureSection';
 import { TrackTitleBlock } from './TrackTitleBlock';
 
 // Each section subscribes to the slice it shows, so a position tick re-renders the seek bar only.
@@ -99,10 +100,12 @@ function PlayPauseSection(props: { cubit: PlayerCubit; route: string; tracks: re
     isPlaying: st.isPlaying,
     processing: st.processingState,
     track: idOf(st.currentTrack),
+    failed: st.playerStatus === 'error' && st.error.retryable,
   }));
   const { cubit, route, tracks } = props;
   const playing = s.isActive && s.isPlaying;
-  const spinning = s.isActive && (s.processing === 'idle' || s.processing === 'loading' || s.processing === 'buffering');
+  // A track that could not be fetched waits for "Try again": nothing is starting up.
+  const spinning = s.isActive && !s.failed && (s.processing === 'idle' || s.processing === 'loading' || s.processing === 'buffering');
   const onPress = useCallback(() => (playing ? cubit.pause() : startOrResume(cubit, route, tracks)), [playing, cubit, route, tracks]);
   return <PlayPauseButton showPause={playing} spinning={spinning} onPress={onPress} />;
 }
@@ -186,14 +189,21 @@ export function PlayerLayout(props: { cubit: PlayerCubit; config: AudioPlayerCon
   return (
     <ScrollView ref={scroller} style={styles.layout} contentContainerStyle={[styles.scrolled, layout.contentColumn]}>
       <View style={styles.stage} onLayout={onStageLayout}>
-        <View style={[StyleSheet.absoluteFill, styles.centre, styles.musicIcon]} pointerEvents="none">
-          <Icon source="music-note" size={100} color={theme.colors.onSurface} />
+        {/* The note stands for a track without a picture. It sits on a card of the theme's surface,
+            so it stays visible over any background image (on the image itself it could vanish). */}
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <View style={[styles.musicCard, { backgroundColor: theme.colors.surface }]}>
+            <View style={styles.musicIcon}>
+              <Icon source="music-note" size={100} color={theme.colors.onSurface} />
+            </View>
+          </View>
         </View>
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <View style={[styles.centre, { width: side, height: side }]}>
             <ArtworkSection cubit={props.cubit} size={side} />
           </View>
         </View>
+        <TrackFailureSection cubit={props.cubit} />
         <PlaylistSection cubit={props.cubit} progress={progress} visible={panel !== 'dismissed'} />
       </View>
       <View style={styles.deck}>
@@ -225,7 +235,8 @@ const styles = StyleSheet.create({
   scrolled: { flexGrow: 1 },
   stage: { flex: 1, minHeight: 180, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  musicIcon: { opacity: 0.54 },
+  musicCard: { borderRadius: 24, padding: 20 },
+  musicIcon: { opacity: 0.7 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -235,8 +246,10 @@ const styles = StyleSheet.create({
   controls: { marginTop: 20 },
   bottom: { marginTop: 25, paddingBottom: 8 },
   deck: { paddingTop: 0 },
+  // Opaque, so the theme's primary text on it ("1.0x", "Sleep timer") keeps its contrast whatever
+  // the background image shows through.
   deckSurface: {
-    opacity: 0.85,
+    opacity: 1,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },

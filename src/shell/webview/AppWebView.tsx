@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '../../common/reportError';
@@ -6,6 +6,7 @@ import { useCubit, useCubitState } from '../../common/state';
 import { PlatformWebView } from '../../platform/webview';
 import type { JavaScriptHandler, PlatformWebViewComponent, WebViewController, WebViewSettings } from '../../platform/webview/WebViewPort';
 import { ERROR_PAGE_ASSET } from './errorPage';
+import { RefusalReporter } from './RefusalReporter';
 import { WebViewCubit, WebViewLoading } from './WebViewCubit';
 
 export interface JavaScriptHandlerSpec {
@@ -54,6 +55,13 @@ export function AppWebView(props: {
 }): React.ReactElement {
   const cubit = useCubit(WebViewCubit);
   const loading = useCubitState(cubit, (s) => s instanceof WebViewLoading);
+  // A reload from a pull shows the pull's own spinner; the ring would be a second one.
+  const pull = cubit.pullToRefreshController;
+  const pulled = useSyncExternalStore(
+    (l) => pull?.subscribe(l) ?? (() => {}),
+    () => pull?.refreshing ?? false,
+    () => pull?.refreshing ?? false,
+  );
   // Made once, from the first configuration of the view.
   const [options] = useState(() => webViewOptions(props.clearCache));
   const WebView = props.platformView ?? PlatformWebView;
@@ -64,6 +72,7 @@ export function AppWebView(props: {
     setFailed(false);
     setAttempt((n) => n + 1);
   };
+  const [refusals] = useState(() => new RefusalReporter((error) => reportError(error, { AppWebView: 'message' })));
 
   const onCreated = (controller: WebViewController) => {
     cubit.attachController(controller);
@@ -88,7 +97,7 @@ export function AppWebView(props: {
           onProgress={(p) => cubit.onProgress(p)}
           onLoadStop={() => cubit.markLoaded()}
           onLoadError={onLoadError}
-          onMessageRefused={(reason) => reportError(new Error(`Web view refused a ${reason}`), { AppWebView: 'message' })}
+          onMessageRefused={(reason) => refusals.refused(reason)}
         />
       </View>
       {failed ? (
@@ -104,7 +113,7 @@ export function AppWebView(props: {
           </Pressable>
         </View>
       ) : null}
-      {loading ? (
+      {loading && !pulled ? (
         <View style={styles.ring} pointerEvents="none">
           <ActivityIndicator size="large" accessibilityLabel="Loading page" testID="web-view-progress" />
         </View>
