@@ -2,31 +2,18 @@ import type { ExpoConfig } from 'expo/config';
 
 import { withAndroidManifestRules } from './plugins/withAndroidManifestRules.js';
 import { withGoogleServicesFile } from './plugins/withGoogleServicesFile.js';
-import defaults from './settings/build-settings.json';
-
-type BuildSettings = typeof defaults;
+import { withReleaseSigning } from './plugins/withReleaseSigning.js';
+import type defaults from './settings/build-settings.json';
+import { readBuildSettings } from './settings/settingsFor.js';
 
 /**
  * Build settings: this build's values live in settings/build-settings.json; any of them can be
  * replaced for one build through an environment variable named CORVINELLE_ + the key in
  * SCREAMING_SNAKE_CASE (for example CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 for the test build).
+ * Here they make the prebuild's files; the bundles get theirs from the bundler, each only those
+ * its platform reads (settings/settingsFor.js), so none travels in `extra`.
  */
-function envName(key: string): string {
-  return 'CORVINELLE_' + key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
-}
-
-function readSettings(): BuildSettings {
-  const out: Record<string, unknown> = { ...defaults };
-  for (const [key, value] of Object.entries(defaults)) {
-    // eslint-disable-next-line expo/no-dynamic-env-var -- read by Node at build time, never inlined into a bundle
-    const raw = process.env[envName(key)];
-    if (raw === undefined) continue;
-    out[key] = typeof value === 'number' ? Number(raw) : typeof value === 'boolean' ? raw === 'true' || raw === '1' : raw;
-  }
-  return out as BuildSettings;
-}
-
-const settings = readSettings();
+const settings = readBuildSettings() as typeof defaults;
 
 const config: ExpoConfig = {
   name: 'Corvinelle',
@@ -79,10 +66,19 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     'expo-asset',
-    // Playback only: the app never records.
-    ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: true }],
+    // Playback only: the app never records. The media service and media session are the app's own
+    // (modules/media-notification: previous, play/pause, stop, next), so expo-audio adds none.
+    ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    // The launch screen: the generated lighthouse on the night-blue it is drawn on.
+    ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#14213d', resizeMode: 'contain', imageWidth: 240 }],
+    // Applies userInterfaceStyle (light/dark) on Android.
+    'expo-system-ui',
     'expo-sharing',
     'expo-screen-orientation',
+    // Right-to-left from the first start: React Native follows the device locale's direction, set
+    // up before the first screen is drawn (Arabic, Farsi, Hebrew, Pashto, Urdu lay out from the
+    // right); a direction forced by an earlier version is cleared at every start.
+    ['expo-localization', { supportsRTL: true, forcesRTL: false }],
     // Firebase Analytics: the Google services Gradle plugin; its config file comes from the
     // build settings (withGoogleServicesFile below).
     '@react-native-firebase/app',
@@ -93,13 +89,13 @@ const config: ExpoConfig = {
     // at build time; SENTRY_DISABLE_AUTO_UPLOAD=true builds without it).
     '@sentry/react-native/expo',
   ],
-  extra: { buildSettings: settings },
 };
 
 // Our own plugins, applied to the config itself: their manifest step runs after every plugin
 // listed above (a plugin applied earlier edits later), and the Firebase file exists before any
-// prebuild step copies it.
-export default withAndroidManifestRules(
+// prebuild step copies it. The release build is signed with the upload key named by the build's
+// environment (plugins/withReleaseSigning.js), never with a key or password from this tree.
+export default withReleaseSigning(withAndroidManifestRules(
   withGoogleServicesFile(config, {
     projectRoot: __dirname,
     packageName: settings.packageName,
@@ -108,4 +104,4 @@ export default withAndroidManifestRules(
     appId: settings.firebaseAndroidAppId,
     apiKey: settings.firebaseAndroidApiKey,
   }),
-);
+));

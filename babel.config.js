@@ -9,5 +9,11 @@ module.exports = function (api) {
   // Web and Paper component is imported once rewritten to its own module), which ran with the
   // importing module: the consent gate's module ran Paper's text and the whole Animated library,
   // lists included, before the first screen. Imports of the app's own files stay as they are.
-  return { presets: [['babel-preset-expo', web && production ? { web: { lazyImports: true } } : {}]], plugins: web && production ? ['react-native-paper/babel'] : [] };
+  // Each bundle gets the build settings its platform reads (unit tests get those of both).
+  const platform = api.env('test') ? 'test' : (api.caller((caller) => caller?.platform) ?? 'android');
+  const settings = [require('./plugins/babel-build-settings'), { platform }];
+  return {
+    presets: [['babel-preset-expo', web && production ? { web: { lazyImports: true } } : {}]],
+    plugins: [settings, ...(web && production ? ['react-native-paper/babel'] : [])],
+  };
 };

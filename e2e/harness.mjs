@@ -33,8 +33,8 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
 }
 
-/** Serves `dir` on a free port; with `csp` the build's policy is sent as a header too. */
-export async function serve(dir, { csp = false } = {}) {
+/** Serves `dir` on a free port, with the build's security headers unless `csp` is false. */
+export async function serve(dir, { csp = true } = {}) {
   const server = await startServer({ dir, port: 0, csp });
   const { port } = server.address();
   return { server, url: `http://127.0.0.1:${port}` };

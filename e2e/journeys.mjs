@@ -26,9 +26,12 @@ export const SCREEN_BOUND_MS = 20000;
  * kept from its start. With `path` the page goes there (without it, the test adds its listeners and
  * goes itself), and with `shows` ({ what, locator(page), boundMs, adGone }) it waits for that screen
  * as `reach` does.
+ * The app's service worker runs as for a user, except where the test answers the app's own files
+ * itself (`routes`, or `serviceWorkers: 'block'` for routes added later): the worker's copy would
+ * answer them once it has taken the page, and the test would no longer see them.
  */
-export async function openApp(browser, url, { consent = true, viewport = PHONE_VIEWPORT, touch = false, permissions, init = [], handlers = [], routes = [], cspViolations = false, path, shows } = {}) {
-  const context = await browser.newContext({ viewport, hasTouch: touch });
+export async function openApp(browser, url, { consent = true, viewport = PHONE_VIEWPORT, touch = false, permissions, init = [], handlers = [], routes = [], cspViolations = false, path, shows, serviceWorkers } = {}) {
+  const context = await browser.newContext({ viewport, hasTouch: touch, serviceWorkers: serviceWorkers ?? (routes.length ? 'block' : 'allow') });
   try {
     if (consent) await context.addInitScript(consentGiven);
     for (const script of [init].flat()) await context.addInitScript(script);
@@ -181,9 +184,26 @@ export async function openAboutAndTerms(page, termsText = /Page not available|Ou
   await bounded('the terms page', page.getByLabel('Loading page').waitFor({ state: 'detached', timeout: SCREEN_BOUND_MS }));
 }
 
+/**
+ * Test builds: asks gamification for a new answer that lists `routes`. Its hook is there once the
+ * app's first frame is painted (gamification starts after it), so this waits for it first.
+ */
+export async function refreshGamification(page, routes) {
+  await page.waitForFunction(() => typeof window.__corvinelleGamificationRefresh === 'function', null, { timeout: SCREEN_BOUND_MS });
+  await page.evaluate((r) => window.__corvinelleGamificationRefresh(r), routes);
+}
+
+/**
+ * The navigator is mounted and has written its entry of the page's history (the web build mounts
+ * it after the first frame): a history entry a test writes before then would be overwritten.
+ */
+export async function navigatorReady(page) {
+  await page.waitForFunction(() => window.history.state?.id !== undefined, null, { timeout: SCREEN_BOUND_MS });
+}
+
 /** On the PDF screen (test builds): the gamification banner shows and its button opens the dialog. */
 export async function openGamificationDialog(page, pageText = /Page not available|Offer/) {
-  await page.evaluate((r) => window.__corvinelleGamificationRefresh([r]), PDF_ROUTE);
+  await refreshGamification(page, [PDF_ROUTE]);
   const button = page.getByRole('button', { name: 'Some button text' });
   await bounded('the gamification banner', button.waitFor({ timeout: SCREEN_BOUND_MS }));
   await despiteAds(page, 'the tap on the banner button', () => button.click({ timeout: 1000 }));
@@ -200,7 +220,9 @@ export async function openGamificationDialog(page, pageText = /Page not availabl
  */
 export async function walkEveryScreen(page, url, { gamification = true, termsText, dialogText } = {}) {
   await openDashboard(page, url);
-  const dashboard = await page.evaluate(() => location.pathname);
+  // The navigator gives the start screen its own address once it is mounted (after the first
+  // frame, which draws the start screen alone): the way back returns there.
+  const dashboard = DASHBOARD_ROUTE;
   await playTrack(page);
   await back(page, dashboard);
   await openPdf(page);

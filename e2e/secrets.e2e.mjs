@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import settingsModule from '../settings/settingsFor.js';
 
 import { serve } from './harness.mjs';
 import { openApp, recordPageFacts, walkEveryScreen } from './journeys.mjs';
@@ -16,9 +18,20 @@ const settings = JSON.parse(readFileSync(new URL('../settings/build-settings.jso
 const eventHost = new URL(settings.eventServiceBaseUrl).hostname;
 const dsn = new URL(SENTINELS.crashReportDsn);
 
-/** Where a sentinel may travel: the app key names the app to the event service; the DSN's public key authorises the envelope. */
+// The Firebase app's ids go to Firebase's own services (its configuration and installation
+// services); the measurement id also to the analytics tag's loader and collection hosts.
+const FIREBASE_SERVICES = ['firebase.googleapis.com', 'firebaseinstallations.googleapis.com'];
+const FIREBASE_IDS = ['firebaseApiKey', 'firebaseAppId', 'firebaseMessagingSenderId', 'firebaseProjectId'];
+const ANALYTICS_TAG_HOSTS = /(^|\.)(googletagmanager\.com|google-analytics\.com|analytics\.google\.com)$/;
+
+/**
+ * Where a sentinel may travel: the app key names the app to the event service; the DSN's public key
+ * authorises the envelope; the Firebase ids name the app to Firebase's analytics.
+ */
 function allowedIn(key, request) {
   const url = new URL(request.url);
+  if (FIREBASE_IDS.includes(key)) return FIREBASE_SERVICES.includes(url.hostname);
+  if (key === 'firebaseMeasurementId') return FIREBASE_SERVICES.includes(url.hostname) || ANALYTICS_TAG_HOSTS.test(url.hostname);
   if (key === 'eventServiceAppKey') {
     if (url.hostname !== eventHost || !['/v3/ping/', '/v3/event/'].includes(url.pathname)) return false;
     const rest = new URL(url);
@@ -49,7 +62,31 @@ function seen(key, ...places) {
   return places.some((p) => (typeof p === 'string' ? p : JSON.stringify(p ?? '')).includes(text));
 }
 
+/** Every file of an exported build, with its text. */
+function filesOf(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && /\.(js|mjs|html|json|css|txt|map)$/.test(e.name) && e.name !== 'sentinels.json')
+    .map((e) => ({ path: join(e.parentPath ?? e.path, e.name), text: readFileSync(join(e.parentPath ?? e.path, e.name), 'latin1') }));
+}
+
 export const tests = [
+  {
+    name: 'the web bundle carries the settings web code reads, and no setting that only the device or the build reads',
+    timeoutMs: 420000,
+    async run() {
+      if (!isSentinelBuild(SECRETS_DIST)) sentinelBuild(SECRETS_DIST);
+      const files = filesOf(SECRETS_DIST);
+      assert.ok(files.some((f) => f.path.endsWith('.js')), 'the build has its scripts');
+      const carried = (text) => files.filter((f) => f.text.includes(text)).map((f) => f.path.slice(SECRETS_DIST.length));
+      const readers = settingsModule.READERS;
+      const absent = Object.keys(SENTINELS).filter((key) => readers[key] === 'device' || readers[key] === 'build');
+      const present = Object.keys(SENTINELS).filter((key) => readers[key] === 'web' || readers[key] === 'both');
+      assert.ok(absent.includes('analyticsAndroidKey') && absent.includes('firebaseAndroidApiKey'), `device-only settings: ${absent.join(', ')}`);
+      for (const key of absent) assert.deepEqual(carried(SENTINELS[key]), [], `${key} (read only by the ${readers[key]}) is not in the web build`);
+      // The search looked at a build that carries its own sentinels.
+      for (const key of present) assert.notDeepEqual(carried(textOf(key)), [], `${key} (read by web code) is in the web build`);
+    },
+  },
   {
     name: 'with a sentinel in every secret setting, no sentinel reaches the console, the stored preferences or a request that does not need it',
     timeoutMs: 420000,

@@ -1,5 +1,5 @@
 // Sentinel values for every secret build setting: a test build made with them (through the
-// CORVINELLE_* overrides that app.config.ts reads) lets a test search everything the app wrote or
+// CORVINELLE_* overrides that the build reads) lets a test search everything the app wrote or
 // sent for any of them. Each keeps its setting's shape, so the app runs as with real keys.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';

@@ -1,14 +1,16 @@
 // A small static server for the exported web build: answers Range requests (seeking in audio
 // needs them), sends .mjs as JavaScript and falls back to index.html so every app URL loads.
-// With --csp (or `csp: true`) every answer also carries the Content-Security-Policy that
-// scripts/harden-web.mjs wrote into the build's index.html, as a header.
-// Usage: node scripts/serve-web.mjs [--build] [--dir dist] [--port 8081] [--csp]
+// Every answer carries the build's security headers (scripts/harden-web.mjs): the
+// Content-Security-Policy written into its index.html, with frame-ancestors 'self', and
+// X-Frame-Options SAMEORIGIN, so no other site can frame the app and the workers run under the
+// policy too. --no-csp (or `csp: false`) leaves them out, for a look at the build without them.
+// Usage: node scripts/serve-web.mjs [--build] [--dir dist] [--port 8081] [--no-csp]
 import { createServer } from 'node:http';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
-import { policyOf } from './harden-web.mjs';
+import { policyOf, securityHeaders } from './harden-web.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -31,26 +33,20 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export function startServer({ dir, port = 0, host = '127.0.0.1', headers = {}, csp = false }) {
+export function startServer({ dir, port = 0, host = '127.0.0.1', headers = {}, csp = true }) {
   const base = resolve(dir);
-  if (csp) {
-    const policy = policyOf(readFileSync(join(base, 'index.html'), 'utf8'));
-    if (!policy) throw new Error(`${join(base, 'index.html')} carries no Content-Security-Policy: run scripts/harden-web.mjs`);
-    headers = { ...headers, 'Content-Security-Policy': policy };
-  }
+  // A page without a policy of its own (the blank app the benchmark compares with) still may not be framed.
+  if (csp) headers = { ...securityHeaders(policyOf(readFileSync(join(base, 'index.html'), 'utf8'))), ...headers };
   const server = createServer((req, res) => {
-    let path;
+    // An address that names no file of the build (an undecodable one, or one that climbs out of
+    // it) gets the app's page, which shows its dashboard: no file outside the build is ever read.
+    let file;
     try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      file = normalize(join(base, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
     } catch {
-      res.writeHead(400).end();
-      return;
+      file = base;
     }
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base)) {
-      res.writeHead(403).end();
-      return;
-    }
+    if (file !== base && !file.startsWith(base + sep)) file = base;
     if (!existsSync(file) || statSync(file).isDirectory()) {
       const index = join(file, 'index.html');
       file = existsSync(index) ? index : join(base, 'index.html');
@@ -92,7 +88,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
   const port = Number(opt('--port', process.env.PORT ?? '8081'));
-  const server = await startServer({ dir, port, csp: args.includes('--csp') });
+  const server = await startServer({ dir, port, csp: !args.includes('--no-csp') });
   const { port: actual } = server.address();
   console.log(`Corvinelle is served at http://127.0.0.1:${actual}/`);
 }

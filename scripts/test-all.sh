@@ -12,7 +12,7 @@ npx tsc -p tsconfig.web.json --noEmit || status=1
 npx tsc -p tsconfig.native.json --noEmit || status=1
 
 step "lint"
-npx eslint src e2e scripts --max-warnings=0 || status=1
+npx eslint src e2e scripts plugins --max-warnings=0 || status=1
 
 step "assets"
 node scripts/assets/check-assets.mjs || status=1
@@ -37,18 +37,21 @@ CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 CORVINELLE_EXPOSE_TEST_HOOKS=1 npx expo ex
 # The build's Content-Security-Policy goes into its index.html; then the same test build with a
 # sentinel in every secret setting, for the secrets browser test.
 [ "$export_ok" = 1 ] && { node scripts/harden-web.mjs --dist dist > /dev/null || { export_ok=0; status=1; }; }
-# The dashboard's start-up picture goes into the page (drawn once in Chromium from this build).
-[ "$export_ok" = 1 ] && { node scripts/snapshot-web.mjs --dist dist || { export_ok=0; status=1; }; }
+# The first screen's scripts are named as preloads in the page's head.
+[ "$export_ok" = 1 ] && { node scripts/preload-web.mjs --dist dist || { export_ok=0; status=1; }; }
+# Last, as it lists every file with its revision: the service worker that keeps the build offline.
+[ "$export_ok" = 1 ] && { node scripts/build-sw.mjs --dist dist || { export_ok=0; status=1; }; }
 export E2E_SECRETS_DIST=${TMPDIR:-/tmp}/corvinelle-dist-secrets
 [ "$export_ok" = 1 ] && { node e2e/sentinels.mjs --out "$E2E_SECRETS_DIST" > ${TMPDIR:-/tmp}/corvinelle-export-secrets.log 2>&1 || tail -40 ${TMPDIR:-/tmp}/corvinelle-export-secrets.log; }
 
 step "android bundle"
-npx expo export -p android --output-dir dist-android > ${TMPDIR:-/tmp}/corvinelle-export-android.log 2>&1 || { status=1; tail -40 ${TMPDIR:-/tmp}/corvinelle-export-android.log; }
+npx expo export -p android --output-dir dist-android > ${TMPDIR:-/tmp}/corvinelle-export-android.log 2>&1 && \
+  node scripts/check-bundle-settings.mjs --dir dist-android --platform android || { status=1; tail -40 ${TMPDIR:-/tmp}/corvinelle-export-android.log; }
 if [ -x scripts/check-android.sh ]; then bash scripts/check-android.sh || status=1; fi
 
 ep=0; ef=0
 if [ "$export_ok" = 1 ]; then
-  step "browser tests"
+  step "browser tests (Playwright)"
   e2e_log=$(mktemp)
   node e2e/run.mjs 2>&1 | tee "$e2e_log"
   [ "${PIPESTATUS[0]}" = 0 ] || status=1

@@ -4,6 +4,15 @@
  */
 export type LogHook = (text: string) => void;
 
+/** The longest text a log line carries; outside input (a server's reply) can be any size. */
+export const MAX_LOGGED_CHARS = 2000;
+
+/** `text` cut to `max` characters, with a marker that says how much was left out. */
+export function clipForLog(text: string, max: number = MAX_LOGGED_CHARS): string {
+  if (text.length <= max) return text;
+  return `${text.slice(0, max)}… [${text.length - max} more characters]`;
+}
+
 let hook: LogHook = (text) => console.log(text);
 
 export function debugLog(text: string): void {
@@ -37,7 +46,7 @@ let sequence = 0;
  */
 export const diagnosticLog = {
   write(message: string): DiagnosticEntry {
-    const entry: DiagnosticEntry = { message, time: Date.now(), sequenceNumber: sequence++, level: 0, name: '' };
+    const entry: DiagnosticEntry = { message: clipForLog(message), time: Date.now(), sequenceNumber: sequence++, level: 0, name: '' };
     entries.push(entry);
     if (entries.length > MAX_ENTRIES) entries.shift();
     for (const sink of sinks) {

@@ -1,4 +1,5 @@
 import { buildSettings } from './buildSettings';
+import { deviceSdkKeys } from './platformSettings';
 import * as tables from './generated/tables';
 import type { AppConfiguration } from './model';
 
@@ -12,6 +13,7 @@ export function buildAppConfiguration(): AppConfiguration {
   const otherAdUnits = tables.otherUnits();
   const eventService = tables.eventService();
   const settings = buildSettings();
+  const sdkKeys = deviceSdkKeys();
   return Object.freeze({
     appTitle: 'Corvinelle',
     appVersion: '3.3.1',
@@ -30,10 +32,10 @@ export function buildAppConfiguration(): AppConfiguration {
     launchNotice: tables.launchNotice(),
     licenseAgreement: tables.licenseAgreement(),
     eventService,
-    analyticsAndroidKey: settings.analyticsAndroidKey,
-    analyticsIosKey: settings.analyticsIosKey,
+    analyticsAndroidKey: sdkKeys.analyticsAndroidKey,
+    analyticsIosKey: sdkKeys.analyticsIosKey,
     rateApp: { enabled: true, minDays: 1, remindDays: 1, storeId: settings.packageName, message: tables.RATE_MESSAGE },
-    pushAppId: settings.pushAppId,
+    pushAppId: sdkKeys.pushAppId,
     crashReport: { userId: '17407', dsn: settings.crashReportDsn, sampleRate: settings.crashReportSampleRate },
     languageSettings: undefined,
   });

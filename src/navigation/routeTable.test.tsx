@@ -3,11 +3,12 @@ import React, { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { activities, audioConfig, ROUTES } from '../config/generated/tables';
+import { DashboardActivity, type DashboardConfig } from '../config/model';
 import { BannerAdManager } from '../services/ads/BannerAdManager';
 import { PageScaffold } from '../shell/scaffold/PageScaffold';
 import { renderShell } from '../shell/testing/renderShell';
 import { linkingFor } from './linking';
-import { buildRouteTable, FrameFirst } from './routeTable';
+import { buildPage, buildRouteTable, FrameFirst } from './routeTable';
 
 jest.mock('react-native-pdf', () => 'Pdf');
 
@@ -20,6 +21,15 @@ describe('buildRouteTable', () => {
     const [audio, pdf] = activities();
     const table = buildRouteTable({ activities: [audio, pdf, audio] });
     expect([...table.keys()]).toEqual([ROUTES.audio, ROUTES.pdf]);
+  });
+
+  it('builds every kind, the dashboard too, with the configuration of the first activity of its route', () => {
+    const all = activities();
+    const dashboard = all.find((a) => a.config.kind === 'dashboard')!;
+    const later = new DashboardActivity({ ...dashboard.config, title: 'A later dashboard' } as DashboardConfig, new Map());
+    const app = { activities: [...all, later] };
+    const page = buildPage(later, app) as React.ReactElement<{ config: DashboardConfig }>;
+    expect(page.props.config).toBe(dashboard.config);
   });
 });
 
@@ -74,8 +84,8 @@ describe('FrameFirst', () => {
 });
 
 describe('browser addresses', () => {
-  const linking = linkingFor(Object.values(ROUTES), ROUTES.dashboard, true);
-  const stateFor = (path: string) => linking.getStateFromPath!(path, linking.config)?.routes.map((r) => r.name);
+  const linking = linkingFor(Object.values(ROUTES), ROUTES.dashboard, true, new Map([['terms', ROUTES.about]]));
+  const stateFor = (path: string) => linking.getStateFromPath!(path, linking.config)?.routes.map((r) => (r.name === 'page' ? `page ${(r.params as { pageId?: string }).pageId}` : r.name));
 
   it.each([
     ['/', [ROUTES.dashboard]],
@@ -85,6 +95,10 @@ describe('browser addresses', () => {
     // a pasted screen address opens that screen with the dashboard to go back to
     [ROUTES.audio, [ROUTES.dashboard, ROUTES.audio]],
     [ROUTES.about, [ROUTES.dashboard, ROUTES.about]],
+    // the terms page opens again after a reload, over the about screen it came from
+    ['/page/terms', [ROUTES.dashboard, ROUTES.about, 'page terms']],
+    // a page that cannot be rebuilt from its address gives way to the dashboard (PushedPageScreen)
+    ['/page/7', [ROUTES.dashboard, 'page 7']],
   ])('%s opens %p', (path, names) => {
     expect(stateFor(path)).toEqual(names);
   });

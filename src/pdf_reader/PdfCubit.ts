@@ -34,8 +34,11 @@ const describeItem = (item: PdfDocumentItem) => item.toString();
 
 export interface PdfCubitOptions {
   readonly connectivity: Connectivity;
-  /** The host whose answer proves the network is back (a build setting). */
-  readonly checkHost: string;
+  /**
+   * A host whose answer proves the network is back, where a build setting names one; without it
+   * the platform's own word that the network is back is enough.
+   */
+  readonly checkHost?: string;
   readonly activityName?: string;
 }
 
@@ -47,7 +50,7 @@ export class PdfCubit extends Cubit<PdfState> {
   private hasMore = true;
   private watch: (() => void) | null = null;
   private readonly connectivity: Connectivity;
-  private readonly checkHost: string;
+  private readonly checkHost: string | undefined;
   private readonly activityName: string;
 
   constructor(
@@ -56,7 +59,7 @@ export class PdfCubit extends Cubit<PdfState> {
   ) {
     super(new PdfInitial());
     this.connectivity = options.connectivity;
-    this.checkHost = options.checkHost;
+    this.checkHost = options.checkHost || undefined;
     this.activityName = options.activityName ?? 'pdf_reader_activity';
   }
 

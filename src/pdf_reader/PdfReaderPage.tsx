@@ -10,6 +10,8 @@ import { CubitListener, useCubitState } from '../common/state';
 import type { PdfReaderConfig } from '../config/model';
 import { NavigationService } from '../navigation/NavigationService';
 import type { PdfRenderer } from '../platform/pdf/PdfRenderer';
+import { pullToRefresh } from '../platform/pullToRefresh';
+import { refreshAction } from '../shell/appbar/actions';
 import { PageScaffold } from '../shell/scaffold/PageScaffold';
 import { PdfCubit } from './PdfCubit';
 import { PdfDocumentList, type PdfListRow } from './PdfDocumentList';
@@ -171,8 +173,11 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
 
   const snack = snacks[0];
   const dismiss = () => setSnacks((list) => list.slice(1));
+  // Where a pull has no mouse or keyboard form (the web), the list's app bar offers Refresh too.
+  const listShown = LIST_STATES.some((k) => state instanceof k);
+  const frameConfig = listShown && pullToRefresh.offersRefreshAction ? config.copyWith({ actions: [refreshAction(onRefresh), ...config.actions] }) : config;
   return (
-    <PageScaffold config={config}>
+    <PageScaffold config={frameConfig}>
       <CubitListener cubit={cubit} onState={onState}>
         <View style={styles.fill}>
           {body}

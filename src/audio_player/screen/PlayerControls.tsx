@@ -16,8 +16,10 @@ export const RepeatButton = memo(function RepeatButton(props: { repeating: boole
       style={!props.repeating && styles.faded}
       disabled={!props.isActive}
       onPress={props.onPress}
+      // The name says whether repeat is on: a button may not carry a checked state (the browser
+      // build would write it as aria-checked, which a button does not allow).
       accessibilityLabel={props.repeating ? 'Repeat track: on' : 'Repeat track: off'}
-      accessibilityState={{ disabled: !props.isActive, checked: props.repeating }}
+      accessibilityState={{ disabled: !props.isActive }}
     />
   );
 });
@@ -51,7 +53,7 @@ export const PlayPauseButton = memo(function PlayPauseButton(props: { showPause:
     <View style={styles.playBox}>
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         {props.spinning ? (
-          <ActivityIndicator testID="play-ring-spinning" size={50} color={theme.colors.primary} style={styles.ring} />
+          <ActivityIndicator testID="play-ring-spinning" accessibilityLabel="Starting playback" size={50} color={theme.colors.primary} style={styles.ring} />
         ) : (
           <View testID="play-ring" style={[styles.ring, styles.fullRing, { borderColor: theme.colors.primary }]} />
         )}

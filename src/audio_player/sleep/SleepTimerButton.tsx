@@ -3,8 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CONTENT_MAX_WIDTH } from '../../common/layout';
+import { useModalLayer } from '../../common/overlayLayer';
 import { useCubitState } from '../../common/state';
-import { useDialogNotice } from '../screen/useDialogNotice';
+import { useDialogNotice } from '../../navigation/useDialogNotice';
 import { useFocusReturn } from '../screen/useFocusReturn';
 import { DurationPicker } from './DurationPicker';
 import { type SleepTimerCubit, sleepTimerLabel } from './SleepTimerCubit';
@@ -28,6 +30,9 @@ export function SleepTimerButton(props: { timer: SleepTimerCubit; isActive: bool
     else setPicking(true);
   };
   const close = () => setPicking(false);
+  // Back closes the sheet; the player under it is hidden from screen readers. The sheet's layer
+  // (its backdrop and card) is the outer view the theme library's modal draws.
+  useModalLayer(picking, close, () => (typeof document === 'undefined' ? null : document.querySelector('[data-testid="sleep-timer-sheet"]')));
   const closeOnEscape = {
     onKeyDown: (e: { key?: string; nativeEvent?: { key?: string } }) => {
       if ((e.key ?? e.nativeEvent?.key) === 'Escape') close();
@@ -50,6 +55,7 @@ export function SleepTimerButton(props: { timer: SleepTimerCubit; isActive: bool
         <Modal
           visible={picking}
           onDismiss={close}
+          testID="sleep-timer-sheet"
           style={styles.sheetHolder}
           contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: 8 + insets.bottom }]}
         >
@@ -76,6 +82,7 @@ export function SleepTimerButton(props: { timer: SleepTimerCubit; isActive: bool
 const styles = StyleSheet.create({
   button: { borderWidth: 0.3, borderRadius: 3 },
   sheetHolder: { justifyContent: 'flex-end', margin: 0 },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
+  // As wide as the player's column on a wide window, centred under it.
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
 });

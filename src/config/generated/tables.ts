@@ -2,6 +2,7 @@
 // same configuration object is the audio activity's, the audio tile's target and the drawer entry's.
 import { withAlpha } from '../../common/color';
 import { buildSettings } from '../buildSettings';
+import { deviceSdkKeys } from '../platformSettings';
 import { AudioTrack, AudioTrackSource, AudioTrackTags, AudioType, LaunchNotice, LicenseAgreement, PdfDocumentFile, PdfDocumentSource } from '../content';
 import {
   AboutActivity,
@@ -315,9 +316,9 @@ export const drawer = lazy<AppDrawerSpec>(() => {
 });
 
 export const interstitialUnits = lazy<ApplovinInterstitialUnit[]>(() => [
-  { kind: 'applovinInterstitial', adUnitId: buildSettings().interstitialAdUnitId, sdkKey: buildSettings().appLovinSdkKey, ready: false, loading: false, retryAttempt: 0 },
+  { kind: 'applovinInterstitial', adUnitId: buildSettings().interstitialAdUnitId, sdkKey: deviceSdkKeys().appLovinSdkKey, ready: false, loading: false, retryAttempt: 0 },
 ]);
-export const bannerUnits = lazy<ApplovinBannerUnit[]>(() => [{ kind: 'applovinBanner', adUnitId: buildSettings().bannerAdUnitId, sdkKey: buildSettings().appLovinSdkKey }]);
+export const bannerUnits = lazy<ApplovinBannerUnit[]>(() => [{ kind: 'applovinBanner', adUnitId: buildSettings().bannerAdUnitId, sdkKey: deviceSdkKeys().appLovinSdkKey }]);
 export const otherUnits = lazy<OtherAdUnit[]>(() => []);
 
 export const eventService = lazy<EventServiceSettings>(() => ({

@@ -2,7 +2,7 @@
 import React, { act } from 'react';
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import { LOAD_TIMEOUT_MS, PlatformWebView, sandboxFor } from './index.web';
+import { LOAD_TIMEOUT_MS, OPEN_IN_BROWSER, PlatformWebView, sandboxFor } from './index.web';
 import type { PlatformWebViewProps, WebViewController } from './WebViewPort';
 
 // react-dom ships no types in this project; the test needs only these two calls.
@@ -41,7 +41,8 @@ function mount(fetchResult: 'ok' | 'fail' | 'hang' = 'ok') {
   const root = createRoot(host);
   act(() => root.render(<PlatformWebView {...props} />));
   const iframe = () => host.querySelector('iframe')!;
-  return { events, refused, calls, iframe, fetchMock, controller: () => controller!, unmount: () => act(() => root.unmount()) };
+  const link = () => [...host.querySelectorAll('a')].find((a) => a.textContent === OPEN_IN_BROWSER);
+  return { events, refused, calls, iframe, link, fetchMock, controller: () => controller!, unmount: () => act(() => root.unmount()) };
 }
 
 function post(data: unknown, origin: string, source: Window | null) {
@@ -113,6 +114,20 @@ describe('web PlatformWebView', () => {
     }
   });
 
+  it('above a page of another site, offers it in a tab of its own (the browser hides a refusal to be framed)', async () => {
+    const v = mount('ok');
+    await flush();
+    const link = v.link()!;
+    expect([link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')]).toEqual([PAGE, '_blank', 'noopener noreferrer']);
+    // The app's own error page needs no way out.
+    await act(() => v.controller().loadAsset('/assets/error_page.html'));
+    act(() => {
+      v.iframe().dispatchEvent(new Event('load'));
+    });
+    expect(v.link()).toBeUndefined();
+    v.unmount();
+  });
+
   it('shows a bundled asset without any sandbox rights and hears no messages from it', async () => {
     const v = mount('fail');
     await flush();
@@ -125,6 +140,21 @@ describe('web PlatformWebView', () => {
     expect(v.events.slice(-2)).toEqual(['progress 100', 'stop']);
     post({ type: 'callHandler', name: 'closeWebView' }, window.location.origin, v.iframe().contentWindow);
     expect(v.calls).toEqual([]);
+    v.unmount();
+  });
+
+  it.each([
+    ['read by the app (so the offline copy serves it)', { ok: true, type: 'text/html; charset=utf-8' }, '<h1>Page not available</h1>'],
+    ['not an HTML page', { ok: true, type: 'application/json' }, null],
+    ['missing', { ok: false, type: 'text/html' }, null],
+  ])('shows a bundled page %s in place, still without rights', async (_name, answer, srcdoc) => {
+    const v = mount('fail');
+    await flush();
+    v.fetchMock.mockImplementation((() =>
+      Promise.resolve({ ok: answer.ok, headers: new Headers({ 'content-type': answer.type }), text: async () => '<h1>Page not available</h1>' })) as never);
+    await act(() => v.controller().loadAsset('/assets/error_page.html'));
+    expect(v.iframe().getAttribute('srcdoc')).toBe(srcdoc);
+    expect(v.iframe().getAttribute('sandbox')).toBe('');
     v.unmount();
   });
 });

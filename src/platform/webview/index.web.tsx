@@ -1,16 +1,37 @@
 import { Asset } from 'expo-asset';
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { type JavaScriptHandler, originOf, parseHandlerCall, type PlatformWebViewComponent, type PlatformWebViewProps, type WebViewController } from './WebViewPort';
+import { pullToRefresh as platformPull } from '../pullToRefresh/index.web';
+
+import { type JavaScriptHandler, originOf, parseHandlerCall, type PlatformWebViewComponent, type PlatformWebViewProps, type PullToRefreshPort, type WebViewController } from './WebViewPort';
 
 /** A page that gives no sign of life in this time counts as failed. */
 export const LOAD_TIMEOUT_MS = 15000;
+
+export const REFUSED_FRAMING_NOTE = 'Page not showing? Some sites do not allow being shown inside the app.';
+export const OPEN_IN_BROWSER = 'Open in browser';
 
 interface Page {
   readonly src: string;
   readonly kind: 'remote' | 'asset';
   readonly serial: number;
+  /** A bundled page's own text, shown in place (see loadAsset). */
+  readonly html?: string;
+}
+
+/**
+ * A bundled page's text, read by the app itself: a frame without rights has an opaque origin, and
+ * such a frame's load bypasses the app's offline copy (the service worker), so offline it would
+ * show the browser's error instead of ours. Undefined when it cannot be read: the frame loads it.
+ */
+async function bundledPageText(uri: string): Promise<string | undefined> {
+  try {
+    const res = await fetch(uri, { credentials: 'same-origin' });
+    return res.ok && /^text\/html\b/i.test(res.headers.get('content-type') ?? '') ? await res.text() : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** One mounted web view as the message listener sees it: its frame, its page and its handlers. */
@@ -105,7 +126,8 @@ function WebWebView(props: PlatformWebViewProps): React.ReactElement {
       },
       async loadAsset(asset) {
         const uri = Asset.fromModule(asset).uri;
-        setPage((p) => ({ src: uri, kind: 'asset', serial: p.serial + 1 }));
+        const html = await bundledPageText(uri);
+        setPage((p) => ({ src: uri, kind: 'asset', serial: p.serial + 1, html }));
       },
     }),
     [frame],
@@ -175,22 +197,64 @@ function WebWebView(props: PlatformWebViewProps): React.ReactElement {
 
   const sandbox = sandboxFor(page.src, page.kind, props.settings.javaScriptEnabled, window.location.origin);
   const blocked = page.kind === 'remote' && !/^https?:$/.test(safeProtocol(page.src));
-  return (
+  const frameView = (
     <View style={styles.fill}>
+      {page.kind === 'remote' && !blocked ? <OpenInBrowserNote url={page.src} /> : null}
       {blocked ? null : (
         <iframe
           key={page.serial}
           ref={(el) => frame.attach(el)}
           src={page.src}
+          // Takes the place of src when set; the frame keeps no rights either way.
+          srcDoc={page.kind === 'asset' ? page.html : undefined}
           sandbox={sandbox}
           title={props.title ?? 'Web page'}
           referrerPolicy="strict-origin-when-cross-origin"
           allow=""
           onLoad={() => loaded.current?.()}
-          style={{ border: 0, width: '100%', height: '100%', flex: 1, overflow: props.settings.disableVerticalScroll ? 'hidden' : 'auto', background: props.settings.transparentBackground ? 'transparent' : undefined }}
+          style={{ border: 0, width: '100%', minHeight: 0, flex: 1, overflow: props.settings.disableVerticalScroll ? 'hidden' : 'auto', background: props.settings.transparentBackground ? 'transparent' : undefined }}
           data-testid="app-web-view"
         />
       )}
+    </View>
+  );
+  return props.pullToRefresh?.enabled ? <Pullable port={props.pullToRefresh}>{frameView}</Pullable> : frameView;
+}
+
+/**
+ * Pull-to-refresh over the page's frame. The frame keeps its own touches (another site's page
+ * tells ours nothing), so a pull starts on the strip above it.
+ */
+function Pullable(props: { port: PullToRefreshPort; children: React.ReactNode }): React.ReactElement {
+  const { port } = props;
+  const refreshing = useSyncExternalStore(
+    (l) => port.subscribe(l),
+    () => port.refreshing,
+    () => port.refreshing,
+  );
+  return (
+    <platformPull.Area refreshing={refreshing} onRefresh={() => port.requestRefresh()} handle>
+      {props.children}
+    </platformPull.Area>
+  );
+}
+
+/**
+ * A site that refuses to be framed (X-Frame-Options, frame-ancestors) leaves the browser's own
+ * "refused to connect" page in the frame, and the browser keeps that from the app on purpose: the
+ * frame's load looks like any other and the probe above only sees the server answer. So above every
+ * page of another site the user has a way to it in a tab of its own (there from the start, so the
+ * page does not move when the frame has loaded).
+ */
+function OpenInBrowserNote(props: { url: string }): React.ReactElement {
+  return (
+    <View style={styles.note}>
+      <Text style={styles.noteText}>
+        {REFUSED_FRAMING_NOTE}{' '}
+        <a href={props.url} target="_blank" rel="noopener noreferrer" style={{ color: '#206150', fontWeight: 500, textDecoration: 'underline', whiteSpace: 'nowrap' }}>
+          {OPEN_IN_BROWSER}
+        </a>
+      </Text>
     </View>
   );
 }
@@ -203,6 +267,10 @@ function safeProtocol(url: string): string {
   }
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  note: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  noteText: { fontFamily: 'Roboto', fontSize: 14, lineHeight: 20, color: 'rgba(0, 0, 0, 0.75)' },
+});
 
 export const PlatformWebView = WebWebView satisfies PlatformWebViewComponent;

@@ -1,6 +1,6 @@
 import { FakeAdSdk } from '../../platform/ads/fake';
 import { EventService } from '../events/EventService';
-import { InterstitialAdManager, retryDelaySeconds } from './InterstitialAdManager';
+import { InterstitialAdManager, MAX_EXCLUDED_ROUTES, retryDelaySeconds } from './InterstitialAdManager';
 import { interstitialUnit, screenConfig } from './testFixtures';
 
 const T0 = 1_700_000_000_000;
@@ -53,6 +53,18 @@ describe('which navigations get an interstitial', () => {
     expect(await manager.intercept(screenConfig(), proceed)).toBe(false);
     manager.setExcludedRoutes([]);
     expect(await manager.intercept(screenConfig(), proceed)).toBe(true);
+  });
+
+  it('takes an exclusion list of any length from a reply: no overflow, at most the cap of distinct routes', async () => {
+    const { manager, lines, proceed, sdk, units } = setUp();
+    sdk.fireLoaded(units[0].adUnitId);
+    const huge = Array.from({ length: 150_000 }, (_, i) => `/junk_${i}`);
+    expect(() => manager.setExcludedRoutes([screenConfig().route, screenConfig().route, ...huge.slice(0, 10), ...huge])).not.toThrow();
+    expect(manager.excludedRoutes).toHaveLength(MAX_EXCLUDED_ROUTES);
+    expect(new Set(manager.excludedRoutes).size).toBe(MAX_EXCLUDED_ROUTES);
+    expect(lines.filter((l) => l.startsWith('Excluded'))).toEqual([`Excluded routes cut to the first ${MAX_EXCLUDED_ROUTES} of 150012`]);
+    // The route named first is still excluded.
+    expect(await manager.intercept(screenConfig(), proceed)).toBe(false);
   });
 
   it('none without units', async () => {

@@ -27,6 +27,9 @@ export interface InterstitialAdManagerDeps {
  * and lets the navigation go on when the ad is closed. Keeps the configured units loaded and
  * retries failed loads with a growing delay.
  */
+/** The most routes an exclusion list keeps. */
+export const MAX_EXCLUDED_ROUTES = 1000;
+
 export class InterstitialAdManager implements NavigationInterceptor {
   readonly units: ApplovinInterstitialUnit[] = [];
   /** Minimum gap between two shown interstitials, in ms. */
@@ -48,9 +51,23 @@ export class InterstitialAdManager implements NavigationInterceptor {
     this.print = deps.print ?? ((line) => console.log(line));
   }
 
+  /**
+   * The routes before which no interstitial shows. The list comes from a server reply, so it is
+   * copied one entry at a time (spread into a call, a long one overflows the stack) and kept to
+   * MAX_EXCLUDED_ROUTES distinct routes: an app has a handful of screens.
+   */
   setExcludedRoutes(routes: readonly string[]): void {
     this.excludedRoutes.length = 0;
-    this.excludedRoutes.push(...routes);
+    const seen = new Set<string>();
+    for (const route of routes) {
+      if (seen.size >= MAX_EXCLUDED_ROUTES) {
+        this.print(`Excluded routes cut to the first ${MAX_EXCLUDED_ROUTES} of ${routes.length}`);
+        break;
+      }
+      if (seen.has(route)) continue;
+      seen.add(route);
+      this.excludedRoutes.push(route);
+    }
   }
 
   async intercept(config: AnyActivityConfig, proceed: () => void): Promise<boolean> {

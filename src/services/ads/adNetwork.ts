@@ -1,4 +1,5 @@
 import { answerWithin } from '../../common/answerWithin';
+import { clipForLog } from '../../common/log';
 import type { ApplovinBannerUnit, ApplovinInterstitialUnit, OtherAdUnit } from '../../config/model';
 import type { AdSdk } from '../../platform/ads/AdSdk';
 
@@ -23,7 +24,7 @@ function printable(value: unknown): string {
 /** Prints one entry of the SDK's start answer. */
 export function printApplovinAdapters(key: string, value: unknown, print: Print): void {
   print(':::AppLovin adapters:::');
-  print(`${key}::${printable(value)}`);
+  print(clipForLog(`${key}::${printable(value)}`));
 }
 
 /** Starts the ad SDK with the key, waiting at most 3 seconds. Always answers true. */

@@ -1,3 +1,4 @@
+import { clipForLog } from '../../common/log';
 import { redact } from '../../config/buildSettings';
 import type { EventServiceSettings } from '../../config/model';
 import type { HttpClient } from '../../platform/http/HttpClient';
@@ -110,13 +111,13 @@ export class EventService {
       this.print('Ping url -> ' + printableUrl(url, ['a']));
       const response = await this.deps.pingClient.send({ url: url.href });
       const decoded = decodePingReply(response.body);
-      this.print('Ping reply -> ' + JSON.stringify(decoded));
+      this.print('Ping reply -> ' + clipForLog(JSON.stringify(decoded)));
       // The whole reply is checked first: a reply with one bad value changes nothing.
       const reply = readPingReply(decoded);
       if (reply.isEnabled !== undefined) this.isEnabled = reply.isEnabled;
       if (reply.interstitialDelay !== undefined) this.interstitialAdManager.interval = reply.interstitialDelay;
     } catch (error) {
-      this.print('Ping failed: ' + String(error));
+      this.print('Ping failed: ' + clipForLog(String(error)));
     } finally {
       this.armPingTimer();
     }
@@ -139,7 +140,7 @@ export class EventService {
       this.print('Report url -> ' + printableUrl(url, ['a', '_s']));
       await this.deps.reportClient.send({ url: url.href });
     } catch (error) {
-      this.print('Report failed: ' + String(error));
+      this.print('Report failed: ' + clipForLog(String(error)));
     }
   }
 

@@ -20,7 +20,8 @@ export type NotificationTarget =
   | { readonly kind: 'none' }
   | { readonly kind: 'rejected'; readonly reason: string };
 
-const WEB_SCHEMES = ['https://', 'http://'];
+// Web links only, in any letter case: a scheme is case-insensitive ("HTTPS://" is https).
+const WEB_PROTOCOLS = ['https:', 'http:'];
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -35,13 +36,14 @@ export function resolveNotification(notification: OpenedNotification, activities
   const { launchUrl, additionalData } = notification;
   if (launchUrl !== undefined && launchUrl !== null && launchUrl !== '') {
     if (typeof launchUrl !== 'string') return { kind: 'rejected', reason: 'launch URL is not a text' };
-    if (!WEB_SCHEMES.some((s) => launchUrl.startsWith(s))) return { kind: 'rejected', reason: 'launch URL is not a web link' };
+    if (!/^https?:\/\//i.test(launchUrl)) return { kind: 'rejected', reason: 'launch URL is not a web link' };
     let url: URL;
     try {
       url = new URL(launchUrl);
     } catch {
       return { kind: 'rejected', reason: 'launch URL does not parse' };
     }
+    if (!WEB_PROTOCOLS.includes(url.protocol)) return { kind: 'rejected', reason: 'launch URL is not a web link' };
     return { kind: 'web', url: url.href };
   }
   if (additionalData === undefined || additionalData === null) return { kind: 'none' };

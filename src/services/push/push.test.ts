@@ -67,7 +67,6 @@ describe('onNotificationOpened: link table', () => {
     ['a mail launch URL', { launchUrl: 'mailto:someone@example.org' }],
     ['a javascript: launch URL', { launchUrl: 'javascript:alert(1)' }],
     ['a data: launch URL', { launchUrl: 'data:text/html,<script>alert(1)</script>' }],
-    ['a launch URL with the scheme in upper case', { launchUrl: 'HTTPS://example.org' }],
   ])('%s opens nothing, is logged, and reaches no crash report', async (_name, notification) => {
     diagnosticLog.resetForTests();
     const h = harness();
@@ -79,6 +78,16 @@ describe('onNotificationOpened: link table', () => {
     expect(logged).toHaveLength(1);
     // The line names a fixed reason, never the payload's own text.
     expect(logged[0]).toMatch(/^Push notification ignored: [a-z "A-Z]+$/);
+  });
+
+  it.each([
+    ['https', 'https://example.org/a', 'https://example.org/a'],
+    ['upper-case HTTPS', 'HTTPS://example.org/a', 'https://example.org/a'],
+    ['mixed-case Http', 'Http://example.org/', 'http://example.org/'],
+  ])('a %s launch URL opens in the launcher (schemes know no letter case)', async (_name, launchUrl, opened) => {
+    const h = harness();
+    await h.open({ launchUrl });
+    expect(h.launcher.opened).toEqual([opened]);
   });
 
   it('a web launch URL goes to the launcher and the additional data is ignored', async () => {

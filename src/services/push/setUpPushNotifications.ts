@@ -1,4 +1,4 @@
-import { buildSettings } from '../../config/buildSettings';
+import { deviceSdkKeys } from '../../config/platformSettings';
 import type { AnyActivity } from '../../config/model';
 import { urlLauncher } from '../../platform/linking';
 import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
@@ -16,7 +16,7 @@ export interface PushSetUpDeps {
 }
 
 function defaultDeps(): PushSetUpDeps {
-  return { push, launcher: urlLauncher, appId: buildSettings().pushAppId };
+  return { push, launcher: urlLauncher, appId: deviceSdkKeys().pushAppId };
 }
 
 /**

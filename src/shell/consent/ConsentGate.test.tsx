@@ -105,7 +105,7 @@ describe('ConsentGate', () => {
     const { appExit, gate } = setUp();
     await render(gate());
     await screen.findByText('Privacy Policy & Advertising Terms');
-    await fireEvent.press(screen.getByTestId('consent-licenseAgreementAccepted-barrier'));
+    await fireEvent.press(screen.getByTestId('consent-licenseAgreementAccepted-barrier', { includeHiddenElements: true }));
     expect(screen.getByText('Privacy Policy & Advertising Terms')).toBeTruthy();
     expect(appExit.exits).toBe(0);
   });
@@ -125,6 +125,15 @@ describe('ConsentGate', () => {
     await fireEvent.press(await screen.findByRole('link', { name: 'our policy' }));
     expect(urlLauncher.opened).toEqual(['https://corvinelle.example/privacy']);
     expect(screen.getByText('Privacy Policy & Advertising Terms')).toBeTruthy();
+  });
+
+  it('makes the web addresses of a plain-text body links, opened through the URL launcher', async () => {
+    const plain = new LicenseAgreement('Privacy Policy & Advertising Terms', b64('Questions: https://corvinelle.example/privacy.\nThanks.'));
+    const { urlLauncher, gate } = setUp({}, { privacy: plain, notice });
+    await render(gate());
+    expect(await screen.findByTestId('consent-body')).toHaveTextContent(/Questions: https:\/\/corvinelle\.example\/privacy\.\s+Thanks\./);
+    await fireEvent.press(screen.getByRole('link', { name: 'https://corvinelle.example/privacy' }), { preventDefault: () => {} });
+    expect(urlLauncher.opened).toEqual(['https://corvinelle.example/privacy']);
   });
 
   it.each([

@@ -7,13 +7,14 @@ import type { LaunchNotice, LicenseAgreement } from '../../config/content';
 import { appExit as platformAppExit } from '../../platform/appExit';
 import type { AppExit } from '../../platform/appExit/AppExit';
 import type { HtmlViewComponent } from '../../platform/html/HtmlView';
+import { firebase } from '../../platform/firebase';
 import { urlLauncher as platformUrlLauncher } from '../../platform/linking';
 import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
-import { ConsentCubit, ConsentRepository } from './ConsentCubit';
-import { ConsentDialog } from './ConsentDialog';
+import { ConsentCompleted, ConsentCubit, ConsentRepository } from './ConsentCubit';
 import { ConsentGateController } from './ConsentGateController';
+import { ConsentDialog, RateDialogHost } from './dialogViews';
+import { DialogTheme } from './DialogTheme';
 import { useAppConfiguration } from '../AppConfigurationProvider';
-import { RateDialogHost } from '../rate/RateDialogHost';
 
 export interface ConsentGateServices {
   readonly repository: ConsentRepository;
@@ -22,24 +23,42 @@ export interface ConsentGateServices {
   readonly HtmlView?: HtmlViewComponent;
   /** Stops the app's sound (the background playlist) as the app closes. */
   readonly stopSound?: () => Promise<void> | void;
+  /** Told once the user has accepted the terms (analytics in the page may start then). */
+  readonly onConsentGiven?: () => void;
 }
 
 const stopHeldAudio = () => AudioHandlerHolder.instance.handler?.stop();
 
 /** Makes the gate's state holder over the preference store and starts its check without waiting. */
-export function createConsentCubit(launchNotice: LaunchNotice, licenseAgreement: LicenseAgreement, repository = new ConsentRepository()): ConsentCubit {
+export function createConsentCubit(
+  launchNotice: LaunchNotice,
+  licenseAgreement: LicenseAgreement,
+  repository = new ConsentRepository(),
+  onConsentGiven: () => void = () => firebase.grantConsent(),
+): ConsentCubit {
   const cubit = new ConsentCubit(launchNotice, licenseAgreement, repository);
+  const stop = cubit.listen((state) => {
+    if (!(state instanceof ConsentCompleted)) return;
+    stop();
+    onConsentGiven();
+  });
   void cubit.start();
   return cubit;
 }
 
 // One check per process: the gate's holder is made by the first gate that is built and kept.
-let shared: { controller: ConsentGateController; appExit: AppExit; HtmlView?: HtmlViewComponent } | undefined;
+let shared:
+  | {
+      controller: ConsentGateController;
+      appExit: AppExit;
+      HtmlView?: HtmlViewComponent;
+    }
+  | undefined;
 
 function sharedGate(launchNotice: LaunchNotice, licenseAgreement: LicenseAgreement, services: Partial<ConsentGateServices>) {
   if (!shared) {
     const appExit = services.appExit ?? platformAppExit;
-    const cubit = createConsentCubit(launchNotice, licenseAgreement, services.repository);
+    const cubit = createConsentCubit(launchNotice, licenseAgreement, services.repository, services.onConsentGiven);
     const controller = new ConsentGateController(cubit, appExit, services.urlLauncher ?? platformUrlLauncher, services.stopSound ?? stopHeldAudio);
     shared = { controller, appExit, HtmlView: services.HtmlView };
   }
@@ -97,48 +116,59 @@ export function AppClosedView(): React.ReactElement {
  * Sits above every page for the life of the process: asks for the privacy terms, then the launch
  * notice, over whatever page is in front. The pages run underneath while a dialog is open.
  */
-export function ConsentGate(props: {
-  children: React.ReactNode;
-  launchNotice?: LaunchNotice;
-  licenseAgreement?: LicenseAgreement;
-  services?: Partial<ConsentGateServices>;
-}): React.ReactElement {
+export function ConsentGate(props: { children: React.ReactNode; launchNotice?: LaunchNotice; licenseAgreement?: LicenseAgreement; services?: Partial<ConsentGateServices> }): React.ReactElement {
   const app = useAppConfiguration();
   const [{ controller, appExit: exit, HtmlView }] = useState(() => sharedGate(props.launchNotice ?? app.launchNotice, props.licenseAgreement ?? app.licenseAgreement, props.services ?? {}));
   const isOwner = useIsDialogOwner();
-  const shown = useSyncExternalStore(controller.subscribe, () => controller.shown, () => controller.shown);
+  const shown = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.shown,
+    () => controller.shown,
+  );
   const subscribeExit = useCallback((l: () => void) => exit.subscribe(l), [exit]);
   const isClosed = useCallback(() => exit.isClosed(), [exit]);
   const closed = useSyncExternalStore(subscribeExit, isClosed, isClosed);
 
-  if (closed) return <AppClosedView />;
+  if (closed)
+    return (
+      <DialogTheme>
+        <AppClosedView />
+      </DialogTheme>
+    );
   return (
     <>
       {props.children}
       {/* The rate prompt waits until no consent dialog is open. */}
       {isOwner && shown === null ? <RateDialogHost /> : null}
       {isOwner && shown?.kind === 'privacy' ? (
-        <ConsentDialog
-          key="privacy"
-          document={shown.document}
-          HtmlView={HtmlView}
-          onLinkTap={(href) => controller.openLink(href)}
-          onRequestClose={() => controller.privacyDismissed()}
-          actions={[
-            { label: 'DECLINE', onPress: () => controller.decline() },
-            { label: 'ACCEPT', onPress: () => void controller.acceptPrivacy() },
-          ]}
-        />
+        <DialogTheme>
+          <ConsentDialog
+            key="privacy"
+            document={shown.document}
+            HtmlView={HtmlView}
+            onLinkTap={(href) => controller.openLink(href)}
+            onRequestClose={() => controller.privacyDismissed()}
+            actions={[
+              { label: 'DECLINE', onPress: () => controller.decline() },
+              {
+                label: 'ACCEPT',
+                onPress: () => void controller.acceptPrivacy(),
+              },
+            ]}
+          />
+        </DialogTheme>
       ) : null}
       {isOwner && shown?.kind === 'notice' ? (
-        <ConsentDialog
-          key="notice"
-          document={shown.document}
-          HtmlView={HtmlView}
-          onLinkTap={(href) => controller.openLink(href)}
-          onRequestClose={() => void controller.acceptNotice()}
-          actions={[{ label: 'OK', onPress: () => void controller.acceptNotice() }]}
-        />
+        <DialogTheme>
+          <ConsentDialog
+            key="notice"
+            document={shown.document}
+            HtmlView={HtmlView}
+            onLinkTap={(href) => controller.openLink(href)}
+            onRequestClose={() => void controller.acceptNotice()}
+            actions={[{ label: 'OK', onPress: () => void controller.acceptNotice() }]}
+          />
+        </DialogTheme>
       ) : null}
     </>
   );
@@ -154,6 +184,11 @@ export function wrapConsent(app: { launchNotice: LaunchNotice; licenseAgreement:
 }
 
 const styles = StyleSheet.create({
-  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  closed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   closedHint: { marginTop: 8, textAlign: 'center' },
 });

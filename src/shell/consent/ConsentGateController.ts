@@ -2,7 +2,7 @@ import { reportError } from '../../common/reportError';
 import type { LaunchNotice, LicenseAgreement } from '../../config/content';
 import type { AppExit } from '../../platform/appExit/AppExit';
 import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
-import { ConsentCubit, type ConsentState, NoticeRequired, PrivacyConsentRequired } from './ConsentCubit';
+import { ConsentCompleted, ConsentCubit, type ConsentState, NoticeRequired, PrivacyConsentRequired } from './ConsentCubit';
 
 export type ShownConsentDialog = { readonly kind: 'privacy'; readonly document: LicenseAgreement } | { readonly kind: 'notice'; readonly document: LaunchNotice } | null;
 
@@ -38,6 +38,8 @@ export class ConsentGateController {
   onStateChanged(state: ConsentState): void {
     if (state instanceof PrivacyConsentRequired) this.show({ kind: 'privacy', document: state.document });
     else if (state instanceof NoticeRequired) this.show({ kind: 'notice', document: state.document });
+    // Given in another tab: this tab's dialog closes too.
+    else if (state instanceof ConsentCompleted && this.current !== null) this.show(null);
   }
 
   /**

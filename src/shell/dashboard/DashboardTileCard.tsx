@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toCss } from '../../common/color';
+import { coverFill } from '../../common/layout';
 import type { ActivityTile } from '../../config/model';
 import { textStyleOf } from '../../config/theme';
 import { NavigationService } from '../../navigation/NavigationService';
@@ -24,7 +25,7 @@ export function DashboardTileCard(props: { tile: ActivityTile; onTap?: () => voi
     const source = imageSource(tile.image);
     return (
       <>
-        {source !== undefined && <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} alt="" />}
+        {source !== undefined && <Image source={source} resizeMode="cover" style={coverFill} alt="" />}
         <View style={styles.column}>
           <View style={styles.titleBlock}>
             <Text style={textStyleOf(tile.titleStyle)}>{tile.title}</Text>

@@ -3,10 +3,12 @@ import React, { act } from 'react';
 
 import { PreferenceStore } from '../../common/preferences';
 import { setErrorSink } from '../../common/reportError';
+import { pdfConfig } from '../../config/generated/tables';
 import { FakeUrlLauncher } from '../../platform/linking/fake';
 import { FakePrefsBackend } from '../../platform/prefs/fake';
+import { useRatePromptAfterFrame } from '../scaffold/PageScaffold';
 import { RATE_DIALOG_TITLE, RateDialogHost } from './RateDialogHost';
-import { DAY_MS } from './RatePromptEngine';
+import { DAY_MS, MAX_LAUNCH_COUNT } from './RatePromptEngine';
 import { RatePrompt } from './RatePromptService';
 import { marketLink, storeWebLink } from './storeListing';
 
@@ -20,6 +22,7 @@ function promptOver(backend: FakePrefsBackend, clock: { now: number }, platform:
     (load ??= (async () => {
       const s = new PreferenceStore(backend);
       s.setLoaded(await backend.loadAll());
+      s.watchBackend();
       return s;
     })());
   const launcher = new FakeUrlLauncher();
@@ -44,12 +47,19 @@ beforeEach(() => {
 afterEach(() => restore());
 
 describe('RatePrompt', () => {
-  it('does not prompt on the first start, and stores the first date, one launch and no opt-out', async () => {
+  it('does not prompt on the first start, and stores the first date and one launch (no opt-out entry: absent reads as none)', async () => {
     const backend = new FakePrefsBackend();
     const { prompt } = await start(backend, { now: T0 });
     prompt.showIfDue();
     expect(prompt.dialog).toBeNull();
-    expect(entries(backend)).toEqual([T0 + DAY_MS, 1, false]);
+    expect(entries(backend)).toEqual([T0 + DAY_MS, 1, undefined]);
+  });
+
+  it('stores at a later start only the count of launches, leaving the other entries as they are', async () => {
+    const backend = new FakePrefsBackend({ rateApp_minimumDate: T0 + 7, rateApp_launches: 2 });
+    await start(backend, { now: T0 });
+    expect(backend.writes).toEqual(['rateApp_launches']);
+    expect(entries(backend)).toEqual([T0 + 7, 3, undefined]);
   });
 
   it.each([
@@ -91,6 +101,32 @@ describe('RatePrompt', () => {
     expect(reports).toEqual([{ Rate_prompt: 'load' }]);
   });
 
+  it.each([
+    ['a negative count', -5, 1],
+    ['a count past the largest', Number.MAX_SAFE_INTEGER, MAX_LAUNCH_COUNT],
+    ['the largest count', MAX_LAUNCH_COUNT, MAX_LAUNCH_COUNT],
+    ['a fraction', 2.5, 1],
+    ['a text', '7', 1],
+  ])('takes a stored launch count of %s into its range', async (_name, stored, saved) => {
+    const backend = new FakePrefsBackend({ rateApp_launches: stored });
+    await start(backend, { now: T0 });
+    expect(backend.data.rateApp_launches).toBe(saved);
+    expect(reports).toEqual([]);
+  });
+
+  it.each([
+    ['one failed write at launch is tried again and saved', 1, [T0 - 1, 4, false], []],
+    ['a save that fails again is reported, and the prompt still works this run', 2, [T0 - 1, 3, false], [{ Rate_prompt: 'save' }]],
+  ])('%s', async (_name, failures, stored, reported) => {
+    const backend = new FakePrefsBackend({ rateApp_minimumDate: T0 - 1, rateApp_launches: 3, rateApp_doNotOpenAgain: false });
+    backend.failNextWrites = failures;
+    const { prompt } = await start(backend, { now: T0 });
+    expect(entries(backend)).toEqual(stored);
+    expect(reports).toEqual(reported);
+    prompt.showIfDue();
+    expect(prompt.dialog).toEqual({ message: rateApp.message });
+  });
+
   it('refuses a stored date outside the representable range', async () => {
     const { prompt } = await start(new FakePrefsBackend({ rateApp_minimumDate: 8_640_000_000_000_001 }), { now: T0 });
     prompt.showIfDue();
@@ -115,6 +151,20 @@ describe('RatePrompt', () => {
     expect(prompt.dialog).toBeNull();
     expect(backend.data.rateApp_launches).toBe(5);
   });
+
+  it('counts a scaffolded page left while the state loaded as a dismissal, and opens no dialog for it', async () => {
+    const backend = new FakePrefsBackend({ rateApp_minimumDate: T0 - 1, rateApp_launches: 4 });
+    const { prompt } = promptOver(backend, { now: T0 });
+    function Page() {
+      useRatePromptAfterFrame(pdfConfig(), prompt);
+      return null;
+    }
+    const page = await render(<Page />);
+    await page.unmount();
+    await prompt.init({ rateApp });
+    await waitFor(() => expect(backend.data.rateApp_minimumDate).toBe(T0 + DAY_MS));
+    expect(prompt.dialog).toBeNull();
+  });
 });
 
 describe('RateDialogHost', () => {
@@ -131,7 +181,7 @@ describe('RateDialogHost', () => {
 
   it.each([
     ['MAYBE LATER', () => press('MAYBE LATER')],
-    ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('rate-dialog-barrier'))],
+    ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('rate-dialog-barrier', { includeHiddenElements: true }))],
     ['the back key', () => fireEvent(screen.getByTestId('rate-dialog-modal'), 'requestClose')],
   ])('asks again a day later after %s, without counting a launch', async (_name, dismiss) => {
     const { backend, clock, prompt } = await due();
@@ -185,5 +235,66 @@ describe('RateDialogHost', () => {
       prompt.showIfDue();
     });
     expect(screen.getAllByText(RATE_DIALOG_TITLE)).toHaveLength(1);
+  });
+});
+
+describe('the rate prompt in several tabs of one browser', () => {
+  const dueEntries = { rateApp_minimumDate: T0 - 1, rateApp_launches: 3 };
+
+  it.each([2, 5, 8])('counts each of %i tabs started at the same moment', async (tabs) => {
+    const first = new FakePrefsBackend(dueEntries);
+    const backends = [first, ...Array.from({ length: tabs - 1 }, () => first.anotherTab())];
+    // Every tab loads before any has stored its launch, as when the browser restores them together.
+    const prompts = backends.map((b) => promptOver(b, { now: T0 }).prompt);
+    await Promise.all(prompts.map((p) => p.init({ rateApp })));
+    expect(first.data.rateApp_launches).toBe(3 + tabs);
+  });
+
+  it.each([
+    ['sees the other tab write (its dialog closes)', true],
+    ['has not seen it yet (it answers MAYBE LATER)', false],
+  ])('keeps NO THANKS from one tab when the other %s', async (_name, hears) => {
+    const a = new FakePrefsBackend(dueEntries);
+    const b = a.anotherTab();
+    if (!hears) b.watch = () => () => {};
+    const clock = { now: T0 };
+    const tabA = (await start(a, clock)).prompt;
+    const tabB = (await start(b, clock)).prompt;
+    tabA.showIfDue();
+    tabB.showIfDue();
+    expect([tabA.dialog, tabB.dialog]).toEqual([{ message: rateApp.message }, { message: rateApp.message }]);
+
+    await tabA.choose('noThanks');
+    expect(tabB.dialog === null).toBe(hears);
+    b.writes.length = 0;
+    if (!hears) await tabB.choose('remindLater');
+    expect(b.writes).toEqual(hears ? [] : ['rateApp_minimumDate']);
+    expect(a.data.rateApp_doNotOpenAgain).toBe(true);
+
+    // And neither tab, nor the next start, asks again.
+    clock.now = T0 + 100 * DAY_MS;
+    tabA.showIfDue();
+    expect(tabA.dialog).toBeNull();
+    const next = (await start(a.anotherTab(), clock)).prompt;
+    next.showIfDue();
+    expect(next.dialog).toBeNull();
+  });
+
+  it('takes in the other tab\'s MAYBE LATER: the prompt waits from then, in both tabs', async () => {
+    const a = new FakePrefsBackend(dueEntries);
+    const b = a.anotherTab();
+    const clock = { now: T0 };
+    const tabA = (await start(a, clock)).prompt;
+    const tabB = (await start(b, clock)).prompt;
+    tabA.showIfDue();
+    tabB.showIfDue();
+    await tabB.choose('remindLater');
+    expect(tabA.dialog).toBeNull();
+    clock.now = T0 + DAY_MS / 2;
+    tabA.showIfDue();
+    expect(tabA.dialog).toBeNull();
+    clock.now = T0 + DAY_MS + 1;
+    tabA.showIfDue();
+    expect(tabA.dialog).not.toBeNull();
   });
 });

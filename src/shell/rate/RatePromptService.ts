@@ -4,7 +4,7 @@ import type { AppConfiguration, RateAppSettings } from '../../config/model';
 import { deviceInfo } from '../../platform/device';
 import { urlLauncher } from '../../platform/linking';
 import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
-import { type Clock, LaunchCountCondition, OptOutCondition, type RateDialogChoice, RatePromptEngine, WaitPeriodCondition } from './RatePromptEngine';
+import { type Clock, LaunchCountCondition, OptOutCondition, type RateDialogChoice, RatePromptEngine, RatePromptSaveError, WaitPeriodCondition } from './RatePromptEngine';
 import { openStoreListing } from './storeListing';
 
 /** What a page hands over after it was built; a page that is gone by then counts as a dismissal. */
@@ -57,20 +57,30 @@ export class RatePrompt {
       openStoreListing: (storeId) => openStoreListing(storeId, this.deps.urlLauncher, this.deps.platform()),
     });
     this.engine = engine;
-    // A failed load leaves the prompt off for the rest of the run.
-    return engine.load().then(
-      () => {
-        this.initialised = true;
-        const asked = this.asked;
-        this.asked = null;
-        if (asked) this.showIfDue(asked.context);
-      },
-      (error: unknown) => {
-        this.loadFailed = true;
-        this.asked = null;
-        reportError(error, { Rate_prompt: 'load' });
-      },
-    );
+    const ready = () => {
+      this.initialised = true;
+      // An answer given in another tab ("NO THANKS", "MAYBE LATER") closes this tab's dialog too.
+      engine
+        .watch(() => {
+          if (this.request && !engine.isDue()) this.setRequest(null);
+        })
+        .catch((error: unknown) => reportError(error, { Rate_prompt: 'watch' }));
+      const asked = this.asked;
+      this.asked = null;
+      if (asked) this.showIfDue(asked.context);
+    };
+    // A failed read leaves the prompt off for the rest of the run. A state that was read but could
+    // not be saved is reported and used as it is: one failed write does not turn the prompt off.
+    return engine.load().then(ready, (error: unknown) => {
+      if (error instanceof RatePromptSaveError) {
+        reportError(error.cause, { Rate_prompt: 'save' });
+        ready();
+        return;
+      }
+      this.loadFailed = true;
+      this.asked = null;
+      reportError(error, { Rate_prompt: 'load' });
+    });
   }
 
   showIfDue(context?: RatePromptContext): void {

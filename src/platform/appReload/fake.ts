@@ -1,0 +1,12 @@
+import type { AppReload } from './AppReload';
+
+/** Records reloads; `answer` is what `reload` returns (false: the caller draws the app again). */
+export function createFakeAppReload(answer = false): AppReload & { reloads: number } {
+  return {
+    reloads: 0,
+    reload() {
+      this.reloads++;
+      return answer;
+    },
+  };
+}
