@@ -5,8 +5,8 @@ import { Snackbar } from 'react-native-paper';
 import { ErrorView } from '../common/ErrorView';
 import { afterNextPaint } from '../common/afterNextPaint';
 import { toCss } from '../common/color';
-import { debugLog, diagnosticLog } from '../common/log';
-import { CubitListener, useCubitState } from '../common/state';
+import { diagnosticLog } from '../common/log';
+import { CubitListener, unreachable, useCubitState } from '../common/state';
 import type { PdfReaderConfig } from '../config/model';
 import { NavigationService } from '../navigation/NavigationService';
 import type { PdfRenderer } from '../platform/pdf/PdfRenderer';
@@ -14,21 +14,7 @@ import { PageScaffold } from '../shell/scaffold/PageScaffold';
 import { PdfCubit } from './PdfCubit';
 import { PdfDocumentList, type PdfListRow } from './PdfDocumentList';
 import { type PdfDocumentItem, PdfRepository } from './PdfRepository';
-import {
-  PdfConnectionRestored,
-  PdfDocumentsLoaded,
-  PdfInitial,
-  PdfLoadError,
-  PdfLoading,
-  PdfLoadingMore,
-  PdfLoadMoreError,
-  PdfMoreLoaded,
-  PdfRefreshError,
-  PdfRefreshing,
-  PdfSingleDocument,
-  type PdfState,
-  documentsOf,
-} from './PdfState';
+import { type PdfState, documentsOf } from './PdfState';
 import { PdfViewerPage, useViewerFrame } from './PdfViewerPage';
 import { defaultPdfServices, usePdfServices } from './pdfServices';
 
@@ -38,8 +24,6 @@ interface Snack {
   readonly durationMs: number;
   readonly action?: { label: string; onPress: () => void };
 }
-
-const LIST_STATES = [PdfDocumentsLoaded, PdfLoadingMore, PdfMoreLoaded, PdfLoadMoreError, PdfRefreshing, PdfRefreshError, PdfConnectionRestored];
 
 /**
  * The screen of a PDF-reader activity: lists the configured documents and opens one in the viewer.
@@ -61,7 +45,7 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
   const listRef = useRef<FlatList<PdfListRow> | null>(null);
   // The single document, shown from the render in which its state arrives: the listener below can
   // mount after that state was emitted. The cubit is closed once it shows, so the state stays.
-  const single = state instanceof PdfSingleDocument ? state.item : null;
+  const single = state.kind === 'singleDocument' ? state.item : null;
   const [snacks, setSnacks] = useState<readonly Snack[]>([]);
   const serial = useRef(0);
   // Once shown, the snack bar stays in place, so the last snack slides out instead of vanishing.
@@ -113,9 +97,9 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
   };
 
   const onState = (next: PdfState) => {
-    if (next instanceof PdfRefreshing) listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    else if (next instanceof PdfLoadMoreError) showSnack({ text: next.message, durationMs: 4000 });
-    else if (next instanceof PdfConnectionRestored) {
+    if (next.kind === 'refreshing') listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    else if (next.kind === 'loadMoreError') showSnack({ text: next.message, durationMs: 4000 });
+    else if (next.kind === 'connectionRestored') {
       showSnack({ text: 'Network connection restored', durationMs: 20000, action: { label: 'REFRESH', onPress: () => void cubit.refresh() } });
     }
   };
@@ -137,36 +121,49 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
   const primary = toCss(config.screenTheme?.colorScheme.primary ?? 0xff944203);
 
   let body: React.ReactElement;
-  if (LIST_STATES.some((k) => state instanceof k)) {
-    body = (
-      <PdfDocumentList
-        documents={documentsOf(state)}
-        loadingMore={state instanceof PdfLoadingMore}
-        refreshing={refreshing}
-        listRef={listRef}
-        iconColor={primary}
-        onRefresh={onRefresh}
-        onPaginationTriggered={onPaginationTriggered}
-        onOpen={onOpen}
-      />
-    );
-  } else if (state instanceof PdfLoadError) {
-    body = <ErrorView title={state.title} message={state.message} onRetry={() => void cubit.load({ height })} />;
-  } else if (state instanceof PdfLoading) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.loadingText}>Loading pdf documents</Text>
-        <View style={{ height: 10 }} />
-        <ActivityIndicator accessibilityLabel="Loading" color={primary} />
-      </View>
-    );
-  } else {
-    if (!(state instanceof PdfInitial) && !(state instanceof PdfSingleDocument)) debugLog('Error, unknown PdfCubit state.');
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel="Loading" color={primary} />
-      </View>
-    );
+  switch (state.kind) {
+    case 'documentsLoaded':
+    case 'loadingMore':
+    case 'moreLoaded':
+    case 'loadMoreError':
+    case 'refreshing':
+    case 'refreshError':
+    case 'connectionRestored':
+      body = (
+        <PdfDocumentList
+          documents={documentsOf(state)}
+          loadingMore={state.kind === 'loadingMore'}
+          refreshing={refreshing}
+          listRef={listRef}
+          iconColor={primary}
+          onRefresh={onRefresh}
+          onPaginationTriggered={onPaginationTriggered}
+          onOpen={onOpen}
+        />
+      );
+      break;
+    case 'loadError':
+      body = <ErrorView title={state.title} message={state.message} onRetry={() => void cubit.load({ height })} />;
+      break;
+    case 'loading':
+      body = (
+        <View style={styles.center}>
+          <Text style={styles.loadingText}>Loading pdf documents</Text>
+          <View style={{ height: 10 }} />
+          <ActivityIndicator accessibilityLabel="Loading" color={primary} />
+        </View>
+      );
+      break;
+    case 'initial':
+    case 'singleDocument':
+      body = (
+        <View style={styles.center}>
+          <ActivityIndicator accessibilityLabel="Loading" color={primary} />
+        </View>
+      );
+      break;
+    default:
+      return unreachable(state);
   }
 
   const snack = snacks[0];

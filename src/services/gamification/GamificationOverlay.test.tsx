@@ -7,7 +7,7 @@ import type { AnyActivityConfig } from '../../config/model';
 import { FakeWebView } from '../../platform/webview/fake';
 import { FakeWorkers } from '../../platform/worker/fake';
 import { GamificationBannerConfig, GamificationConfig, GamificationType } from './GamificationConfig';
-import { GamificationCubit, GamificationHidden } from './GamificationCubit';
+import { GamificationCubit } from './GamificationCubit';
 import { bannerSample, iconSample } from './gamificationMockHandler';
 import { GamificationOverlay } from './GamificationOverlay';
 
@@ -60,7 +60,7 @@ describe('GamificationOverlay', () => {
     expect(screen.getAllByTestId('gamification-banner')).toHaveLength(2);
     await fireEvent.press(screen.getAllByLabelText('Close')[0]);
     expect(screen.queryAllByTestId('gamification-banner')).toHaveLength(0);
-    expect(cubit.state).toBeInstanceOf(GamificationHidden);
+    expect(cubit.state.kind).toBe('hidden');
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('GamificationOverlay', () => {
     const cubit = await cubitShowing(GamificationConfig.fromJson(bannerSample(addresses, [audioRoute])));
     await render(page(cubit));
     await fireEvent.press(screen.getByLabelText('Some button text'));
-    expect(cubit.state).toBeInstanceOf(GamificationHidden);
+    expect(cubit.state.kind).toBe('hidden');
     expect(await screen.findByTestId('gamification-web-dialog')).toBeTruthy();
     const web = FakeWebView.last!;
     expect(web.props.url).toBe(addresses.pageUrl);

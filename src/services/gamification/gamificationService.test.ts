@@ -7,7 +7,7 @@ import { FakeWorkers } from '../../platform/worker/fake';
 import { workers as nativeWorkers } from '../../platform/worker/index.native';
 import { BackgroundTicker } from './BackgroundTicker';
 import { GamificationConfig, GamificationIconConfig, GamificationType, IconLocation } from './GamificationConfig';
-import { GamificationCubit, GamificationHidden, GamificationShown } from './GamificationCubit';
+import { GamificationCubit } from './GamificationCubit';
 import { bannerSample, gamificationMockHandler, iconSample } from './gamificationMockHandler';
 import { GAMIFICATION_UUID_KEY, GET_CONFIG_ERROR, GamificationRepository } from './GamificationRepository';
 
@@ -176,7 +176,7 @@ describe('GamificationCubit', () => {
   it('starts hidden, its ticker spawned with the five-minute period and no refresh yet', async () => {
     const t = cubitWith([]);
     await flush();
-    expect(t.cubit.state).toBeInstanceOf(GamificationHidden);
+    expect(t.cubit.state.kind).toBe('hidden');
     expect(t.workers.spawned).toEqual([{ tickRate: 300000 }]);
     expect(t.repository.getConfig).not.toHaveBeenCalled();
     expect(t.excluded).toEqual([]);
@@ -188,7 +188,7 @@ describe('GamificationCubit', () => {
     await flush();
     t.workers.tick();
     await flush();
-    expect(t.cubit.state).toEqual(new GamificationShown(config));
+    expect(t.cubit.state).toEqual({ kind: 'shown', config });
     expect(t.excluded).toEqual([['/a']]);
   });
 
@@ -199,7 +199,7 @@ describe('GamificationCubit', () => {
     const t = cubitWith([GamificationConfig.fromJson(banner()), second]);
     await t.cubit.refresh();
     await t.cubit.refresh();
-    expect(t.cubit.state).toBeInstanceOf(GamificationHidden);
+    expect(t.cubit.state.kind).toBe('hidden');
     expect(t.excluded).toEqual([['/a'], []]);
   });
 
@@ -208,9 +208,9 @@ describe('GamificationCubit', () => {
     const t = cubitWith([config, config]);
     await t.cubit.refresh();
     t.cubit.hide();
-    expect(t.cubit.state).toBeInstanceOf(GamificationHidden);
+    expect(t.cubit.state.kind).toBe('hidden');
     await t.cubit.refresh();
-    expect(t.cubit.state).toBeInstanceOf(GamificationShown);
+    expect(t.cubit.state.kind).toBe('shown');
   });
 
   it('a failing refresh changes nothing', async () => {
@@ -218,7 +218,7 @@ describe('GamificationCubit', () => {
     const t = cubitWith([config, new Error('store broke')]);
     await t.cubit.refresh();
     await t.cubit.refresh();
-    expect(t.cubit.state).toEqual(new GamificationShown(config));
+    expect(t.cubit.state).toEqual({ kind: 'shown', config });
     expect(t.excluded).toEqual([['/a']]);
   });
 

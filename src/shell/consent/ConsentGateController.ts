@@ -1,8 +1,9 @@
 import { reportError } from '../../common/reportError';
+import { unreachable } from '../../common/state';
 import type { LaunchNotice, LicenseAgreement } from '../../config/content';
 import type { AppExit } from '../../platform/appExit/AppExit';
 import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
-import { ConsentCubit, type ConsentState, NoticeRequired, PrivacyConsentRequired } from './ConsentCubit';
+import { ConsentCubit, type ConsentState } from './ConsentCubit';
 
 export type ShownConsentDialog = { readonly kind: 'privacy'; readonly document: LicenseAgreement } | { readonly kind: 'notice'; readonly document: LaunchNotice } | null;
 
@@ -36,8 +37,19 @@ export class ConsentGateController {
   };
 
   onStateChanged(state: ConsentState): void {
-    if (state instanceof PrivacyConsentRequired) this.show({ kind: 'privacy', document: state.document });
-    else if (state instanceof NoticeRequired) this.show({ kind: 'notice', document: state.document });
+    switch (state.kind) {
+      case 'privacy':
+        this.show({ kind: 'privacy', document: state.document });
+        return;
+      case 'notice':
+        this.show({ kind: 'notice', document: state.document });
+        return;
+      case 'initial':
+      case 'completed':
+        return;
+      default:
+        unreachable(state);
+    }
   }
 
   /**
