@@ -80,9 +80,9 @@ describe('AudioPlayerCubit playlist', () => {
       order.push('stop');
       await stop();
     };
-    first.customAction = async (name, extras) => {
-      order.push(name);
-      await action(name, extras);
+    first.customAction = async (command) => {
+      order.push(command.type);
+      await action(command);
     };
     await cubit.startPlaylist(kit.route, 1, fixtureItems());
     await settle();
@@ -236,9 +236,9 @@ describe('AudioPlayerCubit commands', () => {
     const handler = kit.holder.handler!;
     const sent: unknown[] = [];
     const action = handler.customAction.bind(handler);
-    handler.customAction = async (name, extras) => {
-      if (name === 'updateTrackDuration') sent.push(extras?.duration);
-      await action(name, extras);
+    handler.customAction = async (command) => {
+      if (command.type === 'updateTrackDuration') sent.push(command.duration);
+      await action(command);
     };
     kit.lastBackend().duration = undefined;
     kit.lastBackend().emit('durationchange');

@@ -97,7 +97,7 @@ export class ArtworkSteps {
     const uri = await this.deps.tempFiles.write(DEFAULT_ARTWORK_FILE, bytes, 'image/png');
     const handler = this.host.handler();
     if (!handler) throw new Error('No audio handler to show the artwork');
-    await handler.customAction('loadBackgroundImage', { path: uri });
+    await handler.customAction({ type: 'loadBackgroundImage', path: uri });
   }
 
   /** Follows the handler's current item, one change at a time. */
@@ -164,7 +164,7 @@ export class ArtworkSteps {
 
   async sendArtwork(uri: string): Promise<void> {
     const handler = this.host.handler();
-    if (handler) await handler.customAction('loadBackgroundImage', { path: uri });
+    if (handler) await handler.customAction({ type: 'loadBackgroundImage', path: uri });
   }
 }
 

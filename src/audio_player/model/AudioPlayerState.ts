@@ -6,8 +6,6 @@ export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'comp
 /** Artwork progress of the current track, or the signal that the handler reported an error. */
 export type ActivePlayerStatus = 'initial' | 'imageLoading' | 'imageChanged' | 'imageError' | 'error';
 export type TracksStatus = 'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
-export type AudioPlayerType = 'regular';
-export type AudioSourceType = 'asset' | 'network';
 
 /**
  * An error to show on the audio screen. Deliberately no value equality: a new record with the same
