@@ -28,7 +28,7 @@ import { AdOverlayHost } from '../services/ads/AdOverlayHost';
 import { createGamificationCubit, GamificationCubit } from '../services/gamification/GamificationCubit';
 import { setUpPushNotifications } from '../services/push/setUpPushNotifications';
 import { AppConfigurationProvider } from '../shell/AppConfigurationProvider';
-import { ConsentGate } from '../shell/consent/ConsentGate';
+import { wrapConsent } from '../shell/consent/ConsentGate';
 import { drawerState } from '../shell/drawer/drawerState';
 import { loadAppFonts } from '../shell/fonts/appFonts';
 import { RatePromptService } from '../shell/rate/RatePromptService';
@@ -166,7 +166,8 @@ function App(props: { config: AppConfiguration }): React.ReactElement {
 
   return (
     <NavigationContainer ref={navigationRef} linking={linking} theme={theme} onReady={onReady} onStateChange={onStateChange} documentTitle={{ formatter: () => config.appTitle }}>
-      <ConsentGate>
+      {wrapConsent(
+        config,
         <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false, animation: 'default' }}>
           {[...table.keys()].map((route) => (
             <Stack.Screen key={route} name={route}>
@@ -174,8 +175,8 @@ function App(props: { config: AppConfiguration }): React.ReactElement {
             </Stack.Screen>
           ))}
           <Stack.Screen name={PAGE_ROUTE} component={PushedPageScreen} />
-        </Stack.Navigator>
-      </ConsentGate>
+        </Stack.Navigator>,
+      )}
     </NavigationContainer>
   );
 }

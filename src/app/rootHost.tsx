@@ -19,10 +19,6 @@ export function attachRootView(view: React.ReactElement): void {
   bootSnapshot.releaseWithin(SNAPSHOT_LIMIT_MS);
 }
 
-export function attachedRootView(): React.ReactElement | null {
-  return attached;
-}
-
 export function RootHost(): React.ReactElement | null {
   return useSyncExternalStore(
     (cb) => {

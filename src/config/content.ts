@@ -6,10 +6,6 @@ export enum AudioType {
   remote = 'remote',
 }
 
-export function audioTypeText(type: AudioType): string {
-  return `AudioType.${type}`;
-}
-
 export class AudioTrackTags {
   constructor(
     readonly title: string,

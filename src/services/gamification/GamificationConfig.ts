@@ -172,7 +172,3 @@ export class GamificationConfig implements ValueEquatable {
     );
   }
 }
-
-/** The text forms of the enumerations, as the service's logs show them. */
-export const typeText = (t: GamificationType) => `GamificationType.${t}`;
-export const locationText = (l: IconLocation) => `IconLocation.${l}`;
