@@ -1,5 +1,3 @@
-import { hashOf } from '../common/state/equals';
-
 /** Where a track's sound file lives. Order matters: assets first, remote second. */
 export enum AudioType {
   assets = 'assets',
@@ -11,14 +9,6 @@ export class AudioTrackTags {
     readonly title: string,
     readonly artist?: string,
   ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof AudioTrackTags && other.title === this.title && other.artist === this.artist;
-  }
-
-  hashCode(): number {
-    return hashOf([this.title, this.artist ?? null]);
-  }
 }
 
 export class AudioTrack {
@@ -48,22 +38,13 @@ export class PdfDocumentSource {
 
 export type ContentSource = AudioTrackSource | PdfDocumentSource;
 
-/** A consent document: equal by title and body; the preference key is fixed per kind. */
+/** A consent document: its title and body; the preference key is fixed per kind. */
 abstract class ConsentDocument {
   abstract readonly acceptedPreferenceKey: string;
   constructor(
     readonly title: string,
     readonly encodedBody: string,
   ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ConsentDocument &&
-      other.constructor === this.constructor &&
-      other.title === this.title &&
-      other.encodedBody === this.encodedBody
-    );
-  }
 }
 
 export class LicenseAgreement extends ConsentDocument {

@@ -1,7 +1,7 @@
 import type React from 'react';
 
 import { reportError } from '../common/reportError';
-import type { AnyActivityConfig } from '../config/model';
+import { type AnyActivityConfig, configName } from '../config/model';
 import { logAnalyticsEvent } from '../services/analytics/events';
 import type { AppNavigator } from './AppNavigator';
 import type { NavigationInterceptor } from './NavigationInterceptor';
@@ -80,7 +80,7 @@ export class NavigationService {
     try {
       this.navigator?.warm?.(target.route);
     } catch (error) {
-      this.out.reportError(error, { exception: `Error when warming ${target.toString()}` });
+      this.out.reportError(error, { exception: `Error when warming ${configName(target)}` });
     }
   }
 
@@ -146,7 +146,7 @@ export class NavigationService {
         if (answer) taken = true;
       }
     } catch (error) {
-      this.out.reportError(error, { exception: `Error when navigating to ${target.toString()}` });
+      this.out.reportError(error, { exception: `Error when navigating to ${configName(target)}` });
       // The navigation still goes on, unless an interceptor already holds it: it will proceed
       // itself, and proceeding here too would open the screen twice.
       if (!taken) proceed();
@@ -161,18 +161,18 @@ export class NavigationService {
     try {
       this.navigator?.prepare?.(target.route);
     } catch (error) {
-      this.out.reportError(error, { exception: `Error when preparing ${target.toString()}` });
+      this.out.reportError(error, { exception: `Error when preparing ${configName(target)}` });
     }
   }
 
   /** Runs once per proceed call; an interceptor that proceeds twice pushes twice. */
   private proceedNavigation(target: AnyActivityConfig, push: PushContinuation): void {
-    this.out.logEvent(NAVIGATION_EVENT, { to: target.toString() });
+    this.out.logEvent(NAVIGATION_EVENT, { to: configName(target) });
     for (const interceptor of this.interceptors) {
       try {
-        void Promise.resolve(interceptor.didNavigate(target)).catch((error: unknown) => this.out.reportError(error, { exception: `Error when navigating to ${target.toString()}` }));
+        void Promise.resolve(interceptor.didNavigate(target)).catch((error: unknown) => this.out.reportError(error, { exception: `Error when navigating to ${configName(target)}` }));
       } catch (error) {
-        this.out.reportError(error, { exception: `Error when navigating to ${target.toString()}` });
+        this.out.reportError(error, { exception: `Error when navigating to ${configName(target)}` });
       }
     }
     push();

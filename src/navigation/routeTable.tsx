@@ -1,7 +1,7 @@
 import React, { startTransition, useEffect, useState } from 'react';
 
 import { afterNextPaint } from '../common/afterNextPaint';
-import type { AboutConfig, AnyActivity, AnyActivityConfig, AppConfiguration, AudioPlayerConfig, PdfReaderConfig } from '../config/model';
+import { type AboutConfig, type AnyActivity, type AnyActivityConfig, type AppConfiguration, type AudioPlayerConfig, type PdfReaderConfig, pageConfig } from '../config/model';
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
 import { ScaffoldAhead } from '../shell/scaffold/PageScaffold';
 import { lazyPage } from './lazyPage';
@@ -53,11 +53,11 @@ function framed<C extends AnyActivityConfig>(Page: React.ComponentType<{ config:
 export function buildPage(activity: AnyActivity, app: Pick<AppConfiguration, 'activities'>): React.ReactElement {
   switch (activity.config.kind) {
     case 'about':
-      return framed(about.Page, activity.pageConfig(app) as AboutConfig);
+      return framed(about.Page, pageConfig(activity, app) as AboutConfig);
     case 'audio':
-      return framed(audio.Page, activity.pageConfig(app) as AudioPlayerConfig);
+      return framed(audio.Page, pageConfig(activity, app) as AudioPlayerConfig);
     case 'pdf':
-      return framed(pdf.Page, activity.pageConfig(app) as PdfReaderConfig);
+      return framed(pdf.Page, pageConfig(activity, app) as PdfReaderConfig);
     case 'dashboard':
       return <DashboardScreen config={activity.config} />;
   }
@@ -70,7 +70,7 @@ export function buildPage(activity: AnyActivity, app: Pick<AppConfiguration, 'ac
  */
 export function prepareRoute(app: Pick<AppConfiguration, 'activities'>, route: string): void {
   const activity = activityAt(app, route);
-  if (activity?.config.kind === 'pdf') pdf.prepare({ config: activity.pageConfig(app) as PdfReaderConfig });
+  if (activity?.config.kind === 'pdf') pdf.prepare({ config: pageConfig(activity, app) as PdfReaderConfig });
 }
 
 /**

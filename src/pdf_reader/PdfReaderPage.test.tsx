@@ -28,7 +28,7 @@ jest.mock('../shell/scaffold/PageScaffold', () => {
 
 function configWith(files: PdfDocumentFile[]): PdfReaderConfig {
   const base = pdfConfig();
-  return new PdfReaderConfig({ ...base, actions: base.actions, documents: new PdfDocumentSource(files) });
+  return { ...base, documents: new PdfDocumentSource(files) };
 }
 
 describe('PdfReaderPage', () => {

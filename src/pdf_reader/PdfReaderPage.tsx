@@ -116,7 +116,7 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
     void cubit.refresh().finally(() => setRefreshing(false));
   };
   const onOpen = (item: PdfDocumentItem) => {
-    NavigationService.shared().pushPage(item.fileName, () => <PdfViewerPage config={config.copyWith({ navigationButton: 'backButton' })} item={item} />);
+    NavigationService.shared().pushPage(item.fileName, () => <PdfViewerPage config={{ ...config, navigationButton: 'backButton' }} item={item} />);
   };
   const primary = toCss(config.screenTheme?.colorScheme.primary ?? 0xff944203);
 

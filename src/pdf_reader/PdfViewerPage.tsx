@@ -92,7 +92,7 @@ export function useViewerFrame(config: PdfReaderConfig, item: PdfDocumentItem | 
   useEffect(() => life.mount(), [life]);
 
   const screenConfig = useMemo(
-    () => (item ? config.copyWith({ actions: [sharePdfAction(item, { renderer, share }, () => life.isMounted()), ...config.actions] }) : config),
+    () => (item ? { ...config, actions: [sharePdfAction(item, { renderer, share }, () => life.isMounted()), ...config.actions] } : config),
     [config, item, renderer, share, life],
   );
   const colors = useMemo(() => viewerColors(config), [config]);

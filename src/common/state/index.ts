@@ -1,4 +1,4 @@
 export { Bloc, Cubit, StateHolderClosedError } from './Cubit';
 export { unreachable } from './exhaustive';
-export { equals, hashOf, type ValueEquatable } from './equals';
+export { equals, type ValueEquatable } from './equals';
 export { CubitListener, CubitProvider, useCubit, useCubitState } from './react';

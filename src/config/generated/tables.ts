@@ -5,23 +5,20 @@ import { buildSettings } from '../buildSettings';
 import { deviceSdkKeys } from '../platformSettings';
 import { AudioTrack, AudioTrackSource, AudioTrackTags, AudioType, LaunchNotice, LicenseAgreement, PdfDocumentFile, PdfDocumentSource } from '../content';
 import {
-  AboutActivity,
-  AboutConfig,
   type ActivityTile,
   type AnyActivity,
   type AppDrawerSpec,
   type ApplovinBannerUnit,
   type ApplovinInterstitialUnit,
-  AudioPlayerActivity,
-  AudioPlayerConfig,
-  DashboardActivity,
-  DashboardConfig,
-  DashboardLink,
+  type AudioPlayerConfig,
+  buildAboutConfig,
+  buildAudioPlayerConfig,
+  buildDashboardConfig,
+  buildPdfReaderConfig,
   type EventServiceSettings,
   type IconGlyph,
   type OtherAdUnit,
-  PdfReaderActivity,
-  PdfReaderConfig,
+  type PdfReaderConfig,
 } from '../model';
 import { type AppBarStyle, type AppTheme, type ColorScheme, type IconStyle, type TextTheme, deriveColors, onPrimarySurfaceColor, paperThemeFor, recolor, recolorIcon } from '../theme';
 
@@ -187,7 +184,7 @@ const ADS = { showBanner: true, showInterstitial: true, bannerNetworks: ['applov
 
 export const audioConfig = lazy(
   () =>
-    new AudioPlayerConfig({
+    buildAudioPlayerConfig({
       route: ROUTES.audio,
       icon: glyph(0xf001, 'FontAwesome5_Solid'),
       title: AUDIO_TITLE,
@@ -207,7 +204,7 @@ export const audioConfig = lazy(
 
 export const pdfConfig = lazy(
   () =>
-    new PdfReaderConfig({
+    buildPdfReaderConfig({
       route: ROUTES.pdf,
       icon: glyph(0xf1c1, 'FontAwesome5'),
       title: PDF_TITLE,
@@ -224,7 +221,7 @@ export const pdfConfig = lazy(
 
 export const dashboardConfig = lazy(
   () =>
-    new DashboardConfig({
+    buildDashboardConfig({
       route: ROUTES.dashboard,
       icon: glyph(0xf00a, 'FontAwesome5_Solid'),
       title: DASHBOARD_TITLE,
@@ -236,7 +233,10 @@ export const dashboardConfig = lazy(
       ...ADS,
       bannerNetworks: [...ADS.bannerNetworks],
       interstitialNetworks: [...ADS.interstitialNetworks],
-      links: [new DashboardLink(ROUTES.audio, ROUTES.dashboard), new DashboardLink(ROUTES.pdf, ROUTES.dashboard)],
+      links: [
+        { targetRoute: ROUTES.audio, dashboardRoute: ROUTES.dashboard },
+        { targetRoute: ROUTES.pdf, dashboardRoute: ROUTES.dashboard },
+      ],
       height: 56.0,
       count: 2,
     }),
@@ -244,7 +244,7 @@ export const dashboardConfig = lazy(
 
 export const aboutConfig = lazy(
   () =>
-    new AboutConfig({
+    buildAboutConfig({
       route: ROUTES.about,
       icon: glyph(0xf129, 'FontAwesome5_Solid'),
       title: 'About',
@@ -286,10 +286,10 @@ export const pdfTile = lazy(() =>
 );
 
 export const activities = lazy<readonly AnyActivity[]>(() => [
-  new AudioPlayerActivity(audioConfig(), new Map([[ROUTES.dashboard, audioTile()]])),
-  new PdfReaderActivity(pdfConfig(), new Map([[ROUTES.dashboard, pdfTile()]])),
-  new DashboardActivity(dashboardConfig(), new Map()),
-  new AboutActivity(aboutConfig(), new Map()),
+  { config: audioConfig(), tiles: new Map([[ROUTES.dashboard, audioTile()]]) },
+  { config: pdfConfig(), tiles: new Map([[ROUTES.dashboard, pdfTile()]]) },
+  { config: dashboardConfig(), tiles: new Map() },
+  { config: aboutConfig(), tiles: new Map() },
 ]);
 
 export const drawer = lazy<AppDrawerSpec>(() => {
@@ -311,12 +311,11 @@ export const drawer = lazy<AppDrawerSpec>(() => {
     colorScheme: { ...colorScheme(), background: 0xfffdfde1 },
     textTheme: { ...recolor(text, black), bodyLarge: { ...text.bodyLarge, fontWeight: 400, color: black }, headlineSmall: { ...text.headlineSmall, color: 0x00000000 } },
     iconTheme: { size: 23, color: black, opacity: 1.0 },
-    scrollPosition: { offset: 0 },
   };
 });
 
 export const interstitialUnits = lazy<ApplovinInterstitialUnit[]>(() => [
-  { kind: 'applovinInterstitial', adUnitId: buildSettings().interstitialAdUnitId, sdkKey: deviceSdkKeys().appLovinSdkKey, ready: false, loading: false, retryAttempt: 0 },
+  { kind: 'applovinInterstitial', adUnitId: buildSettings().interstitialAdUnitId, sdkKey: deviceSdkKeys().appLovinSdkKey },
 ]);
 export const bannerUnits = lazy<ApplovinBannerUnit[]>(() => [{ kind: 'applovinBanner', adUnitId: buildSettings().bannerAdUnitId, sdkKey: deviceSdkKeys().appLovinSdkKey }]);
 export const otherUnits = lazy<OtherAdUnit[]>(() => []);

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCss } from '../../common/color';
 import { CubitProvider, useCubit, useCubitState } from '../../common/state';
-import type { ActivityTile, DashboardConfig } from '../../config/model';
+import { type ActivityTile, type DashboardConfig, dashboardItems } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
 import { bootSnapshot } from '../../platform/bootSnapshot';
 import { dashboardActions, shellActionContext } from '../appbar/actions';
@@ -69,7 +69,8 @@ function DashboardAppBar(props: { config: DashboardConfig; theme: AppTheme; scro
 
 function DashboardBody(props: { config: DashboardConfig; theme: AppTheme }): React.ReactElement {
   const app = useAppConfiguration();
-  const tiles = props.config.dashboardItems(app);
+  // Worked out once for this dashboard view.
+  const tiles = useMemo(() => dashboardItems(props.config, app), [props.config, app]);
   const search = useCubit(SearchCubit);
   const state = useCubitState(search);
   const [scrollY] = useState(() => new Animated.Value(0));

@@ -12,7 +12,7 @@ import { WebViewCubit } from './WebViewCubit';
  * title and route, with a back button), with pull-to-refresh.
  */
 export function TermsPage(props: { config: AboutConfig; url?: string; platformView?: PlatformWebViewComponent }): React.ReactElement {
-  const [pageConfig] = useState(() => props.config.copyWith({ actions: [...props.config.actions], navigationButton: 'backButton' }));
+  const [pageConfig] = useState(() => ({ ...props.config, actions: [...props.config.actions], navigationButton: 'backButton' as const }));
   return (
     <CubitProvider type={WebViewCubit} create={() => new WebViewCubit({ pullToRefresh: true })}>
       <PageScaffold config={pageConfig}>
