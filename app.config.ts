@@ -69,6 +69,10 @@ const config: ExpoConfig = {
     ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: true }],
     'expo-sharing',
     'expo-screen-orientation',
+    // Right-to-left from the first start: React Native follows the device locale's direction, set
+    // up before the first screen is drawn (Arabic, Farsi, Hebrew, Pashto, Urdu lay out from the
+    // right); a direction forced by an earlier version is cleared at every start.
+    ['expo-localization', { supportsRTL: true, forcesRTL: false }],
     // Firebase Analytics: the Google services Gradle plugin; its config file comes from the
     // build settings (withGoogleServicesFile below).
     '@react-native-firebase/app',

@@ -33,6 +33,8 @@ jest.mock('react-native-onesignal', () => ({
     Notifications: { requestPermission: jest.fn(async () => false), addEventListener: jest.fn(), removeEventListener: jest.fn() },
   },
 }));
+// The file share sheet's native module: tests that look at it mock it themselves.
+jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn(async () => ({ success: true, message: '' })) } }));
 // The native web view needs its native module; tests get a plain view with the same props.
 jest.mock('react-native-webview', () => {
   const React = require('react');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildSettingsFromEnv, contentSecurityPolicy, originOf, policyOf } from '../scripts/harden-web.mjs';
+import { FIREBASE_ANALYTICS_HOSTS, buildSettingsFromEnv, contentSecurityPolicy, originOf, policyOf } from '../scripts/harden-web.mjs';
 import { serve } from './harness.mjs';
 import { openApp, recordPageFacts, walkEveryScreen } from './journeys.mjs';
 
@@ -33,20 +33,22 @@ function directives(policy) {
 
 export const tests = [
   {
-    name: 'the exported index.html carries a policy: own scripts only, named hosts only, no plugins',
+    name: 'the exported index.html carries a policy: own scripts and the analytics loader only, named hosts only, no plugins',
     async run({ dist }) {
       const policy = policyOf(readFileSync(join(dist, 'index.html'), 'utf8'));
       assert.ok(policy, 'index.html has a Content-Security-Policy meta element');
       const d = directives(policy);
-      assert.deepEqual(d['script-src'], ["'self'"]);
+      // Scripts: our own, and the analytics SDK's loader (this build names a measurement id).
+      assert.deepEqual(d['script-src'], ["'self'", ...FIREBASE_ANALYTICS_HOSTS.script]);
       assert.deepEqual(d['object-src'], ["'none'"]);
       assert.deepEqual(d['base-uri'], ["'self'"]);
       assert.deepEqual(d['form-action'], ["'none'"]);
       assert.ok(!policy.includes("'unsafe-eval'"), 'no eval');
       assert.ok(!(d['default-src'] ?? []).includes("'unsafe-inline'"));
-      // Every outside host the policy allows is named by the build settings.
+      // Every outside host the policy allows is named by the build settings, or is one the
+      // analytics SDK needs.
       const s = buildSettingsFromEnv();
-      const named = new Set(Object.values(s).map(originOf).filter(Boolean));
+      const named = new Set([...Object.values(s).map(originOf).filter(Boolean), ...Object.values(FIREBASE_ANALYTICS_HOSTS).flat()]);
       for (const [name, values] of Object.entries(d)) {
         for (const v of values) {
           if (/^https?:/.test(v)) assert.ok(named.has(v), `${name} allows ${v}, which no build setting names`);

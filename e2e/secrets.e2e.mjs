@@ -18,9 +18,20 @@ const settings = JSON.parse(readFileSync(new URL('../settings/build-settings.jso
 const eventHost = new URL(settings.eventServiceBaseUrl).hostname;
 const dsn = new URL(SENTINELS.crashReportDsn);
 
-/** Where a sentinel may travel: the app key names the app to the event service; the DSN's public key authorises the envelope. */
+// The Firebase app's ids go to Firebase's own services (its configuration and installation
+// services); the measurement id also to the analytics tag's loader and collection hosts.
+const FIREBASE_SERVICES = ['firebase.googleapis.com', 'firebaseinstallations.googleapis.com'];
+const FIREBASE_IDS = ['firebaseApiKey', 'firebaseAppId', 'firebaseMessagingSenderId', 'firebaseProjectId'];
+const ANALYTICS_TAG_HOSTS = /(^|\.)(googletagmanager\.com|google-analytics\.com|analytics\.google\.com)$/;
+
+/**
+ * Where a sentinel may travel: the app key names the app to the event service; the DSN's public key
+ * authorises the envelope; the Firebase ids name the app to Firebase's analytics.
+ */
 function allowedIn(key, request) {
   const url = new URL(request.url);
+  if (FIREBASE_IDS.includes(key)) return FIREBASE_SERVICES.includes(url.hostname);
+  if (key === 'firebaseMeasurementId') return FIREBASE_SERVICES.includes(url.hostname) || ANALYTICS_TAG_HOSTS.test(url.hostname);
   if (key === 'eventServiceAppKey') {
     if (url.hostname !== eventHost || !['/v3/ping/', '/v3/event/'].includes(url.pathname)) return false;
     const rest = new URL(url);

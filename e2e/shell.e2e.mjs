@@ -2,7 +2,7 @@
 // titles, back, browser addresses (reload and pasted links), keyboard use and the share action.
 import assert from 'node:assert/strict';
 
-import { AUDIO_ROUTE, AUDIO_TITLE, DASHBOARD_ROUTE, PDF_ROUTE, PDF_TITLE, adCloseButton, centre, closeAdIfShown, openApp } from './journeys.mjs';
+import { AUDIO_ROUTE, AUDIO_TITLE, DASHBOARD_ROUTE, PDF_ROUTE, PDF_TITLE, adCloseButton, centre, closeAdIfShown, openApp, reach } from './journeys.mjs';
 
 const ROUTES = { dashboard: DASHBOARD_ROUTE, audio: AUDIO_ROUTE, pdf: PDF_ROUTE, about: '/about' };
 const TITLES = { dashboard: 'Corvi', audio: AUDIO_TITLE, pdf: PDF_TITLE, about: 'About' };
@@ -31,7 +31,9 @@ async function barState(page) {
 
 async function expectScreen(page, key) {
   await page.waitForURL((u) => u.pathname === ROUTES[key], { timeout: 15000 });
-  await assert.doesNotReject(topBar(page).getByRole('heading', { name: TITLES[key], exact: true }).waitFor({ timeout: 15000 }));
+  // An interstitial may come on the way (back from a screen walks the interceptors too); while it
+  // shows, the screen under it is out of the accessibility tree: close it as a user would.
+  await assert.doesNotReject(reach(page, `the ${key} screen`, topBar(page).getByRole('heading', { name: TITLES[key], exact: true }), { boundMs: 15000, adGone: true }));
   assert.deepEqual(await barState(page), { background: BAR[key], title: TITLES[key] });
 }
 

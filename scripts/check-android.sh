@@ -89,14 +89,19 @@ fi
 grep -q 'sentry.gradle' "$gradle" || lack 'build.gradle does not apply sentry.gradle'
 grep -q '^onesignal.disableLocation=true' "$work/android/gradle.properties" || lack 'OneSignal location module not disabled'
 
+# Right-to-left from the first start: expo-localization reads these before React Native lays out.
+strings="$app/src/main/res/values/strings.xml"
+grep -q '<string name="ExpoLocalization_supportsRTL"[^>]*>true</string>' "$strings" || lack 'strings.xml does not let the layout follow a right-to-left device locale (ExpoLocalization_supportsRTL)'
+grep -q '<string name="ExpoLocalization_forcesRTL"[^>]*>false</string>' "$strings" || lack 'strings.xml does not clear a forced layout direction (ExpoLocalization_forcesRTL)'
+
 # Native modules Gradle will build: our own ringtone, track-artwork and media-notification modules, each SDK the adapters use, and not
 # the unused track player.
 expo_modules=$(cd "$work" && npx expo-modules-autolinking resolve -p android --json 2>/dev/null | node -e 'const j=JSON.parse(require("fs").readFileSync(0,"utf8"));console.log(j.modules.map((m)=>m.packageName).join("\n"))')
-for m in ringtone-setter track-artwork media-notification expo-audio expo-file-system expo-sharing expo-device expo-screen-orientation expo-asset; do
+for m in ringtone-setter track-artwork media-notification expo-audio expo-file-system expo-sharing expo-device expo-screen-orientation expo-asset expo-localization; do
   grep -qx -- "$m" <<<"$expo_modules" || lack "autolinking does not build the $m module"
 done
 rn_modules=$(cd "$work" && npx expo-modules-autolinking react-native-config -p android --json 2>/dev/null | node -e 'const j=JSON.parse(require("fs").readFileSync(0,"utf8"));console.log(Object.keys(j.dependencies).join("\n"))')
-for m in react-native-onesignal react-native-applovin-max @react-native-firebase/app @react-native-firebase/analytics react-native-flurry-sdk @sentry/react-native react-native-pdf react-native-blob-util react-native-webview @react-native-community/netinfo @react-native-async-storage/async-storage; do
+for m in react-native-onesignal react-native-applovin-max @react-native-firebase/app @react-native-firebase/analytics react-native-flurry-sdk @sentry/react-native react-native-pdf react-native-blob-util react-native-webview @react-native-community/netinfo @react-native-async-storage/async-storage react-native-share react-native-worklets; do
   grep -qx -- "$m" <<<"$rn_modules" || lack "autolinking does not build $m"
 done
 # Our own modules build like Expo's (the module plugin sets the SDK levels and Kotlin; without it

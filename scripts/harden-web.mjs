@@ -34,19 +34,33 @@ export function originOf(value) {
 const uniq = (list) => [...new Set(list.filter(Boolean))];
 
 /**
+ * What the Firebase JS SDK's analytics needs, by the vendors' own lists: its loader (the tag
+ * manager's gtag.js), the Firebase configuration and installation services it asks first, and the
+ * collection hosts the tag sends to (the region of the collection host is chosen by the vendor at
+ * run time, hence the subdomain forms). Allowed only when the build names a measurement id.
+ */
+export const FIREBASE_ANALYTICS_HOSTS = Object.freeze({
+  script: ['https://www.googletagmanager.com'],
+  connect: ['https://firebase.googleapis.com', 'https://firebaseinstallations.googleapis.com', 'https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://*.googletagmanager.com'],
+  img: ['https://*.google-analytics.com', 'https://*.googletagmanager.com'],
+});
+
+/**
  * The policy of the web build. Scripts: own origin only (no inline script, no eval). Styles may be
  * inline because react-native-web writes its style sheets at run time. Connections: own origin,
- * object URLs the app made itself (the PDF share reads its staged file back as a File), the event service, the crash-report ingestion host of the DSN, the connectivity probe and the
- * web-view pages (the web view probes a page before it shows it). Frames: the terms page and the
+ * object URLs the app made itself (the PDF share reads its staged file back as a File), the event service, the crash-report ingestion host of the DSN, the connectivity probe (when
+ * the build names one) and the web-view pages (the web view probes a page before it shows it).
+ * Firebase analytics: its loader's script and its hosts (FIREBASE_ANALYTICS_HOSTS). Frames: the terms page and the
  * gamification page, and our own bundled error page.
  */
 export function contentSecurityPolicy(s) {
+  const analytics = s.firebaseMeasurementId ? FIREBASE_ANALYTICS_HOSTS : { script: [], connect: [], img: [] };
   const framed = uniq([originOf(s.termsLink), originOf(s.gamificationSamplePageUrl)]);
-  const connect = uniq([originOf(s.eventServiceBaseUrl), originOf(s.crashReportDsn), originOf(s.connectivityCheckHost), ...framed]);
-  const images = uniq([originOf(s.gamificationSampleImageUrl)]);
+  const connect = uniq([originOf(s.eventServiceBaseUrl), originOf(s.crashReportDsn), originOf(s.connectivityCheckHost), ...framed, ...analytics.connect]);
+  const images = uniq([originOf(s.gamificationSampleImageUrl), ...analytics.img]);
   const directives = [
     ["default-src", "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...analytics.script],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...images],
     ['font-src', "'self'", 'data:'],

@@ -22,6 +22,7 @@ import { appReload } from '../platform/appReload';
 import { crashReporter } from '../platform/crash';
 import { focusPort } from '../platform/focus';
 import { localePort } from '../platform/locale';
+import { overlayPort } from '../platform/overlay';
 import { screenOrientationPort } from '../platform/orientation';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { AdOverlayHost } from '../services/ads/AdOverlayHost';
@@ -44,7 +45,11 @@ export function createCurrentPlayerCubit(): CurrentPlayerCubit {
   return new CurrentPlayerCubit(screenOrientationPort);
 }
 
-/** The navigator as the navigation service sees it, bound to the stack. */
+/**
+ * The navigator as the navigation service sees it, bound to the stack. A push or pop waits for
+ * the back step of an overlay that has just closed (a drawer entry closes the drawer, then opens
+ * its screen), so the browser's history gets the new page after that step, not before it.
+ */
 export function stackNavigator(ref: typeof navigationRef, routes: ReadonlySet<string>, prepare?: (route: string) => void, warm?: (route: string) => void): AppNavigator {
   return {
     pushNamed(route) {
@@ -53,14 +58,16 @@ export function stackNavigator(ref: typeof navigationRef, routes: ReadonlySet<st
         return;
       }
       focusPort.release();
-      ref.dispatch(StackActions.push(route));
+      overlayPort.afterBackSteps(() => ref.dispatch(StackActions.push(route)));
     },
     pushPage(title, build) {
       focusPort.release();
-      ref.dispatch(StackActions.push(PAGE_ROUTE, { pageId: pushedPages.add({ title, build }) }));
+      overlayPort.afterBackSteps(() => ref.dispatch(StackActions.push(PAGE_ROUTE, { pageId: pushedPages.add({ title, build }) })));
     },
     pop() {
-      if (ref.canGoBack()) ref.goBack();
+      overlayPort.afterBackSteps(() => {
+        if (ref.canGoBack()) ref.goBack();
+      });
     },
     canPop() {
       return ref.isReady() && ref.canGoBack();
@@ -127,6 +134,8 @@ function pageIds(state: NavigationState | undefined): Set<string> {
 function App(props: { config: AppConfiguration }): React.ReactElement {
   const { config } = props;
   const locales = useMemo(() => supportedLocalesFor(localePort.preferredLocales()), []);
+  // Before the navigator first writes the page's history (a reload over an open overlay's entry).
+  useState(() => overlayPort.start());
   const currentPlayer = useCubit(CurrentPlayerCubit);
   const table = useMemo(() => buildRouteTable(config), [config]);
   const watcher = useMemo(() => {

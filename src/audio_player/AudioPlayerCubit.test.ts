@@ -153,6 +153,41 @@ describe('AudioPlayerCubit playlist', () => {
     ]);
   });
 
+  it('a track that cannot be fetched keeps its place: one retryable "Network error", no other track tried; "Try again" plays it once the network is back', async () => {
+    const network = { offline: true };
+    const kit = makeCubitKit({ network });
+    const cubit = kit.make();
+    const entry = (i: number) => TRACK_DIR + TRACK_FILES[i];
+    await cubit.startPlaylist(kit.route, 2, fixtureItems());
+    await settle();
+    expect(cubit.state).toMatchObject({ currentIndex: 2, playerStatus: 'error', isPlaying: false });
+    expect(cubit.state.error).toMatchObject({ title: 'Network error', message: 'Failed to get audio track. Is the device online?.', retryable: true });
+    expect(new Set(kit.lastBackend().loads)).toEqual(new Set([entry(2)]));
+    // The handler keeps the track: nothing is dropped from the queue.
+    expect(cubit.state.queue).toHaveLength(8);
+
+    // Next while offline goes to the next track and stops there, still saying why.
+    const loadsBefore = kit.lastBackend().loads.length;
+    await cubit.handler?.skipToNext();
+    await settle();
+    expect(kit.lastBackend().loads.slice(loadsBefore)).toEqual([entry(3)]);
+    expect(cubit.state).toMatchObject({ currentIndex: 3, playerStatus: 'error', isPlaying: false });
+
+    // Still offline, "Try again" fails again, with a new record.
+    const failed = cubit.state.error;
+    await cubit.retryTrack();
+    await settle();
+    expect(cubit.state.playerStatus).toBe('error');
+    expect(cubit.state.error).not.toBe(failed);
+
+    network.offline = false;
+    await cubit.retryTrack();
+    await settle();
+    expect(cubit.state).toMatchObject({ currentIndex: 3, isPlaying: true, processingState: 'ready' });
+    expect(cubit.state.playerStatus).not.toBe('error');
+    expect(kit.lastBackend().loads.at(-1)).toBe(entry(3));
+  });
+
   it('forwards handler error records to the state and to the handler', async () => {
     const kit = makeCubitKit();
     const cubit = kit.make();

@@ -69,7 +69,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       get isClosed() {
         return self.isClosed;
       },
-      set: (changes) => this.set(changes),
+      // While the current track could not be fetched, its failure stays on the screen: the
+      // picture steps (which cannot read the track either) do not replace it.
+      set: (changes) => this.set(this.showsTrackFailure ? { ...changes, playerStatus: undefined } : changes),
     });
     if (currentPlayerCubit.state.playerId === playerId) void this.attachToHandler().catch((e) => this.fail('attachToHandler', e));
     this.currentPlayerSubscription = currentPlayerCubit.listen((s) => this.onCurrentPlayerChanged(s));
@@ -207,6 +209,15 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   private onPlaying(playing: boolean): void {
     if (playing) this.playlistEnded = false;
     this.set({ isPlaying: playing });
+    // Playing again (the network came back, another track was chosen): the failure is over.
+    if (playing && this.showsTrackFailure) {
+      this.set({ playerStatus: 'initial' });
+      void this.restartArtwork();
+    }
+  }
+
+  private get showsTrackFailure(): boolean {
+    return this.state.playerStatus === 'error' && this.state.error.retryable;
   }
 
   private subscribePositionAndDuration(): void {
@@ -254,6 +265,23 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     void h.play().catch((e) => this.fail('play', e));
     this.sendTrackDuration();
     this.set({ isPlaying: true });
+  }
+
+  /**
+   * Tries the current track again after it could not be fetched (the screen's "Try again"): the
+   * failure's message goes, the track loads anew and plays, and its picture is looked for again.
+   */
+  async retryTrack(): Promise<void> {
+    const h = this.handler;
+    if (!h) return;
+    this.set({ playerStatus: 'initial', isPlaying: true });
+    try {
+      await h.retryTrack();
+    } catch (e) {
+      this.fail('retryTrack', e);
+    }
+    this.sendTrackDuration();
+    await this.restartArtwork();
   }
 
   /** Pauses the running playlist. */

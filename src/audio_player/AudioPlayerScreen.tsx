@@ -57,12 +57,13 @@ function AudioPlayerScreenContent(props: { config: AudioPlayerConfig; currentPla
   const [shown] = useState(() => new ShownFlag());
 
   // The player's status changes: the set-as actions follow the loaded tracks, and a player error
-  // shows its message once, when the status turns to error.
+  // shows its message once, when the status turns to error. A track that could not be fetched
+  // says so in the player itself, with "Try again", and needs no snack bar as well.
   useEffect(() => {
     let last = cubit.state;
     const follow = (next: PlayerState, before: PlayerState | undefined) => {
       setHasLoadedTracks(next.tracksStatus === 'tracksLoaded');
-      if (next.playerStatus === 'error' && before && before.playerStatus !== 'error') show({ kind: 'error', text: next.error.message });
+      if (next.playerStatus === 'error' && before && before.playerStatus !== 'error' && !next.error.retryable) show({ kind: 'error', text: next.error.message });
     };
     follow(last, undefined);
     return cubit.listen((next) => {

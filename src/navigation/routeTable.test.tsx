@@ -3,11 +3,12 @@ import React, { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { activities, audioConfig, ROUTES } from '../config/generated/tables';
+import type { DashboardConfig } from '../config/model';
 import { BannerAdManager } from '../services/ads/BannerAdManager';
 import { PageScaffold } from '../shell/scaffold/PageScaffold';
 import { renderShell } from '../shell/testing/renderShell';
 import { linkingFor } from './linking';
-import { buildRouteTable, FrameFirst } from './routeTable';
+import { buildPage, buildRouteTable, FrameFirst } from './routeTable';
 
 jest.mock('react-native-pdf', () => 'Pdf');
 
@@ -20,6 +21,15 @@ describe('buildRouteTable', () => {
     const [audio, pdf] = activities();
     const table = buildRouteTable({ activities: [audio, pdf, audio] });
     expect([...table.keys()]).toEqual([ROUTES.audio, ROUTES.pdf]);
+  });
+
+  it('builds every kind, the dashboard too, with the configuration of the first activity of its route', () => {
+    const all = activities();
+    const dashboard = all.find((a) => a.config.kind === 'dashboard')!;
+    const later = { config: { ...(dashboard.config as DashboardConfig), title: 'A later dashboard' }, tiles: new Map() };
+    const app = { activities: [...all, later] };
+    const page = buildPage(later, app) as React.ReactElement<{ config: DashboardConfig }>;
+    expect(page.props.config).toBe(dashboard.config);
   });
 });
 

@@ -1,7 +1,7 @@
 import React, { startTransition, useEffect, useState } from 'react';
 
 import { afterNextPaint } from '../common/afterNextPaint';
-import { type AboutConfig, type AnyActivity, type AnyActivityConfig, type AppConfiguration, type AudioPlayerConfig, type PdfReaderConfig, pageConfig } from '../config/model';
+import { type AboutConfig, type AnyActivity, type AnyActivityConfig, type AppConfiguration, type AudioPlayerConfig, type DashboardConfig, type PdfReaderConfig, pageConfig } from '../config/model';
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
 import { ScaffoldAhead } from '../shell/scaffold/PageScaffold';
 import { lazyPage } from './lazyPage';
@@ -59,7 +59,7 @@ export function buildPage(activity: AnyActivity, app: Pick<AppConfiguration, 'ac
     case 'pdf':
       return framed(pdf.Page, pageConfig(activity, app) as PdfReaderConfig);
     case 'dashboard':
-      return <DashboardScreen config={activity.config} />;
+      return <DashboardScreen config={pageConfig(activity, app) as DashboardConfig} />;
   }
 }
 

@@ -1,6 +1,8 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useModalLayer } from '../common/overlayLayer';
+import { useDialogNotice } from '../navigation/useDialogNotice';
 import { EMPTY_PAGE_MESSAGE, editPageInput, pageToSelect, rangeTitle, refusalMessage } from './pageNumberInput';
 import type { ViewerColors } from './viewerTheme';
 
@@ -18,6 +20,9 @@ export function GoToPageDialog(props: {
   const { visible, pageCount, colors, onCancel, onSelect } = props;
   const [text, setText] = useState('');
   const [message, setMessage] = useState<string | null>(null);
+  const layer = useRef<View>(null);
+  // The route observers count the dialog as a route over the viewer, as they do every dialog.
+  useDialogNotice(visible);
 
   const close = (after: () => void) => {
     setText('');
@@ -30,6 +35,9 @@ export function GoToPageDialog(props: {
     setText(next.text);
     setMessage(next.refusal ? refusalMessage(next.refusal, pageCount) : null);
   };
+
+  // Back cancels, as the back key does; the reader under the dialog is hidden from screen readers.
+  useModalLayer(visible, () => close(onCancel), layer);
 
   const select = () => {
     if (text === '') {
@@ -45,9 +53,9 @@ export function GoToPageDialog(props: {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => close(onCancel)}>
-      <View style={styles.scrim}>
-        <View style={styles.dialog} accessibilityRole="none" accessibilityViewIsModal aria-modal accessibilityLabel="Go to page">
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => close(onCancel)} aria-label="Go to page">
+      <View ref={layer} style={styles.scrim}>
+        <View style={styles.dialog} role="group" aria-label="Go to page">
           <Text style={styles.title} accessibilityRole="header">
             {rangeTitle(pageCount)}
           </Text>

@@ -20,8 +20,11 @@ const describeItem = (item: PdfDocumentItem) => item.toString();
 
 export interface PdfCubitOptions {
   readonly connectivity: Connectivity;
-  /** The host whose answer proves the network is back (a build setting). */
-  readonly checkHost: string;
+  /**
+   * A host whose answer proves the network is back, where a build setting names one; without it
+   * the platform's own word that the network is back is enough.
+   */
+  readonly checkHost?: string;
   readonly activityName?: string;
 }
 
@@ -33,7 +36,7 @@ export class PdfCubit extends Cubit<PdfState> {
   private hasMore = true;
   private watch: (() => void) | null = null;
   private readonly connectivity: Connectivity;
-  private readonly checkHost: string;
+  private readonly checkHost: string | undefined;
   private readonly activityName: string;
 
   constructor(
@@ -42,7 +45,7 @@ export class PdfCubit extends Cubit<PdfState> {
   ) {
     super({ kind: 'initial' });
     this.connectivity = options.connectivity;
-    this.checkHost = options.checkHost;
+    this.checkHost = options.checkHost || undefined;
     this.activityName = options.activityName ?? 'pdf_reader_activity';
   }
 

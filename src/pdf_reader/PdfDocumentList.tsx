@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
-import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pullToRefresh } from '../platform/pullToRefresh';
 import { CommunityIcon } from '../shell/icons/CommunityIcon';
 import type { PdfDocumentItem } from './PdfRepository';
 import { shouldPaginate } from './pagination';
@@ -31,31 +32,33 @@ export function PdfDocumentList(props: {
   };
 
   return (
-    <FlatList
-      ref={listRef}
-      testID="pdfListView"
-      data={rows}
-      keyExtractor={(row, i) => (row.kind === 'spinner' ? 'spinner' : `${row.item.document.id}-${i}`)}
-      contentContainerStyle={styles.content}
-      windowSize={11}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      renderItem={({ item: row }) =>
-        row.kind === 'spinner' ? (
-          <View style={styles.spinnerRow}>
-            <ActivityIndicator accessibilityLabel="Loading more documents" />
-          </View>
-        ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Open ${row.item.fileName}`} onPress={() => onOpen(row.item)} style={styles.tile}>
-            <CommunityIcon name="file-pdf-box" size={24} color={iconColor} style={styles.icon} />
-            <Text style={styles.title} numberOfLines={2}>
-              {row.item.fileName}
-            </Text>
-          </Pressable>
-        )
-      }
-    />
+    <pullToRefresh.Area refreshing={refreshing} onRefresh={onRefresh} color={iconColor}>
+      <FlatList
+        ref={listRef}
+        testID="pdfListView"
+        data={rows}
+        keyExtractor={(row, i) => (row.kind === 'spinner' ? 'spinner' : `${row.item.document.id}-${i}`)}
+        contentContainerStyle={styles.content}
+        windowSize={11}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={pullToRefresh.refreshControl(refreshing, onRefresh, iconColor)}
+        renderItem={({ item: row }) =>
+          row.kind === 'spinner' ? (
+            <View style={styles.spinnerRow}>
+              <ActivityIndicator accessibilityLabel="Loading more documents" />
+            </View>
+          ) : (
+            <Pressable accessibilityRole="button" accessibilityLabel={`Open ${row.item.fileName}`} onPress={() => onOpen(row.item)} style={styles.tile}>
+              <CommunityIcon name="file-pdf-box" size={24} color={iconColor} style={styles.icon} />
+              <Text style={styles.title} numberOfLines={2}>
+                {row.item.fileName}
+              </Text>
+            </Pressable>
+          )
+        }
+      />
+    </pullToRefresh.Area>
   );
 }
 

@@ -19,7 +19,7 @@ export function PdfPageBar(props: { cubit: PdfViewerCubit; colors: ViewerColors;
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Previous page"
-        accessibilityState={{ disabled: !canGoBack }}
+        disabled={!canGoBack}
         onPress={() => nav.previous()}
         style={styles.button}
       >
@@ -31,7 +31,7 @@ export function PdfPageBar(props: { cubit: PdfViewerCubit; colors: ViewerColors;
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Next page"
-        accessibilityState={{ disabled: !canGoOn }}
+        disabled={!canGoOn}
         onPress={() => nav.next()}
         style={styles.button}
       >

@@ -89,6 +89,24 @@ describe('PdfReaderPage', () => {
     expect(page.props.config.navigationButton).toBe('backButton');
   });
 
+  it("pulling the list down reloads it from the first page, with the device's refresh control showing meanwhile, and offers no app-bar Refresh on the device", async () => {
+    const { wrap, renderer } = fakeServices();
+    const config = configWith([new PdfDocumentFile('a.pdf', 'First.pdf'), new PdfDocumentFile('b.pdf', 'Second.pdf')]);
+    await render(wrap(<PdfReaderPage config={config} />));
+    const list = await screen.findByTestId('pdfListView');
+    const control = () => screen.getByTestId('pdfListView').props.refreshControl.props as { refreshing: boolean; onRefresh(): void };
+    expect(list.props.refreshControl.props.refreshing).toBe(false);
+    const opened = renderer.opened.length;
+    let open!: () => void;
+    renderer.gate = new Promise((r) => (open = r));
+    await act(async () => control().onRefresh());
+    expect(control().refreshing).toBe(true);
+    await act(async () => open());
+    expect(control().refreshing).toBe(false);
+    expect(renderer.opened.length).toBe(opened + 2);
+    expect(screen.queryByLabelText(/^Refresh/)).toBeNull();
+  });
+
   describe('a list longer than a page', () => {
     afterEach(() => jest.useRealTimers());
     const many = Array.from({ length: 30 }, (_, i) => new PdfDocumentFile(`docs/${i}.pdf`, `Doc ${i}.pdf`));

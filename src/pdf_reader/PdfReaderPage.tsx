@@ -10,6 +10,8 @@ import { CubitListener, unreachable, useCubitState } from '../common/state';
 import type { PdfReaderConfig } from '../config/model';
 import { NavigationService } from '../navigation/NavigationService';
 import type { PdfRenderer } from '../platform/pdf/PdfRenderer';
+import { pullToRefresh } from '../platform/pullToRefresh';
+import { refreshAction } from '../shell/appbar/actions';
 import { PageScaffold } from '../shell/scaffold/PageScaffold';
 import { PdfCubit } from './PdfCubit';
 import { PdfDocumentList, type PdfListRow } from './PdfDocumentList';
@@ -121,6 +123,7 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
   const primary = toCss(config.screenTheme?.colorScheme.primary ?? 0xff944203);
 
   let body: React.ReactElement;
+  let listShown = false;
   switch (state.kind) {
     case 'documentsLoaded':
     case 'loadingMore':
@@ -129,6 +132,7 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
     case 'refreshing':
     case 'refreshError':
     case 'connectionRestored':
+      listShown = true;
       body = (
         <PdfDocumentList
           documents={documentsOf(state)}
@@ -168,8 +172,10 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
 
   const snack = snacks[0];
   const dismiss = () => setSnacks((list) => list.slice(1));
+  // Where a pull has no mouse or keyboard form (the web), the list's app bar offers Refresh too.
+  const frameConfig = listShown && pullToRefresh.offersRefreshAction ? { ...config, actions: [refreshAction(onRefresh), ...config.actions] } : config;
   return (
-    <PageScaffold config={config}>
+    <PageScaffold config={frameConfig}>
       <CubitListener cubit={cubit} onState={onState}>
         <View style={styles.fill}>
           {body}

@@ -3,6 +3,9 @@ import React from 'react';
 
 import { setErrorSink } from '../common/reportError';
 import { pdfConfig } from '../config/generated/tables';
+import { NavigationService } from '../navigation/NavigationService';
+import type { ObservedRoute } from '../navigation/routeObservers';
+import { StackWatcher } from '../navigation/stackChanges';
 import { PdfOpenError } from '../platform/pdf/PdfRenderer';
 import type { PdfDocumentViewProps } from '../platform/pdf/PdfViewController';
 import { PdfDocumentItem } from './PdfRepository';
@@ -34,6 +37,25 @@ async function openDialog() {
 }
 
 describe('PdfViewerPage', () => {
+  it('the go-to-page dialog reports itself to the route observers as a route that is not a page, over the viewer', async () => {
+    const seen: string[] = [];
+    const label = (r?: ObservedRoute) => (r ? `${r.isPage ? 'page' : 'dialog'} ${r.name ?? ''}`.trim() : 'none');
+    const watcher = new StackWatcher([
+      { didPush: (route, previous) => seen.push(`push ${label(route)} over ${label(previous)}`), didPop: (route, previous) => seen.push(`pop ${label(route)} to ${label(previous)}`) },
+    ]);
+    watcher.update([{ key: 'reader', name: '/pdfreader_1696621739_8d97291d96' }]);
+    seen.length = 0;
+    NavigationService.shared().watchDialogs(watcher);
+    try {
+      await openHandbook();
+      await openDialog();
+      await fireEvent.press(screen.getByLabelText('cancel'));
+      expect(seen).toEqual(['push dialog over page /pdfreader_1696621739_8d97291d96', 'pop dialog to page /pdfreader_1696621739_8d97291d96']);
+    } finally {
+      NavigationService.shared().watchDialogs({ dialogShown() {}, dialogHidden() {} });
+    }
+  });
+
   it('steps with "<" and ">" and stops at both ends', async () => {
     await openHandbook();
     await fireEvent.press(screen.getByLabelText('Previous page'));

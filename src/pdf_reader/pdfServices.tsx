@@ -11,8 +11,8 @@ export interface PdfServices {
   readonly renderer: PdfRenderer;
   readonly connectivity: Connectivity;
   readonly share: SharePort;
-  /** The host whose answer proves the network is back. */
-  readonly checkHost: string;
+  /** A host whose answer proves the network is back, when the build names one. */
+  readonly checkHost?: string;
   readonly DocumentView: React.ComponentType<PdfDocumentViewProps>;
 }
 

@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
 
 import { unreachable } from '../../common/state/exhaustive';
-import type { AssetModule, AudioAddress, AudioEngine, EngineLoopMode, PlaylistEntry } from '../../platform/audio/AudioEngine';
+import { type AssetModule, type AudioAddress, type AudioEngine, type EngineLoopMode, type PlaylistEntry, isNetworkAudioFailure } from '../../platform/audio/AudioEngine';
 import type { CurrentPlayerCubit } from '../CurrentPlayerCubit';
 import { STOPPED_PLAYER } from '../CurrentPlayerCubit';
 import { AudioPlayerError } from '../model/AudioPlayerState';
@@ -16,6 +16,8 @@ const LAST_RETRY_ENTRY = 4;
 
 export const PLAYER_ERROR = ['Player Error', 'An error has occurred while trying to set Audios Source...'] as const;
 export const TRACK_ERROR = ['Track Error', 'An error has occurred while trying to play audio tack'] as const;
+/** A track that could not be fetched: the app's network-error texts for a track. */
+export const TRACK_NETWORK_ERROR = ['Network error', 'Failed to get audio track. Is the device online?.'] as const;
 
 /** A handler error record that keeps the failure it came from, so the handler can recover from it. */
 export class HandlerErrorRecord extends AudioPlayerError {
@@ -23,9 +25,15 @@ export class HandlerErrorRecord extends AudioPlayerError {
     title: string,
     message: string,
     readonly cause: unknown,
+    retryable = false,
   ) {
-    super(title, message);
+    super(title, message, retryable);
   }
+}
+
+/** The record of a track that could not be fetched; the screen offers to try it again. */
+function trackNetworkRecord(cause: unknown): HandlerErrorRecord {
+  return new HandlerErrorRecord(TRACK_NETWORK_ERROR[0], TRACK_NETWORK_ERROR[1], cause, true);
 }
 
 /** The app's own commands to the handler, beside the media controls. */
@@ -150,8 +158,13 @@ export class AudioPlayerHandler {
       this.playlist = this.queue.map((item) => ({ address: addressOf(item.id, this.resolveAsset), tag: item }));
       try {
         await this.player.setPlaylist(this.playlist, this.initialIndex, 0);
-      } catch {
-        await this.retryLoad();
+      } catch (error) {
+        // Without a network every entry fails alike: trying the others would only move the
+        // listener away from the track they chose. The player stays there, and says why.
+        if (isNetworkAudioFailure(error)) {
+          await this.player.pause();
+          this.reportTrackFailure(error);
+        } else await this.retryLoad();
       }
     } catch (error) {
       this.errors.next(new HandlerErrorRecord(PLAYER_ERROR[0], PLAYER_ERROR[1], error));
@@ -204,9 +217,24 @@ export class AudioPlayerHandler {
   }
 
   private onPlaybackError(error: unknown): void {
+    this.reportTrackFailure(error);
+  }
+
+  /** One record per failure until the track plays again or is tried again (`retryTrack`). */
+  private reportTrackFailure(error: unknown): void {
     if (!this.trackErrorArmed) return;
     this.trackErrorArmed = false;
-    this.errors.next(new HandlerErrorRecord(TRACK_ERROR[0], TRACK_ERROR[1], error));
+    this.errors.next(isNetworkAudioFailure(error) ? trackNetworkRecord(error) : new HandlerErrorRecord(TRACK_ERROR[0], TRACK_ERROR[1], error));
+  }
+
+  /**
+   * Tries the current track again after it could not be fetched: loads it anew and plays it from
+   * the start. A new failure is reported again.
+   */
+  async retryTrack(): Promise<void> {
+    this.trackErrorArmed = true;
+    await this.player.stop();
+    await this.player.play();
   }
 
   private throughShuffle(index: number): number | undefined {
@@ -342,7 +370,8 @@ export class AudioPlayerHandler {
    */
   private async recoverFromError(value: unknown): Promise<void> {
     const cause = value instanceof HandlerErrorRecord ? value.cause : value;
-    if (!isRecoverable(cause)) return;
+    // A track that could not be fetched is not broken: it stays, to be tried again.
+    if (!isRecoverable(cause) || isNetworkAudioFailure(cause)) return;
     const i = this.lastEventIndex;
     if (i !== undefined && i >= 0 && i < this.playlist.length) {
       await this.player.removeAt(i);

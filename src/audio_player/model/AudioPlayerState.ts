@@ -9,12 +9,14 @@ export type TracksStatus = 'initial' | 'tracksLoading' | 'tracksLoaded' | 'track
 
 /**
  * An error to show on the audio screen. Deliberately no value equality: a new record with the same
- * texts is a new error (so the screen shows it again).
+ * texts is a new error (so the screen shows it again). `retryable`: the current track could not be
+ * fetched and may play on another try, which the screen offers.
  */
 export class AudioPlayerError {
   constructor(
     readonly title: string,
     readonly message: string,
+    readonly retryable = false,
   ) {}
 
   equals(other: unknown): boolean {

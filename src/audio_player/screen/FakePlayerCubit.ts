@@ -40,6 +40,9 @@ export class FakePlayerCubit extends Cubit<AudioPlayerState> implements PlayerCu
   play(): void {
     this.calls.push(['play']);
   }
+  async retryTrack(): Promise<void> {
+    this.calls.push(['retryTrack']);
+  }
   pause(): void {
     this.calls.push(['pause']);
   }

@@ -51,7 +51,7 @@ export const PlayPauseButton = memo(function PlayPauseButton(props: { showPause:
     <View style={styles.playBox}>
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         {props.spinning ? (
-          <ActivityIndicator testID="play-ring-spinning" size={50} color={theme.colors.primary} style={styles.ring} />
+          <ActivityIndicator testID="play-ring-spinning" accessibilityLabel="Starting playback" size={50} color={theme.colors.primary} style={styles.ring} />
         ) : (
           <View testID="play-ring" style={[styles.ring, styles.fullRing, { borderColor: theme.colors.primary }]} />
         )}

@@ -12,6 +12,7 @@ import { PlayPauseButton, PlaylistToggleButton, RepeatButton, SkipButton } from 
 import { PlaylistPanel, runPanel } from './PlaylistViews';
 import { SeekBar } from './SeekBar';
 import { TrackArtwork } from './TrackArtwork';
+import { TrackFailureSection } from './TrackFailureSection';
 import { TrackTitleBlock } from './TrackTitleBlock';
 
 // Each section subscribes to the slice it shows, so a position tick re-renders the seek bar only.
@@ -89,10 +90,12 @@ function PlayPauseSection(props: { cubit: PlayerCubit; route: string; tracks: re
     isPlaying: st.isPlaying,
     processing: st.processingState,
     track: idOf(st.currentTrack),
+    failed: st.playerStatus === 'error' && st.error.retryable,
   }));
   const { cubit, route, tracks } = props;
   const playing = s.isActive && s.isPlaying;
-  const spinning = s.isActive && (s.processing === 'idle' || s.processing === 'loading' || s.processing === 'buffering');
+  // A track that could not be fetched waits for "Try again": nothing is starting up.
+  const spinning = s.isActive && !s.failed && (s.processing === 'idle' || s.processing === 'loading' || s.processing === 'buffering');
   const onPress = useCallback(() => (playing ? cubit.pause() : startOrResume(cubit, route, tracks)), [playing, cubit, route, tracks]);
   return <PlayPauseButton showPause={playing} spinning={spinning} onPress={onPress} />;
 }
@@ -166,14 +169,21 @@ export function PlayerLayout(props: { cubit: PlayerCubit; config: AudioPlayerCon
   return (
     <View style={styles.layout}>
       <View style={styles.stage}>
-        <View style={[StyleSheet.absoluteFill, styles.centre, styles.musicIcon]} pointerEvents="none">
-          <Icon source="music-note" size={100} color={theme.colors.onSurface} />
+        {/* The note stands for a track without a picture. It sits on a card of the theme's surface,
+            so it stays visible over any background image (on the image itself it could vanish). */}
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <View style={[styles.musicCard, { backgroundColor: theme.colors.surface }]}>
+            <View style={styles.musicIcon}>
+              <Icon source="music-note" size={100} color={theme.colors.onSurface} />
+            </View>
+          </View>
         </View>
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <View style={[styles.centre, { height: width / 1.3, margin: 48 }]}>
             <ArtworkSection cubit={props.cubit} />
           </View>
         </View>
+        <TrackFailureSection cubit={props.cubit} />
         <PlaylistSection cubit={props.cubit} progress={progress} visible={panel !== 'dismissed'} />
       </View>
       <View style={styles.deck}>
@@ -204,7 +214,8 @@ const styles = StyleSheet.create({
   layout: { flex: 1 },
   stage: { flex: 1, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  musicIcon: { opacity: 0.54 },
+  musicCard: { borderRadius: 24, padding: 20 },
+  musicIcon: { opacity: 0.7 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -214,8 +225,10 @@ const styles = StyleSheet.create({
   controls: { marginTop: 20 },
   bottom: { marginTop: 25, paddingBottom: 8 },
   deck: { paddingTop: 0 },
+  // Opaque, so the theme's primary text on it ("1.0x", "Sleep timer") keeps its contrast whatever
+  // the background image shows through.
   deckSurface: {
-    opacity: 0.85,
+    opacity: 1,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },

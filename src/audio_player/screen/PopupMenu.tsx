@@ -2,7 +2,8 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Portal, Surface, Text, useTheme } from 'react-native-paper';
 
-import { useDialogNotice } from './useDialogNotice';
+import { useModalLayer } from '../../common/overlayLayer';
+import { useDialogNotice } from '../../navigation/useDialogNotice';
 import { useFocusReturn } from './useFocusReturn';
 
 export interface PopupEntry {
@@ -36,7 +37,10 @@ export function PopupMenu(props: {
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const firstEntry = useRef<View>(null);
+  const layer = useRef<View>(null);
   useDialogNotice(props.visible);
+  // Back closes the menu; the screen under it is hidden from screen readers.
+  useModalLayer(props.visible, props.onDismiss, layer);
   useFocusReturn(props.visible);
   // Keyboard users land in the menu: the first entry takes the focus when it opens.
   useEffect(() => {
@@ -53,8 +57,9 @@ export function PopupMenu(props: {
   } as object;
   return (
     <Portal>
-      <View style={StyleSheet.absoluteFill} {...keyProps}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={props.onDismiss} accessibilityLabel="Close menu" tabIndex={-1} testID={props.testID && `${props.testID}-backdrop`} />
+      <View ref={layer} style={StyleSheet.absoluteFill} {...keyProps}>
+        {/* For the pointer only: Escape and back close the menu for everyone else. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={props.onDismiss} aria-hidden tabIndex={-1} testID={props.testID && `${props.testID}-backdrop`} />
         <Surface
           testID={props.testID}
           role="menu"

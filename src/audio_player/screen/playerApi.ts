@@ -22,6 +22,8 @@ export interface PlayerCubit extends Cubit<AudioPlayerState> {
   loadTracks(source: AudioTrackSource): Promise<void>;
   startPlaylist(playerId: string, index: number, tracks: readonly MediaItem[]): Promise<void>;
   play(): void;
+  /** Tries the current track again after it could not be fetched. */
+  retryTrack(): Promise<void>;
   pause(): void;
   setSpeed(speed: number): void;
   seek(positionMs: number): Promise<void>;

@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useModalLayer } from '../../common/overlayLayer';
 import { useCubitState } from '../../common/state';
-import { useDialogNotice } from '../screen/useDialogNotice';
+import { useDialogNotice } from '../../navigation/useDialogNotice';
 import { useFocusReturn } from '../screen/useFocusReturn';
 import { DurationPicker } from './DurationPicker';
 import { type SleepTimerCubit, sleepTimerLabel } from './SleepTimerCubit';
@@ -28,6 +29,9 @@ export function SleepTimerButton(props: { timer: SleepTimerCubit; isActive: bool
     else setPicking(true);
   };
   const close = () => setPicking(false);
+  // Back closes the sheet; the player under it is hidden from screen readers. The sheet's layer
+  // (its backdrop and card) is the outer view the theme library's modal draws.
+  useModalLayer(picking, close, () => (typeof document === 'undefined' ? null : document.querySelector('[data-testid="sleep-timer-sheet"]')));
   const closeOnEscape = {
     onKeyDown: (e: { key?: string; nativeEvent?: { key?: string } }) => {
       if ((e.key ?? e.nativeEvent?.key) === 'Escape') close();
@@ -50,6 +54,7 @@ export function SleepTimerButton(props: { timer: SleepTimerCubit; isActive: bool
         <Modal
           visible={picking}
           onDismiss={close}
+          testID="sleep-timer-sheet"
           style={styles.sheetHolder}
           contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: 8 + insets.bottom }]}
         >

@@ -91,7 +91,7 @@ export function fixtureItems(title = 'Lighthouse Stories'): MediaItem[] {
   return TRACK_FILES.map((f, i) => new MediaItem({ id: `asset:///${TRACK_DIR}${f}`, title, artist: `Artist ${i + 1}` }));
 }
 
-export function makeCubitKit(opts: { route?: string; current?: CurrentPlayerCubit; holder?: AudioHandlerHolder; timeoutMs?: number; loadGate?: Promise<void> } = {}) {
+export function makeCubitKit(opts: { route?: string; current?: CurrentPlayerCubit; holder?: AudioHandlerHolder; timeoutMs?: number; loadGate?: Promise<void>; network?: { offline: boolean } } = {}) {
   const assets = fixtureAssets();
   const backends: FakeSoundBackend[] = [];
   const session = new FakeMediaSession();
@@ -99,6 +99,7 @@ export function makeCubitKit(opts: { route?: string; current?: CurrentPlayerCubi
     createEngine: () => {
       const b = new FakeSoundBackend();
       b.gate = opts.loadGate;
+      b.network = opts.network;
       backends.push(b);
       return makeEngine(b);
     },

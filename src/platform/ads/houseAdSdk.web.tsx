@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, type ImageSourcePropType, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalLayer } from '../../common/overlayLayer';
 import { type AdError, type AdInfo, type AdSdk, BANNER_SIZE, type BannerViewProps, type InterstitialListener } from './AdSdk';
 
 /**
@@ -76,10 +77,14 @@ export function createHouseAdSdk(options: HouseAdOptions): AdSdk {
     useEffect(() => {
       if (ad) listener?.onAdDisplayed(ad);
     }, [ad]);
+    // The browser's back closes the ad exactly as its close button does (a held navigation then
+    // goes on); the app under it is hidden from screen readers.
+    const layer = useRef<View>(null);
+    useModalLayer(ad !== null, close, layer);
     if (!ad) return null;
     return (
-      <Modal visible transparent={false} animationType="none" onRequestClose={close}>
-        <View style={styles.interstitial} accessibilityViewIsModal testID="house-ad-interstitial">
+      <Modal visible transparent={false} animationType="none" onRequestClose={close} aria-label="Advertisement">
+        <View ref={layer} style={styles.interstitial} testID="house-ad-interstitial">
           {/* The house images carry their own "Ad" badge. */}
           <View style={styles.interstitialBar}>
             <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close ad" style={styles.close} hitSlop={8}>

@@ -84,21 +84,33 @@ export interface AudioEngine<T> {
 
 export type AudioEngineFactory = <T>() => AudioEngine<T>;
 
-/** A load failure of one entry (missing asset, unreachable or undecodable sound). */
+/**
+ * A load failure of one entry (missing asset, unreachable or undecodable sound). `networkFailure`:
+ * the sound could not be fetched at all (no network), so the same entry may load on a later try.
+ */
 export class AudioLoadError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly networkFailure = false,
+  ) {
     super(message);
     this.name = 'AudioLoadError';
   }
 }
 
-/** A failure of the playback engine while playing. */
+/** A failure of the playback engine while playing; `networkFailure` as for {@link AudioLoadError}. */
 export class PlaybackEngineError extends Error {
   constructor(
     message: string,
     readonly code?: number,
+    readonly networkFailure = false,
   ) {
     super(message);
     this.name = 'PlaybackEngineError';
   }
+}
+
+/** Whether an engine failure means the sound could not be fetched (rather than a broken sound). */
+export function isNetworkAudioFailure(error: unknown): boolean {
+  return (error instanceof AudioLoadError || error instanceof PlaybackEngineError) && error.networkFailure;
 }

@@ -10,12 +10,13 @@ import {
   type EngineProcessingState,
   type PlaybackEvent,
   PlaybackEngineError,
+  isNetworkAudioFailure,
   type PlaylistEntry,
   type SequenceState,
 } from './AudioEngine';
 
 /** What a backend reports about the one sound it holds. */
-export type SoundEvent = 'ended' | 'timeupdate' | 'durationchange' | 'playing' | 'pause' | 'waiting' | 'canplay' | 'progress' | { readonly error: unknown };
+export type SoundEvent = 'ended' | 'timeupdate' | 'durationchange' | 'playing' | 'pause' | 'waiting' | 'canplay' | 'progress' | { readonly error: unknown; readonly networkFailure?: boolean };
 
 /** One sound at a time: the platform's player (an audio element on web, expo-audio on device). */
 export interface SoundBackend {
@@ -163,7 +164,9 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   /**
    * A track change: loads entry `index`. While playing, an entry that does not load is reported
    * and passed over for the next one in play order, so the rest of the playlist still plays; when
-   * none loads, the engine stands idle and not playing.
+   * none loads, the engine stands idle and not playing. A sound that could not be fetched (no
+   * network) is not passed over: the next ones would fail alike, and the listener would lose its
+   * place in the playlist. The engine stands at that entry, idle, and `play` tries it again.
    */
   private async changeTo(index: number, position: number): Promise<void> {
     const tried = new Set<number>();
@@ -178,7 +181,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
         this.errors.next(e);
         // Another track change or a stop came in meanwhile: that one decides.
         if (this.disposed || this.loadToken !== token + 1) return;
-        if (!this.wantPlaying) break;
+        if (!this.wantPlaying || isNetworkAudioFailure(e)) break;
         target = this.neighbour(1, this.loop === 'all');
         position = 0;
       }
@@ -331,7 +334,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     if (typeof e === 'object') {
       if (this.state === 'loading') return; // the load itself reports it
       this.setPlaying(false);
-      this.errors.next(new PlaybackEngineError(`The track could not be played: ${String(e.error)}`));
+      this.errors.next(new PlaybackEngineError(`The track could not be played: ${String(e.error)}`, undefined, e.networkFailure === true));
       return;
     }
     switch (e) {

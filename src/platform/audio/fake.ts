@@ -1,4 +1,4 @@
-import type { AudioAddress } from './AudioEngine';
+import { type AudioAddress, AudioLoadError } from './AudioEngine';
 import type { SoundBackend, SoundEvent } from './PlaylistEngine';
 
 /**
@@ -15,6 +15,8 @@ export class FakeSoundBackend implements SoundBackend {
   buffered = 0;
   rate = 1;
   refusePlay = false;
+  /** While its `offline` is set, no sound can be fetched (every load fails as without a network). */
+  network: { offline: boolean } | undefined;
   /** While set, loads wait for it (a sound that takes a while to arrive). */
   gate: Promise<void> | undefined;
   disposed = false;
@@ -40,6 +42,7 @@ export class FakeSoundBackend implements SoundBackend {
       // Like an audio element given a new source: the older load is abandoned.
       if (mine !== this.loadCount) throw new Error(`load of ${key} replaced`);
     }
+    if (this.network?.offline) throw new AudioLoadError(`no network for ${key}`, true);
     if (address.kind === 'missing' || this.failing.has(key)) throw new Error(`cannot load ${key}`);
   }
   unload(): void {

@@ -27,7 +27,7 @@ export class HtmlAudioBackend implements SoundBackend {
     this.el.addEventListener('error', () => {
       if (this.loading) return;
       if (!this.el.getAttribute('src')) return;
-      this.listener({ error: describeMediaError(this.el.error) });
+      this.listener({ error: describeMediaError(this.el.error), networkFailure: this.el.error?.code === MEDIA_ERR_NETWORK });
     });
   }
 
@@ -56,7 +56,11 @@ export class HtmlAudioBackend implements SoundBackend {
       };
       const bad = () => {
         done();
-        reject(new AudioLoadError(`The sound could not be loaded: ${describeMediaError(el.error)}`));
+        const message = `The sound could not be loaded: ${describeMediaError(el.error)}`;
+        // The element tells a dropped download apart only once some of it came; a sound that could
+        // not be fetched at all reads as an unsupported source. Asking for its headers tells.
+        if (el.error?.code === MEDIA_ERR_NETWORK) reject(new AudioLoadError(message, true));
+        else void unreachable(src).then((network) => reject(new AudioLoadError(message, network)));
       };
       this.loading = {
         reject: (e) => {
@@ -111,6 +115,19 @@ export class HtmlAudioBackend implements SoundBackend {
   dispose(): void {
     this.listener = () => {};
     this.unload();
+  }
+}
+
+const MEDIA_ERR_NETWORK = 2;
+
+/** Whether `src` cannot be fetched at all (no network); a server that answers, whatever it says, is reachable. */
+async function unreachable(src: string): Promise<boolean> {
+  if (typeof fetch !== 'function' || src.startsWith('blob:') || src.startsWith('data:')) return false;
+  try {
+    await fetch(src, { method: 'HEAD', cache: 'no-store' });
+    return false;
+  } catch {
+    return true;
   }
 }
 

@@ -12,15 +12,17 @@ export class SocketFailure extends Error {
   }
 }
 
-/** Watches the device's connection and checks that a host on the internet answers. */
+/** Watches the device's connection and checks that the internet can be reached. */
 export interface Connectivity {
   /** Calls `listener` each time the connection type changes (not for the type at subscription). Answers the unsubscribe. */
   onChange(listener: (type: ConnectionType) => void): () => void;
   /**
-   * Whether `host` can be reached: resolves true when it answered. Rejects with `SocketFailure`
-   * when the network gave no route to it; other rejections are faults of the probe itself.
+   * Whether the internet can be reached: with a `host`, whether that host answers (a probe of its
+   * root over HTTPS); without one, what the platform itself knows (the browser's online state,
+   * the device's validated network). Rejects with `SocketFailure` when there is no route; other
+   * rejections are faults of the check itself.
    */
-  reach(host: string): Promise<boolean>;
+  reach(host?: string): Promise<boolean>;
 }
 
 /** Maps the monitor's link names to ours. A connected link the platform does not name counts as `other`. */

@@ -3,7 +3,8 @@ import type { ConnectionType, Connectivity } from './Connectivity';
 /** A scripted connection: `change(type)` announces a new link; `reachResult` decides each probe. */
 export class FakeConnectivity implements Connectivity {
   private listeners = new Set<(type: ConnectionType) => void>();
-  probes: string[] = [];
+  /** The host of each check; undefined for a check of the platform's own reachability. */
+  probes: (string | undefined)[] = [];
   /** What `reach` does: answer a boolean, or throw the given error. */
   reachResult: boolean | Error = true;
 
@@ -16,7 +17,7 @@ export class FakeConnectivity implements Connectivity {
     return () => this.listeners.delete(listener);
   }
 
-  async reach(host: string): Promise<boolean> {
+  async reach(host?: string): Promise<boolean> {
     this.probes.push(host);
     if (this.reachResult instanceof Error) throw this.reachResult;
     return this.reachResult;

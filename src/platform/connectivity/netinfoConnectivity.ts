@@ -1,24 +1,45 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { type ConnectionType, type Connectivity, connectionTypeOf, probeHost } from './Connectivity';
+import { type ConnectionType, type Connectivity, connectionTypeOf, probeHost, SocketFailure } from './Connectivity';
+
+interface LinkState {
+  readonly type: string;
+  readonly isConnected: boolean | null;
+  readonly isInternetReachable: boolean | null;
+}
 
 /**
- * The connection watch on NetInfo, shared by web and native. NetInfo's own reachability polling
- * is switched off: the app probes only while it waits for the network to come back.
+ * The link as the watch sees it. A link the device found has no internet behind it (not
+ * validated: a captive portal, a network still being checked) counts as none, so the moment the
+ * device validates it is a change to that link.
  */
-export function netInfoConnectivity(map: (type: string, isConnected: boolean | null) => ConnectionType = connectionTypeOf): Connectivity {
-  NetInfo.configure({ reachabilityShouldRun: () => false });
+export function deviceConnectionType(state: LinkState): ConnectionType {
+  return connectionTypeOf(state.type, state.isInternetReachable === false ? false : state.isConnected);
+}
+
+/**
+ * The connection watch on NetInfo. NetInfo's own HTTP reachability polling is switched off: the
+ * device's validated network answers whether the internet is reachable, and a host is probed only
+ * when the build names one.
+ */
+export function netInfoConnectivity(): Connectivity {
+  NetInfo.configure({ reachabilityShouldRun: () => false, useNativeReachability: true });
   return {
     onChange(listener) {
       let last: ConnectionType | null = null;
       return NetInfo.addEventListener((state) => {
-        const next = map(state.type, state.isConnected);
+        const next = deviceConnectionType(state);
         const first = last === null;
         const changed = last !== next;
         last = next;
         if (!first && changed) listener(next);
       });
     },
-    reach: (host) => probeHost(host),
+    async reach(host) {
+      if (host) return probeHost(host);
+      const state = await NetInfo.fetch();
+      if (state.isConnected === false) throw new SocketFailure('The device has no network');
+      return state.isInternetReachable !== false;
+    },
   };
 }

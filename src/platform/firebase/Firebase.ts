@@ -5,6 +5,11 @@ export interface FirebasePort {
   logEvent(name: string, params?: Record<string, unknown>): Promise<void>;
   logScreenView(screenName: string, screenClass: string): Promise<void>;
   setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
+  /**
+   * The user has accepted the app's terms. Where the analytics SDK runs in the page (the web), it
+   * loads and sends only from then on; before it, events are dropped. The device SDK is unaffected.
+   */
+  grantConsent(): void;
 }
 
 export class FirebaseNotStartedError extends Error {

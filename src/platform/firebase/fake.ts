@@ -7,6 +7,7 @@ export class FakeFirebase implements FirebasePort {
   events: { name: string; params?: Record<string, unknown> }[] = [];
   screenViews: { screenName: string; screenClass: string }[] = [];
   collection: boolean[] = [];
+  consentGiven = false;
 
   async initializeApp(): Promise<void> {
     if (this.failStart) throw this.failStart;
@@ -26,5 +27,8 @@ export class FakeFirebase implements FirebasePort {
   async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
     this.check();
     this.collection.push(enabled);
+  }
+  grantConsent(): void {
+    this.consentGiven = true;
   }
 }

@@ -18,4 +18,6 @@ export const firebase = {
   async setAnalyticsCollectionEnabled(enabled) {
     await setAnalyticsCollectionEnabled(getAnalytics(), enabled);
   },
+  // The device SDK collects as the platform starts it, under the stored collection switch.
+  grantConsent() {},
 } satisfies FirebasePort;

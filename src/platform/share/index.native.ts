@@ -1,18 +1,29 @@
-import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
+import ShareSheet from 'react-native-share';
 
 import type { ShareFile, SharePort } from './Share';
 
-/** Native sharing: the system share sheet for texts, expo-sharing for files. */
+/**
+ * Native sharing: the system share sheet for texts; for files react-native-share, which hands the
+ * receiving app the file together with a subject and a text (an e-mail gets both, a chat the text).
+ */
 export const sharePort = {
   async shareText(text: string, subject?: string) {
     const result = await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   },
 
-  async shareFile(file: ShareFile, text?: string) {
-    if (!(await Sharing.isAvailableAsync())) return 'unavailable';
-    await Sharing.shareAsync(file.uri, { mimeType: file.mimeType, dialogTitle: text ?? file.name });
-    return 'shared';
+  async shareFile(file: ShareFile, text?: string, subject?: string) {
+    const result = await ShareSheet.open({
+      url: file.uri,
+      type: file.mimeType,
+      filename: file.name,
+      subject,
+      message: text,
+      title: subject,
+      // Closing the sheet is an answer, not a failure.
+      failOnCancel: false,
+    });
+    return result.dismissedAction ? 'dismissed' : 'shared';
   },
 } satisfies SharePort;

@@ -1,4 +1,4 @@
-import { v4 } from 'uuid';
+import { v1, v4 } from 'uuid';
 
 import type { UuidPort } from './UuidPort';
 
@@ -14,4 +14,7 @@ function randomBytes(): Uint8Array {
 
 export const uuid = {
   v4: () => v4({ random: randomBytes() }),
+  // The clock sequence and node come from the same bytes (the node with its multicast bit set, as
+  // for a random node).
+  v1: () => v1({ random: randomBytes() }),
 } satisfies UuidPort;

@@ -45,12 +45,15 @@ export interface WebViewLoadError {
 
 /**
  * The pull-to-refresh gesture of a web view. The view calls `requestRefresh` when the user pulls;
- * the owner ends the indicator with `endRefreshing`.
+ * the owner ends the indicator with `endRefreshing`. `refreshing` is what the indicator shows;
+ * `subscribe` tells of each change of it.
  */
 export interface PullToRefreshPort {
   readonly enabled: boolean;
+  readonly refreshing: boolean;
   requestRefresh(): void;
   endRefreshing(): void;
+  subscribe(listener: () => void): () => void;
 }
 
 /**

@@ -1,10 +1,10 @@
 import { Asset } from 'expo-asset';
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { uuid } from '../uuid';
-import { type JavaScriptHandler, originOf, parseHandlerCall, type PlatformWebViewComponent, type PlatformWebViewProps, type WebViewController } from './WebViewPort';
+import { type JavaScriptHandler, originOf, parseHandlerCall, type PlatformWebViewComponent, type PlatformWebViewProps, type PullToRefreshPort, type WebViewController } from './WebViewPort';
 
 // Gives the page `window.corvinelle.callHandler(name, ...args)`, which posts a handler call signed
 // with the view's key. The script runs in the loaded page's main frame only, so a frame inside the
@@ -51,6 +51,8 @@ function NativeWebView(props: PlatformWebViewProps): React.ReactElement {
   const [key] = useState(() => uuid.v4());
   const bridge = useMemo(() => bridgeScript(key), [key]);
   const { settings } = props;
+  // The page is scrolled to its top: a pull then refreshes it rather than scrolling it.
+  const [pullable, setPullable] = useState(true);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -90,7 +92,7 @@ function NativeWebView(props: PlatformWebViewProps): React.ReactElement {
       .catch((error: unknown) => refused(`handler "${call.name}" failed: ${String(error)}`));
   };
 
-  return (
+  const webView = (
     <WebView
       ref={view}
       style={styles.fill}
@@ -117,7 +119,8 @@ function NativeWebView(props: PlatformWebViewProps): React.ReactElement {
       allowsLinkPreview
       dataDetectorTypes="none"
       decelerationRate="normal"
-      pullToRefreshEnabled={props.pullToRefresh?.enabled ?? false}
+      nestedScrollEnabled
+      onScroll={(e) => setPullable(e.nativeEvent.contentOffset.y <= 0)}
       injectedJavaScriptBeforeContentLoaded={bridge}
       onMessage={onMessage}
       onLoadProgress={(e) => latest.current.onProgress(Math.round(e.nativeEvent.progress * 100))}
@@ -125,6 +128,36 @@ function NativeWebView(props: PlatformWebViewProps): React.ReactElement {
       onError={(e) => latest.current.onLoadError({ url: e.nativeEvent.url, code: e.nativeEvent.code, message: e.nativeEvent.description }, controller)}
       accessibilityLabel={props.title ?? 'Web page'}
     />
+  );
+  return props.pullToRefresh?.enabled ? (
+    <Pullable port={props.pullToRefresh} enabled={pullable}>
+      {webView}
+    </Pullable>
+  ) : (
+    webView
+  );
+}
+
+/**
+ * Pull-to-refresh around the page: the platform's own refresh control on a scroll view that holds
+ * the web view, taking the pull only while the page itself is scrolled to its top.
+ */
+function Pullable(props: { port: PullToRefreshPort; enabled: boolean; children: React.ReactNode }): React.ReactElement {
+  const { port } = props;
+  const refreshing = useSyncExternalStore(
+    (l) => port.subscribe(l),
+    () => port.refreshing,
+    () => port.refreshing,
+  );
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.fill}
+      testID="web-view-pull-to-refresh"
+      refreshControl={<RefreshControl refreshing={refreshing} enabled={props.enabled} onRefresh={() => port.requestRefresh()} />}
+    >
+      {props.children}
+    </ScrollView>
   );
 }
 

@@ -1,8 +1,10 @@
 import { Asset } from 'expo-asset';
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type JavaScriptHandler, originOf, parseHandlerCall, type PlatformWebViewComponent, type PlatformWebViewProps, type WebViewController } from './WebViewPort';
+import { pullToRefresh as platformPull } from '../pullToRefresh/index.web';
+
+import { type JavaScriptHandler, originOf, parseHandlerCall, type PlatformWebViewComponent, type PlatformWebViewProps, type PullToRefreshPort, type WebViewController } from './WebViewPort';
 
 /** A page that gives no sign of life in this time counts as failed. */
 export const LOAD_TIMEOUT_MS = 15000;
@@ -178,7 +180,7 @@ function WebWebView(props: PlatformWebViewProps): React.ReactElement {
 
   const sandbox = sandboxFor(page.src, page.kind, props.settings.javaScriptEnabled, window.location.origin);
   const blocked = page.kind === 'remote' && !/^https?:$/.test(safeProtocol(page.src));
-  return (
+  const frameView = (
     <View style={styles.fill}>
       {page.kind === 'remote' && !blocked ? <OpenInBrowserNote url={page.src} /> : null}
       {blocked ? null : (
@@ -196,6 +198,25 @@ function WebWebView(props: PlatformWebViewProps): React.ReactElement {
         />
       )}
     </View>
+  );
+  return props.pullToRefresh?.enabled ? <Pullable port={props.pullToRefresh}>{frameView}</Pullable> : frameView;
+}
+
+/**
+ * Pull-to-refresh over the page's frame. The frame keeps its own touches (another site's page
+ * tells ours nothing), so a pull starts on the strip above it.
+ */
+function Pullable(props: { port: PullToRefreshPort; children: React.ReactNode }): React.ReactElement {
+  const { port } = props;
+  const refreshing = useSyncExternalStore(
+    (l) => port.subscribe(l),
+    () => port.refreshing,
+    () => port.refreshing,
+  );
+  return (
+    <platformPull.Area refreshing={refreshing} onRefresh={() => port.requestRefresh()} handle>
+      {props.children}
+    </platformPull.Area>
   );
 }
 

@@ -4,6 +4,7 @@ import React from 'react';
 export interface MockedViewProps {
   injectedJavaScriptBeforeContentLoaded: string;
   onMessage(event: { nativeEvent: { url: string; data: string } }): void;
+  onScroll?(event: { nativeEvent: { contentOffset: { x: number; y: number } } }): void;
 }
 
 /** The props of the last web view drawn. */

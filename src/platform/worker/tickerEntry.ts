@@ -7,9 +7,14 @@ export interface TickerPort {
   postMessage(message: null): void;
 }
 
+/** A tick period the ticker accepts: a positive whole number of milliseconds. */
+export function checkTickRate(tickRate: unknown): asserts tickRate is number {
+  if (typeof tickRate !== 'number' || !Number.isInteger(tickRate) || tickRate <= 0) throw new Error(`Bad tickRate: ${String(tickRate)}`);
+}
+
 export function isolateTickerEntry(message: { tickRate?: unknown; sendToMainThreadPort?: unknown }): () => void {
   const { tickRate, sendToMainThreadPort } = message;
-  if (typeof tickRate !== 'number' || !Number.isInteger(tickRate) || tickRate <= 0) throw new Error(`Bad tickRate: ${String(tickRate)}`);
+  checkTickRate(tickRate);
   const port = sendToMainThreadPort as TickerPort | undefined;
   if (!port || typeof port.postMessage !== 'function') throw new Error('No port to post ticks to');
   const timer = setInterval(() => port.postMessage(null), tickRate);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { diagnosticLog } from '../../common/log';
 import { aboutConfig, audioConfig } from '../../config/generated/tables';
 import type { AnyActivityConfig } from '../../config/model';
 import { FakeWebView } from '../../platform/webview/fake';
@@ -38,6 +39,18 @@ describe('GamificationOverlay', () => {
     await view.rerender(page(cubit, aboutConfig()));
     expect(screen.queryByTestId('gamification-banner')).toBeNull();
     expect(screen.getByText('page body')).toBeTruthy();
+  });
+
+  it.each([
+    ['a bundled family', 'Open Sans', 'Open Sans'],
+    ['a family the app does not bundle, in the system face', 'Papyrus Display', undefined],
+  ])('draws the banner in %s', async (_name, family, drawn) => {
+    diagnosticLog.resetForTests();
+    const json = { ...bannerSample(addresses, [audioRoute]), titleFonts: family, textFonts: family };
+    await render(page(await cubitShowing(GamificationConfig.fromJson(json))));
+    for (const text of ['Title', 'Some text', 'Some button text']) expect(screen.getByText(text)).toHaveStyle({ fontFamily: drawn });
+    const notes = diagnosticLog.entries().filter((e) => e.message.includes('is not bundled'));
+    expect(notes.map((e) => e.message)).toEqual(drawn ? [] : [`Font family "${family}" is not bundled: the system face stands in`]);
   });
 
   it.each([

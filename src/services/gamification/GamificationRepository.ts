@@ -47,7 +47,7 @@ export class GamificationRepository {
     const store = await this.prefs();
     const stored = store.getString(GAMIFICATION_UUID_KEY);
     if (stored !== undefined) return stored;
-    const made = this.uuid.v4();
+    const made = this.uuid.v1();
     await store.setString(GAMIFICATION_UUID_KEY, made);
     return made;
   }

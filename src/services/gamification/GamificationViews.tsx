@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { toCss } from '../../common/color';
+import { drawableFontFamily } from '../../shell/fonts/families';
 import { CommunityIcon } from '../../shell/icons/CommunityIcon';
 import { type GamificationBannerConfig, type GamificationIconConfig, IconLocation } from './GamificationConfig';
 
@@ -11,17 +12,17 @@ export function GamificationBanner(props: { config: GamificationBannerConfig; on
   return (
     <View style={[styles.card, { backgroundColor: toCss(c.themeColor) }]} testID="gamification-banner">
       <View style={styles.titleRow}>
-        <Text style={[styles.flex, { fontFamily: c.titleFonts, fontSize: c.titleSize, color: toCss(c.titleColor), fontWeight: '700' }]} accessibilityRole="header">
+        <Text style={[styles.flex, { fontFamily: drawableFontFamily(c.titleFonts), fontSize: c.titleSize, color: toCss(c.titleColor), fontWeight: '700' }]} accessibilityRole="header">
           {c.title}
         </Text>
         <Pressable onPress={props.onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
           <CommunityIcon name="close" size={24} color="#000000" />
         </Pressable>
       </View>
-      <Text style={{ fontFamily: c.textFonts, fontSize: c.textSize, color: toCss(c.textColor), fontWeight: '400' }}>{c.text}</Text>
+      <Text style={{ fontFamily: drawableFontFamily(c.textFonts), fontSize: c.textSize, color: toCss(c.textColor), fontWeight: '400' }}>{c.text}</Text>
       <View style={styles.buttonRow}>
         <Pressable onPress={props.onOpen} accessibilityRole="button" accessibilityLabel={c.buttonText} style={[styles.button, { backgroundColor: toCss(c.buttonColor) }]}>
-          <Text style={{ fontFamily: c.textFonts, fontSize: c.textSize, color: toCss(c.buttonTextColor), fontWeight: '600', textAlign: 'center' }}>{c.buttonText}</Text>
+          <Text style={{ fontFamily: drawableFontFamily(c.textFonts), fontSize: c.textSize, color: toCss(c.buttonTextColor), fontWeight: '600', textAlign: 'center' }}>{c.buttonText}</Text>
         </Pressable>
       </View>
     </View>
@@ -57,7 +58,7 @@ export function GamificationIcon(props: { config: GamificationIconConfig; onOpen
   );
   const bubble = (
     <SpeechBubble key="bubble" location={c.location}>
-      <Text style={{ fontFamily: c.titleFonts, fontSize: c.titleSize, color: toCss(c.titleColor), fontWeight: '700' }}>{c.title}</Text>
+      <Text style={{ fontFamily: drawableFontFamily(c.titleFonts), fontSize: c.titleSize, color: toCss(c.titleColor), fontWeight: '700' }}>{c.title}</Text>
     </SpeechBubble>
   );
   const gap = <View key="gap" style={styles.gap} />;

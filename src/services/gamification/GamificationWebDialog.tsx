@@ -1,6 +1,7 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useModalLayer } from '../../common/overlayLayer';
 import { CubitProvider } from '../../common/state';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { PlatformWebViewComponent } from '../../platform/webview/WebViewPort';
@@ -20,6 +21,15 @@ export function GamificationWebDialog(props: {
 }): React.ReactElement {
   const { onClose } = props;
   const handlers = useMemo<readonly JavaScriptHandlerSpec[]>(() => [{ name: CLOSE_WEB_VIEW_HANDLER, callback: () => onClose() }], [onClose]);
+  const layer = useRef<View>(null);
+  const card = useRef<View>(null);
+  // Back closes the dialog; the screen under it is hidden from screen readers.
+  useModalLayer(true, onClose, layer);
+  // The dialog's own card takes the focus, not the window-sized backdrop around it.
+  useEffect(() => {
+    const id = requestAnimationFrame(() => card.current?.focus?.());
+    return () => cancelAnimationFrame(id);
+  }, []);
   // The navigator's observers see dialogs as routes that are not pages.
   useEffect(() => {
     const navigation = NavigationService.shared();
@@ -27,10 +37,10 @@ export function GamificationWebDialog(props: {
     return () => navigation.dialogHidden();
   }, []);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+    <Modal transparent animationType="fade" visible onRequestClose={onClose} aria-label="Offer">
+      <View ref={layer} style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close page" />
-        <View style={styles.dialog} accessibilityViewIsModal testID="gamification-web-dialog">
+        <View ref={card} style={styles.dialog} role="group" aria-label="Offer" tabIndex={-1} testID="gamification-web-dialog">
           <CubitProvider type={WebViewCubit} create={() => new WebViewCubit({ pullToRefresh: false })}>
             <AppWebView url={props.url} clearCache javaScriptHandlers={handlers} title="Offer" platformView={props.platformView} />
           </CubitProvider>
@@ -42,5 +52,5 @@ export function GamificationWebDialog(props: {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', paddingHorizontal: 25, paddingVertical: 65 },
-  dialog: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: '#ffffff' },
+  dialog: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: '#ffffff', outlineWidth: 0 },
 });

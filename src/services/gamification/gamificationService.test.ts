@@ -80,7 +80,7 @@ describe('gamificationMockHandler', () => {
 describe('GamificationRepository', () => {
   beforeEach(() => diagnosticLog.resetForTests());
 
-  it('asks for the banner with the three headers, making the uuid once and keeping it', async () => {
+  it('asks for the banner with the three headers, making the time-based installation uuid once and keeping it', async () => {
     const { store, prefs } = storeOver();
     const client = new FakeHttpClient(() => ({ status: 200, body: JSON.stringify(banner()) }));
     const uuid = new FakeUuid();
@@ -89,11 +89,11 @@ describe('GamificationRepository', () => {
     await repo.getConfig();
     expect(config?.type).toBe(GamificationType.banner);
     expect(client.requests.map((r) => [r.url, r.method, r.headers])).toEqual([
-      ['/gamification_banner', 'GET', { packageName: 'com.x', projectId: '42', uuid: '00000000-0000-4000-8000-000000000001' }],
-      ['/gamification_banner', 'GET', { packageName: 'com.x', projectId: '42', uuid: '00000000-0000-4000-8000-000000000001' }],
+      ['/gamification_banner', 'GET', { packageName: 'com.x', projectId: '42', uuid: '00000000-0000-1000-8000-000000000001' }],
+      ['/gamification_banner', 'GET', { packageName: 'com.x', projectId: '42', uuid: '00000000-0000-1000-8000-000000000001' }],
     ]);
     expect(uuid.made).toBe(1);
-    expect(store.getString(GAMIFICATION_UUID_KEY)).toBe('00000000-0000-4000-8000-000000000001');
+    expect(store.getString(GAMIFICATION_UUID_KEY)).toBe('00000000-0000-1000-8000-000000000001');
   });
 
   it('uses the uuid stored by an earlier run', async () => {
@@ -128,6 +128,8 @@ describe('GamificationRepository', () => {
   });
 });
 
+jest.mock('react-native-worklets', () => jest.requireActual('../../platform/worker/fakeWorklets').fakeWorklets());
+
 describe('BackgroundTicker on the device adapter', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -136,14 +138,14 @@ describe('BackgroundTicker on the device adapter', () => {
     const onTick = jest.fn();
     const ticker = new BackgroundTicker(300000, onTick, nativeWorkers);
     await ticker.start();
-    jest.advanceTimersByTime(299999);
+    await jest.advanceTimersByTimeAsync(299999);
     expect(onTick).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(onTick).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(600000);
+    await jest.advanceTimersByTimeAsync(600000);
     expect(onTick).toHaveBeenCalledTimes(3);
     await ticker.stop();
-    jest.advanceTimersByTime(900000);
+    await jest.advanceTimersByTimeAsync(900000);
     expect(onTick).toHaveBeenCalledTimes(3);
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalLayer } from '../../common/overlayLayer';
 import { reportError } from '../../common/reportError';
 import { toCss, type Color } from '../../common/color';
 import type { ActionContext, AppBarAction } from '../../config/model';
@@ -57,30 +58,36 @@ function OverflowMenu(props: { actions: readonly AppBarAction[]; context: Action
     setAnchor(null);
     NavigationService.shared().dialogHidden();
   };
+  const layer = useRef<View>(null);
+  // Back closes the menu; the screen under it is hidden from screen readers.
+  useModalLayer(anchor !== null, close, layer);
   return (
     <View ref={button} collapsable={false}>
       <AppBarIconButton icon="dots-vertical" label="Show menu" color={props.look.iconColor} size={props.look.iconSize} onPress={open} />
-      <Modal visible={anchor !== null} transparent animationType="none" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close menu" tabIndex={-1} />
-        {anchor && (
-          <View role="menu" style={[styles.menu, { top: anchor.top, right: anchor.right, backgroundColor: toCss(props.look.menuBackground) }]}>
-            {props.actions.map((action) => (
-              <Pressable
-                key={action.key}
-                role="menuitem"
-                accessibilityRole="menuitem"
-                accessibilityLabel={action.label}
-                style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [styles.menuEntry, (pressed || hovered || focused) && styles.iconButtonActive]}
-                onPress={() => {
-                  close();
-                  runAction(action, props.context);
-                }}
-              >
-                <Text style={styles.menuText}>{action.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        )}
+      <Modal visible={anchor !== null} transparent animationType="none" onRequestClose={close} aria-label="Menu">
+        <View ref={layer} style={StyleSheet.absoluteFill}>
+          {/* For the pointer only: Escape and back close the menu for everyone else. */}
+          <Pressable style={StyleSheet.absoluteFill} onPress={close} aria-hidden tabIndex={-1} />
+          {anchor && (
+            <View role="menu" style={[styles.menu, { top: anchor.top, right: anchor.right, backgroundColor: toCss(props.look.menuBackground) }]}>
+              {props.actions.map((action) => (
+                <Pressable
+                  key={action.key}
+                  role="menuitem"
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={action.label}
+                  style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [styles.menuEntry, (pressed || hovered || focused) && styles.iconButtonActive]}
+                  onPress={() => {
+                    close();
+                    runAction(action, props.context);
+                  }}
+                >
+                  <Text style={styles.menuText}>{action.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
+        </View>
       </Modal>
     </View>
   );

@@ -31,6 +31,11 @@ export const AboutAction: AppBarAction = Object.freeze({
   },
 });
 
+/** Reloads what the screen shows: the pull-to-refresh of a mouse or a keyboard. */
+export function refreshAction(refresh: () => void): AppBarAction {
+  return Object.freeze({ key: 'refresh', label: 'Refresh', icon: 'refresh', run: () => refresh() });
+}
+
 /** The store listing of this app: the store's address with the application id. */
 export function storeListingUrl(packageName: string, storeBase: string = buildSettings().storeListingBaseUrl): string {
   const url = new URL('/store/apps/details', storeBase);

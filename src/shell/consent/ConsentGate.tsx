@@ -7,6 +7,7 @@ import type { LaunchNotice, LicenseAgreement } from '../../config/content';
 import { appExit as platformAppExit } from '../../platform/appExit';
 import type { AppExit } from '../../platform/appExit/AppExit';
 import type { HtmlViewComponent } from '../../platform/html/HtmlView';
+import { firebase } from '../../platform/firebase';
 import { urlLauncher as platformUrlLauncher } from '../../platform/linking';
 import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
 import { ConsentCubit, ConsentRepository } from './ConsentCubit';
@@ -22,13 +23,25 @@ export interface ConsentGateServices {
   readonly HtmlView?: HtmlViewComponent;
   /** Stops the app's sound (the background playlist) as the app closes. */
   readonly stopSound?: () => Promise<void> | void;
+  /** Told once the user has accepted the terms (analytics in the page may start then). */
+  readonly onConsentGiven?: () => void;
 }
 
 const stopHeldAudio = () => AudioHandlerHolder.instance.handler?.stop();
 
 /** Makes the gate's state holder over the preference store and starts its check without waiting. */
-export function createConsentCubit(launchNotice: LaunchNotice, licenseAgreement: LicenseAgreement, repository = new ConsentRepository()): ConsentCubit {
+export function createConsentCubit(
+  launchNotice: LaunchNotice,
+  licenseAgreement: LicenseAgreement,
+  repository = new ConsentRepository(),
+  onConsentGiven: () => void = () => firebase.grantConsent(),
+): ConsentCubit {
   const cubit = new ConsentCubit(launchNotice, licenseAgreement, repository);
+  const stop = cubit.listen((state) => {
+    if (state.kind !== 'completed') return;
+    stop();
+    onConsentGiven();
+  });
   void cubit.start();
   return cubit;
 }
@@ -39,7 +52,7 @@ let shared: { controller: ConsentGateController; appExit: AppExit; HtmlView?: Ht
 function sharedGate(launchNotice: LaunchNotice, licenseAgreement: LicenseAgreement, services: Partial<ConsentGateServices>) {
   if (!shared) {
     const appExit = services.appExit ?? platformAppExit;
-    const cubit = createConsentCubit(launchNotice, licenseAgreement, services.repository);
+    const cubit = createConsentCubit(launchNotice, licenseAgreement, services.repository, services.onConsentGiven);
     const controller = new ConsentGateController(cubit, appExit, services.urlLauncher ?? platformUrlLauncher, services.stopSound ?? stopHeldAudio);
     shared = { controller, appExit, HtmlView: services.HtmlView };
   }

@@ -1,7 +1,8 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text, useTheme } from 'react-native-paper';
 
+import { useModalLayer } from '../../common/overlayLayer';
 import { NavigationService } from '../../navigation/NavigationService';
 
 export interface DialogAction {
@@ -25,6 +26,17 @@ export function ModalDialog(props: {
 }): React.ReactElement {
   const theme = useTheme();
   const { visible } = props;
+  const layer = useRef<View>(null);
+  const card = useRef<View>(null);
+  // Back closes the dialog as the back key does; the page under it is hidden from screen readers.
+  useModalLayer(visible, props.onRequestClose, layer);
+  // The dialog's own card takes the focus, so a screen reader starts at its title and Tab at its
+  // first control (the window-sized layers around it have no name of their own).
+  useEffect(() => {
+    if (!visible) return;
+    const id = requestAnimationFrame(() => card.current?.focus?.());
+    return () => cancelAnimationFrame(id);
+  }, [visible]);
   // The route observers count a dialog over a page as a route of its own.
   useEffect(() => {
     if (!visible) return;
@@ -42,7 +54,7 @@ export function ModalDialog(props: {
       aria-label={props.title}
       testID={props.testID ? `${props.testID}-modal` : undefined}
     >
-      <View style={styles.fill}>
+      <View ref={layer} style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={props.onBarrierPress}
@@ -52,16 +64,19 @@ export function ModalDialog(props: {
           testID={props.testID ? `${props.testID}-barrier` : undefined}
         />
         <Surface
+          ref={card}
           style={[styles.dialog, { backgroundColor: theme.colors.elevation.level3, borderRadius: 28 }]}
           elevation={3}
-          accessibilityViewIsModal
+          role="group"
           accessibilityLabel={props.title}
+          tabIndex={-1}
           testID={props.testID}
         >
           <Text variant="headlineSmall" accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
             {props.title}
           </Text>
-          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+          {/* Focusable, so a keyboard user can scroll a long text with the arrow keys. */}
+          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} tabIndex={0}>
             {props.children}
           </ScrollView>
           <View style={styles.actions}>
@@ -80,7 +95,7 @@ export function ModalDialog(props: {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialog: { width: '100%', maxWidth: 560, maxHeight: '90%', paddingTop: 24, paddingBottom: 16 },
+  dialog: { width: '100%', maxWidth: 560, maxHeight: '90%', paddingTop: 24, paddingBottom: 16, outlineWidth: 0 },
   title: { paddingHorizontal: 24, paddingBottom: 16 },
   content: { flexShrink: 1, paddingHorizontal: 24 },
   contentInner: { paddingBottom: 8 },

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toCss } from '../../common/color';
+import { alphaOf, toCss } from '../../common/color';
 import type { AnyActivityConfig, AppDrawerSpec, DrawerEntry } from '../../config/model';
 import { textStyleOf, type AppTheme, type TextStyleDef } from '../../config/theme';
 import { NavigationService } from '../../navigation/NavigationService';
@@ -91,11 +91,13 @@ export function AppDrawer(props: { drawer: AppDrawerSpec; appTheme: AppTheme }):
     if (offset > 0) scroll.current?.scrollTo({ y: offset, animated: false });
   }, [drawer]);
   const header: TextStyleDef = theme.primaryText.headlineSmall;
+  // A header title drawn in a fully transparent colour is not there for the eye: nor for a screen reader.
+  const titleShown = header.color === undefined || alphaOf(header.color) > 0;
   return (
     <View testID="app-drawer" style={[styles.drawer, { backgroundColor: toCss(theme.background) }]}>
       <Backdrop color={theme.headerColor} image={drawer.headerImage} style={[styles.header, { height: 161 + insets.top, paddingTop: 16 + insets.top }]}>
         <View style={styles.headerContent}>
-          <Text role="heading" style={textStyleOf(header)}>
+          <Text role={titleShown ? 'heading' : undefined} aria-hidden={!titleShown} style={textStyleOf(header)}>
             {drawer.headerTitle}
           </Text>
           {drawer.headerSubtitle !== '' && <Text style={textStyleOf(theme.primaryText.titleMedium)}>{drawer.headerSubtitle}</Text>}

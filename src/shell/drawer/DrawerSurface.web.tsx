@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { useModalLayer } from '../../common/overlayLayer';
 import { focusPort } from '../../platform/focus';
 import { DRAWER_WIDTH } from './AppDrawer';
 import { drawerState } from './drawerState';
@@ -25,7 +26,10 @@ export function DrawerSurface(props: DrawerSurfaceProps): React.ReactElement {
   const atOnce = !open && drawerState.closedAtOnce;
   if (atOnce && shown) setShown(false);
   const panel = useRef<View>(null);
+  const layer = useRef<View>(null);
   const shownOpen = useRef(open);
+  // The browser's back closes the open drawer first; the screen under it is hidden from screen readers.
+  useModalLayer(open, onClose, layer);
 
   useEffect(() => {
     if (shownOpen.current === open) return;
@@ -81,12 +85,14 @@ export function DrawerSurface(props: DrawerSurfaceProps): React.ReactElement {
     <View style={styles.fill}>
       {props.children}
       {shown && (
-        <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+        <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
             <Pressable accessibilityRole="button" accessibilityLabel="Close navigation menu" style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onClose} tabIndex={-1} />
           </Animated.View>
-          <Animated.View ref={panel} role="navigation" aria-label="Navigation menu" aria-modal style={[styles.panel, { transform: [{ translateX }] }]}>
-            {props.renderDrawer()}
+          <Animated.View ref={panel} role="dialog" aria-modal aria-label="Navigation menu" style={[styles.panel, { transform: [{ translateX }] }]}>
+            <View role="navigation" aria-label="Navigation menu" style={styles.fill}>
+              {props.renderDrawer()}
+            </View>
           </Animated.View>
         </View>
       )}

@@ -26,6 +26,7 @@ export const COMMON_GLYPHS: Readonly<Record<string, number>> = {
   play: 0xf040a,
   'playlist-play': 0xf0411,
   'power-sleep': 0xf0904,
+  refresh: 0xf0450,
   repeat: 0xf0456,
   'repeat-once': 0xf0458,
   'share-variant': 0xf0497,

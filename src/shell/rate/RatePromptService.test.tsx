@@ -3,8 +3,10 @@ import React, { act } from 'react';
 
 import { PreferenceStore } from '../../common/preferences';
 import { setErrorSink } from '../../common/reportError';
+import { pdfConfig } from '../../config/generated/tables';
 import { FakeUrlLauncher } from '../../platform/linking/fake';
 import { FakePrefsBackend } from '../../platform/prefs/fake';
+import { useRatePromptAfterFrame } from '../scaffold/PageScaffold';
 import { RATE_DIALOG_TITLE, RateDialogHost } from './RateDialogHost';
 import { DAY_MS, MAX_LAUNCH_COUNT } from './RatePromptEngine';
 import { RatePrompt } from './RatePromptService';
@@ -140,6 +142,20 @@ describe('RatePrompt', () => {
     await waitFor(() => expect(backend.data.rateApp_minimumDate).toBe(T0 + DAY_MS));
     expect(prompt.dialog).toBeNull();
     expect(backend.data.rateApp_launches).toBe(5);
+  });
+
+  it('counts a scaffolded page left while the state loaded as a dismissal, and opens no dialog for it', async () => {
+    const backend = new FakePrefsBackend({ rateApp_minimumDate: T0 - 1, rateApp_launches: 4 });
+    const { prompt } = promptOver(backend, { now: T0 });
+    function Page() {
+      useRatePromptAfterFrame(pdfConfig(), prompt);
+      return null;
+    }
+    const page = await render(<Page />);
+    await page.unmount();
+    await prompt.init({ rateApp });
+    await waitFor(() => expect(backend.data.rateApp_minimumDate).toBe(T0 + DAY_MS));
+    expect(prompt.dialog).toBeNull();
   });
 });
 

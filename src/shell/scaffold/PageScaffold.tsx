@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useMemo, useState } from 'react';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { type AnyActivityConfig, type AppConfiguration, displayName } from '../.
 import type { AppTheme } from '../../config/theme';
 import { BannerAdSlot, buildBannerContainer } from '../../services/ads/BannerAdSlot';
 import { GamificationOverlay } from '../../services/gamification/GamificationOverlay';
-import { RatePromptService } from '../rate/RatePromptService';
+import { type RatePrompt, RatePromptService } from '../rate/RatePromptService';
 import { scaffoldActions, shellActionContext } from '../appbar/actions';
 import { ActivityAppBar, AppBarTitle, appBarElevation, type Leading } from '../appbar/ActivityAppBar';
 import { useAppConfiguration } from '../AppConfigurationProvider';
@@ -45,10 +45,21 @@ export function useLeading(config: AnyActivityConfig, app: AppConfiguration): Le
   return { kind: 'none' };
 }
 
-/** Asks the rate prompt after every frame this view was built in. */
-export function useRatePromptAfterFrame(config: AnyActivityConfig): void {
+/**
+ * Asks the rate prompt after every frame this view was built in. The prompt may answer later (its
+ * state still loading): a page that is gone by then counts as a dismissal, so it says whether it
+ * is still mounted.
+ */
+export function useRatePromptAfterFrame(config: AnyActivityConfig, prompt: Pick<RatePrompt, 'showIfDue'> = RatePromptService): void {
+  const mounted = useRef(false);
   useEffect(() => {
-    RatePromptService.showIfDue({ config });
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    prompt.showIfDue({ config, isMounted: () => mounted.current });
   });
 }
 

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { reportError } from '../../common/reportError';
@@ -55,6 +55,13 @@ export function AppWebView(props: {
 }): React.ReactElement {
   const cubit = useCubit(WebViewCubit);
   const loading = useCubitState(cubit, (s) => s.kind === 'loading');
+  // A reload from a pull shows the pull's own spinner; the ring would be a second one.
+  const pull = cubit.pullToRefreshController;
+  const pulled = useSyncExternalStore(
+    (l) => pull?.subscribe(l) ?? (() => {}),
+    () => pull?.refreshing ?? false,
+    () => pull?.refreshing ?? false,
+  );
   // Made once, from the first configuration of the view.
   const [options] = useState(() => webViewOptions(props.clearCache));
   const WebView = props.platformView ?? PlatformWebView;
@@ -84,7 +91,7 @@ export function AppWebView(props: {
           onMessageRefused={(reason) => refusals.refused(reason)}
         />
       </View>
-      {loading ? (
+      {loading && !pulled ? (
         <View style={styles.ring} pointerEvents="none">
           <ActivityIndicator size="large" accessibilityLabel="Loading page" testID="web-view-progress" />
         </View>

@@ -88,6 +88,19 @@ describe('AppWebView', () => {
     expect(screen.queryByTestId('web-view-progress')).toBeNull();
   });
 
+  it('shows the pull spinner, not the ring as well, while a pull reloads the page', async () => {
+    const { view, cubit } = show({ cubit: new WebViewCubit({ pullToRefresh: true }) });
+    await view;
+    await act(async () => cubit.pullToRefreshController!.requestRefresh());
+    expect(FakeWebView.last!.reloads).toBe(1);
+    await act(async () => FakeWebView.last!.props.onProgress(30));
+    expect(screen.queryByTestId('web-view-progress')).toBeNull();
+    await act(async () => FakeWebView.last!.props.onProgress(100));
+    expect(cubit.pullToRefreshController!.refreshing).toBe(false);
+    await act(async () => FakeWebView.last!.props.onProgress(30));
+    expect(screen.getByTestId('web-view-progress')).toBeTruthy();
+  });
+
   it('loads the local error page when the page fails, and ends loading', async () => {
     const { view, cubit } = show();
     await view;

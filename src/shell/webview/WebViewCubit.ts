@@ -3,24 +3,43 @@ import type { PullToRefreshPort, WebViewController } from '../../platform/webvie
 
 export type WebViewState = { readonly kind: 'initial' | 'loading' | 'loaded' };
 
-/** The pull-to-refresh gesture: a pull asks for a reload; the indicator ends when loading does. */
+/**
+ * The pull-to-refresh gesture: a pull asks for a reload; the indicator ends when loading does. A
+ * pull that has nothing to reload (no view yet) ends the indicator at once.
+ */
 export class PullToRefreshController implements PullToRefreshPort {
   readonly enabled = true;
   private refreshingNow = false;
+  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly onRefresh: () => void) {}
+  /** `onRefresh` answers whether a reload started. */
+  constructor(private readonly onRefresh: () => boolean) {}
 
   get refreshing(): boolean {
     return this.refreshingNow;
   }
 
   requestRefresh(): void {
-    this.refreshingNow = true;
-    this.onRefresh();
+    if (this.refreshingNow) return;
+    this.set(true);
+    if (!this.onRefresh()) this.set(false);
   }
 
   endRefreshing(): void {
-    this.refreshingNow = false;
+    this.set(false);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private set(refreshing: boolean): void {
+    if (this.refreshingNow === refreshing) return;
+    this.refreshingNow = refreshing;
+    for (const l of [...this.listeners]) l();
   }
 }
 
@@ -35,7 +54,13 @@ export class WebViewCubit extends Cubit<WebViewState> {
   constructor(options: { pullToRefresh?: boolean } = {}) {
     super({ kind: 'initial' });
     // A pull before the view exists has nothing to reload.
-    this.pullToRefreshController = options.pullToRefresh ? new PullToRefreshController(() => this.viewController?.reload()) : undefined;
+    this.pullToRefreshController = options.pullToRefresh
+      ? new PullToRefreshController(() => {
+          if (!this.viewController) return false;
+          this.viewController.reload();
+          return true;
+        })
+      : undefined;
   }
 
   get controller(): WebViewController | undefined {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { NavigationService } from '../../navigation/NavigationService';
+import { NavigationService } from './NavigationService';
 
 /** Tells navigation while a menu or sheet of this screen is open (it counts as a route of its own). */
 export function useDialogNotice(open: boolean): void {

@@ -1,0 +1,18 @@
+import { createBackHistory } from './backHistory.web';
+import { inertBehind } from './inertBehind.web';
+import type { OverlayPort } from './OverlayPort';
+
+const backHistory = createBackHistory();
+
+export const overlayPort = {
+  start() {
+    backHistory.start();
+  },
+  backCloses(onBack) {
+    return backHistory.backCloses(onBack);
+  },
+  afterBackSteps(step) {
+    backHistory.afterBackSteps(step);
+  },
+  inertBehind,
+} satisfies OverlayPort;
