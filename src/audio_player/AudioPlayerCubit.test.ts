@@ -1,6 +1,7 @@
 import { diagnosticLog, setLogHook } from '../common/log';
 import { AudioTrack, AudioTrackSource, AudioTrackTags, AudioType } from '../config/content';
-import type { AudioPlayerState } from './model/AudioPlayerState';
+import { equals } from '../common/state/equals';
+import { type AudioPlayerState, withChanges } from './model/AudioPlayerState';
 import { disposeEngines, fixtureItems, flush, makeCubitKit, TRACK_DIR, TRACK_FILES } from './testing/audioTestKit';
 
 const settle = async () => {
@@ -255,7 +256,7 @@ describe('AudioPlayerCubit commands', () => {
     await cubit.loadTracks(source(...TRACK_FILES.map((f) => [AudioType.assets, TRACK_DIR + f] as [AudioType, string])));
     const before = cubit.state;
     cubit.selectTrack(3);
-    expect(cubit.state.copyWith({ selectedIndex: 0, selectedTrack: before.selectedTrack }).equals(before)).toBe(true);
+    expect(equals(withChanges(cubit.state, { selectedIndex: 0, selectedTrack: before.selectedTrack }), before)).toBe(true);
     expect(cubit.state.selectedTrack?.id).toContain(TRACK_FILES[3]);
     cubit.toggleRepeat();
     expect(cubit.state.loopMode).toBe('one');

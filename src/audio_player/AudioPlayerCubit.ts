@@ -11,7 +11,7 @@ import { AudioHandlerHolder } from './handler/AudioHandlerHolder';
 import type { AudioPlayerHandler } from './handler/AudioPlayerHandler';
 import type { PlaybackState } from './handler/PlaybackState';
 import { startAudioService as defaultStartAudioService } from './handler/startAudioService';
-import { AudioPlayerError, AudioPlayerState, type AudioPlayerStateFields } from './model/AudioPlayerState';
+import { AudioPlayerError, type AudioPlayerState, audioPlayerState, withChanges } from './model/AudioPlayerState';
 import { audioFailureKindOf } from './model/failureKind';
 import { MediaItem } from './model/MediaItem';
 
@@ -57,7 +57,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     private readonly currentPlayerCubit: CurrentPlayerCubit,
     deps: AudioPlayerCubitDeps,
   ) {
-    super(new AudioPlayerState());
+    super(audioPlayerState());
     this.holderOf = deps.holder ?? (() => AudioHandlerHolder.instance);
     this.startService = deps.startAudioService ?? defaultStartAudioService;
     const self = this;
@@ -82,10 +82,10 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     return this.holder?.handler;
   }
 
-  private set(changes: Partial<AudioPlayerStateFields>): void {
+  private set(changes: Partial<AudioPlayerState>): void {
     // Steps that were already under way when the screen closed end quietly.
     if (this.isClosed) return;
-    this.emit(this.state.copyWith(changes));
+    this.emit(withChanges(this.state, changes));
   }
 
   private fail(step: string, error: unknown): void {

@@ -3,7 +3,7 @@ import { concatMap, distinctUntilChanged, filter, from, type Subscription } from
 import type { AssetModule } from '../../platform/audio/AudioEngine';
 import type { TempFilesPort } from '../../platform/tempFiles/TempFiles';
 import { ASSET_SCHEME, type AudioPlayerHandler } from '../handler/AudioPlayerHandler';
-import type { AudioPlayerState, AudioPlayerStateFields } from '../model/AudioPlayerState';
+import type { AudioPlayerState } from '../model/AudioPlayerState';
 import type { TrackArtworkReader } from './TrackArtworkReader';
 
 export const DEFAULT_ARTWORK_FILE = 'music.png';
@@ -25,7 +25,7 @@ export interface ArtworkHost {
   handler(): AudioPlayerHandler | undefined;
   readonly state: AudioPlayerState;
   readonly isClosed: boolean;
-  set(changes: Partial<AudioPlayerStateFields>): void;
+  set(changes: Partial<AudioPlayerState>): void;
 }
 
 /**
