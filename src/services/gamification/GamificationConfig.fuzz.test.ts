@@ -4,7 +4,7 @@ import { FakeHttpClient } from '../../platform/http/fake';
 import { FakePrefsBackend } from '../../platform/prefs/fake';
 import { FakeUuid } from '../../platform/uuid/fake';
 import { FakeWorkers } from '../../platform/worker/fake';
-import { GamificationConfig } from './GamificationConfig';
+import type { GamificationConfig } from './GamificationConfig';
 import { GamificationCubit } from './GamificationCubit';
 import { bannerSample, iconSample } from './gamificationMockHandler';
 import { GamificationRepository } from './GamificationRepository';

@@ -6,7 +6,7 @@ import { workers } from '../../platform/worker';
 import type { WorkerPort } from '../../platform/worker/WorkerPort';
 import { EventService } from '../events/EventService';
 import { BackgroundTicker } from './BackgroundTicker';
-import type { GamificationConfig } from './GamificationConfig';
+import { type GamificationConfig, sameGamificationConfig } from './GamificationConfig';
 import { GamificationSampleServer } from './gamificationMockHandler';
 import { GamificationRepository } from './GamificationRepository';
 import { installGamificationTestHook } from './gamificationTestHook';
@@ -56,6 +56,8 @@ export class GamificationCubit extends Cubit<GamificationState> {
       if (this.isClosed) return;
       const shown = config !== undefined && config.isEnabled;
       this.deps.excludedRoutes()?.setExcludedRoutes(shown ? config.activityPaths : []);
+      // The same element again: the one showing stays as it was built.
+      if (shown && this.state.kind === 'shown' && sameGamificationConfig(this.state.config, config)) return;
       this.emit(shown ? { kind: 'shown', config } : HIDDEN);
     } catch (error) {
       // A failing preference store ends this refresh; nothing changes and the next tick tries again.
