@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import { withAndroidManifestRules } from './plugins/withAndroidManifestRules.js';
 import { withGoogleServicesFile } from './plugins/withGoogleServicesFile.js';
+import { withReleaseSigning } from './plugins/withReleaseSigning.js';
 import type defaults from './settings/build-settings.json';
 import { readBuildSettings } from './settings/settingsFor.js';
 
@@ -65,8 +66,13 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     'expo-asset',
-    // Playback only: the app never records.
-    ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: true }],
+    // Playback only: the app never records. The media service and media session are the app's own
+    // (modules/media-notification: previous, play/pause, stop, next), so expo-audio adds none.
+    ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    // The launch screen: the generated lighthouse on the night-blue it is drawn on.
+    ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#14213d', resizeMode: 'contain', imageWidth: 240 }],
+    // Applies userInterfaceStyle (light/dark) on Android.
+    'expo-system-ui',
     'expo-sharing',
     'expo-screen-orientation',
     // Right-to-left from the first start: React Native follows the device locale's direction, set
@@ -87,8 +93,9 @@ const config: ExpoConfig = {
 
 // Our own plugins, applied to the config itself: their manifest step runs after every plugin
 // listed above (a plugin applied earlier edits later), and the Firebase file exists before any
-// prebuild step copies it.
-export default withAndroidManifestRules(
+// prebuild step copies it. The release build is signed with the upload key named by the build's
+// environment (plugins/withReleaseSigning.js), never with a key or password from this tree.
+export default withReleaseSigning(withAndroidManifestRules(
   withGoogleServicesFile(config, {
     projectRoot: __dirname,
     packageName: settings.packageName,
@@ -97,4 +104,4 @@ export default withAndroidManifestRules(
     appId: settings.firebaseAndroidAppId,
     apiKey: settings.firebaseAndroidApiKey,
   }),
-);
+));

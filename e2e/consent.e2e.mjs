@@ -43,6 +43,8 @@ export const tests = [
       await dialog(page, PRIVACY).waitFor({ timeout: 20000 });
       assert.equal(await dialog(page, 'Notice').count(), 0);
       // The body is the decoded policy text, with its line breaks.
+      // (the sanitising view is its own chunk: its text shows once that has arrived)
+      await dialog(page, PRIVACY).getByText(/1\. What we collect/).waitFor({ timeout: 15000 });
       assert.match(await dialog(page, PRIVACY).innerText(), /1\. What we collect/);
       // The barrier does not close it.
       await page.mouse.click(5, 5);

@@ -1,40 +1,12 @@
-// Runs every e2e/*.e2e.mjs test against the exported build in dist/ (or E2E_DIST).
-// Prints a closing "N passed, N failed" line; E2E_FILTER limits the run to matching files.
-import { readdirSync } from 'node:fs';
-import { join, dirname } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+// Runs the browser tests (every e2e/*.e2e.mjs module) with Playwright's runner against the exported
+// build in dist/ (or E2E_DIST); E2E_FILTER limits the run to matching files. Extra arguments go to
+// `playwright test`. Ends with an "e2e: N passed, N failed" line.
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-import { launchBrowser, serve } from './harness.mjs';
-
-const here = dirname(fileURLToPath(import.meta.url));
-const dist = process.env.E2E_DIST ?? join(here, '..', 'dist');
-const filter = process.env.E2E_FILTER ? new RegExp(process.env.E2E_FILTER) : null;
-const files = readdirSync(here)
-  .filter((f) => f.endsWith('.e2e.mjs') && (!filter || filter.test(f)))
-  .sort();
-
-const { server, url } = await serve(dist);
-const browser = await launchBrowser();
-let passed = 0;
-let failed = 0;
-for (const f of files) {
-  const mod = await import(pathToFileURL(join(here, f)).href);
-  for (const t of mod.tests ?? []) {
-    const started = Date.now();
-    try {
-      await Promise.race([
-        t.run({ browser, url, dist }),
-        new Promise((_, no) => setTimeout(() => no(new Error('test timed out after 120 s')), t.timeoutMs ?? 120000)),
-      ]);
-      passed++;
-      console.log(`  ✓ ${f} › ${t.name} (${Date.now() - started} ms)`);
-    } catch (e) {
-      failed++;
-      console.log(`  ✗ ${f} › ${t.name}\n    ${String(e?.stack ?? e).split('\n').join('\n    ')}`);
-    }
-  }
-}
-await browser.close();
-server.close();
-console.log(`e2e: ${passed} passed, ${failed} failed`);
-process.exit(failed ? 1 : 0);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const cli = createRequire(import.meta.url).resolve('@playwright/test/cli');
+const run = spawnSync(process.execPath, [cli, 'test', '--config', join(root, 'playwright.config.mjs'), ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });
+process.exit(run.status ?? 1);

@@ -21,7 +21,7 @@ async function barState(page) {
   for (let i = 0; ; i++) {
     await bar.waitFor({ timeout: 15000 });
     const state = await bar
-      .evaluate((el) => ({ attached: el.isConnected, background: getComputedStyle(el).backgroundColor, title: el.querySelector('[role="heading"]')?.textContent ?? '' }))
+      .evaluate((el) => ({ attached: el.isConnected, background: getComputedStyle(el).backgroundColor, title: el.querySelector('[role="heading"], h1, h2, h3, h4, h5, h6')?.textContent ?? '' }))
       .catch(() => null);
     if (state?.attached && state.background !== '') return { background: state.background, title: state.title };
     if (i >= 20) return state && { background: state.background, title: state.title };

@@ -1,16 +1,18 @@
 #!/usr/bin/env bash
 # Generates the Android project in a scratch copy of the tree (so the work tree stays as it is) and
 # checks what came out: the manifest (the permissions the app needs and none it must not ask for,
-# the background media service, the link scheme of push notifications, the link queries), the
-# Gradle files (application id and version, Google services with a config file of this build,
-# Sentry, OneSignal without location), and the native modules autolinking will build.
+# one media-playback service, the launch screen, the link scheme of push notifications, the link
+# queries), the Gradle files (application id and version, release signing read from the
+# environment, Google services with a config file of this build, Sentry, OneSignal without
+# location), and the native modules autolinking will build.
 # No network (the project template ships with expo) and no Gradle build run here: the libraries'
 # own manifests are merged only by Gradle, which is why every permission an SDK needs is also listed
 # in app.config.ts and checked here.
 set -u
 root="$(cd "$(dirname "$0")/.." && pwd)"
 work="$(mktemp -d)"
-trap 'rm -rf "$work"' EXIT
+[ -n "${KEEP_PREBUILD:-}" ] || trap 'rm -rf "$work"' EXIT
+[ -z "${KEEP_PREBUILD:-}" ] || echo "prebuild kept in $work"
 # The tree as git sees it (tracked and new files, nothing ignored); without git, all but what builds make.
 if (cd "$root" && git rev-parse --is-inside-work-tree > /dev/null 2>&1); then
   (cd "$root" && git ls-files -co --exclude-standard | grep -v '^node_modules/' | tar -cf - -T -) | tar -xf - -C "$work"
@@ -25,6 +27,7 @@ if ! (cd "$work" && CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo prebuild -p
 fi
 app="$work/android/app"
 manifest="$app/src/main/AndroidManifest.xml"
+gradle_app="$app/build.gradle"
 fail=0
 lack() { echo "android check: $1"; fail=1; }
 need() { grep -q -- "$1" "$manifest" || lack "manifest lacks $2"; }
@@ -46,16 +49,38 @@ done
 # Shared storage is written only before Android 10 (a sound copied to the Ringtones folder).
 grep 'android.permission.WRITE_EXTERNAL_STORAGE' "$manifest" | grep -q 'android:maxSdkVersion="28"' || lack 'WRITE_EXTERNAL_STORAGE is not capped at API 28'
 
-# The media service (expo-audio's) that hosts playback and its notification.
-service=$(grep -o '<service [^>]*foregroundServiceType="mediaPlayback"[^>]*>' "$manifest")
-[ -n "$service" ] || lack 'manifest lacks the background media service (foregroundServiceType="mediaPlayback")'
-[ -z "$service" ] || grep -q 'android:exported="false"' <<<"$service" || lack 'the media service must not be exported'
-grep -q 'androidx.media3.session.MediaSessionService' "$manifest" || lack 'the media service does not answer the media-session action'
-
-# The app's own media notification service, merged from its module's manifest by Gradle.
-own_service=$(tr '\n' ' ' < "$root/modules/media-notification/android/src/main/AndroidManifest.xml" | grep -o '<service [^>]*MediaNotificationService[^>]*>')
+# One media-playback service and one media session: the app's own (modules/media-notification,
+# merged from its module's manifest by Gradle), and none from expo-audio (whose service would be a
+# second media session beside ours).
+own_manifest="$root/modules/media-notification/android/src/main/AndroidManifest.xml"
+own_service=$(tr '\n' ' ' < "$own_manifest" | grep -o '<service [^>]*MediaNotificationService[^>]*>')
 grep -q 'android:foregroundServiceType="mediaPlayback"' <<<"$own_service" || lack 'the media notification service is not a mediaPlayback foreground service'
 grep -q 'android:exported="false"' <<<"$own_service" || lack 'the media notification service must not be exported'
+media_services=0
+for m in "$manifest" "$own_manifest" "$root"/node_modules/expo-audio/android/src/main/AndroidManifest.xml; do
+  [ -f "$m" ] || continue
+  n=$(tr '\n' ' ' < "$m" | grep -o '<service [^>]*>' | grep -c 'foregroundServiceType="mediaPlayback"')
+  media_services=$((media_services + n))
+done
+[ "$media_services" = 1 ] || lack "expected one mediaPlayback service in the merged manifests, found $media_services"
+! grep -q 'androidx.media3.session.MediaSessionService\|expo.modules.audio.service.AudioControlsService' "$manifest" || lack 'expo-audio adds its own media service (a second media session)'
+
+# The launch screen: expo-splash-screen's theme on the main activity, drawn from the generated image.
+res="$app/src/main/res"
+grep -q 'android:theme="@style/Theme.App.SplashScreen"' "$manifest" || lack 'the main activity does not start on the splash screen theme'
+grep -q 'windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo' "$res/values/styles.xml" || lack 'the splash screen theme has no logo'
+[ -f "$res/drawable-xxxhdpi/splashscreen_logo.png" ] || lack 'the splash screen logo was not generated from assets/images/splash.png'
+grep -q 'name="splashscreen_background">#14213D\|name="splashscreen_background">#14213d' "$res/values/colors.xml" || lack 'the splash screen background is not the splash image colour'
+# Light and dark follow the system (expo-system-ui reads this at start).
+grep -q 'name="expo_system_ui_user_interface_style"[^>]*>automatic<' "$res/values/strings.xml" || lack 'expo-system-ui does not set the user interface style'
+
+# Release signing: the upload key named by the environment at build time, the debug key only when
+# none is given; no store file or password of a release key in the generated files.
+grep -q "signingConfig System.getenv('CORVINELLE_ANDROID_KEYSTORE') ? signingConfigs.release : signingConfigs.debug" "$gradle_app" || lack 'the release build is not signed with the key from the environment'
+for v in CORVINELLE_ANDROID_KEYSTORE_PASSWORD CORVINELLE_ANDROID_KEY_ALIAS CORVINELLE_ANDROID_KEY_PASSWORD; do
+  grep -q "System.getenv('$v')" "$gradle_app" || lack "the release signing does not read $v from the environment"
+done
+sed -n '/^ *release {/,/^ *}/p' "$gradle_app" | grep -q "storePassword '" && lack 'a release store password is written into build.gradle'
 
 # Both spellings of the notification link scheme open the app.
 need 'android:scheme="velmorav3"' 'the velmorav3 link scheme'
@@ -94,10 +119,10 @@ strings="$app/src/main/res/values/strings.xml"
 grep -q '<string name="ExpoLocalization_supportsRTL"[^>]*>true</string>' "$strings" || lack 'strings.xml does not let the layout follow a right-to-left device locale (ExpoLocalization_supportsRTL)'
 grep -q '<string name="ExpoLocalization_forcesRTL"[^>]*>false</string>' "$strings" || lack 'strings.xml does not clear a forced layout direction (ExpoLocalization_forcesRTL)'
 
-# Native modules Gradle will build: our own ringtone, track-artwork and media-notification modules, each SDK the adapters use, and not
-# the unused track player.
+# Native modules Gradle will build: our own ringtone, track-artwork and media-notification modules,
+# and each SDK the adapters use.
 expo_modules=$(cd "$work" && npx expo-modules-autolinking resolve -p android --json 2>/dev/null | node -e 'const j=JSON.parse(require("fs").readFileSync(0,"utf8"));console.log(j.modules.map((m)=>m.packageName).join("\n"))')
-for m in ringtone-setter track-artwork media-notification expo-audio expo-file-system expo-sharing expo-device expo-screen-orientation expo-asset expo-localization; do
+for m in ringtone-setter track-artwork media-notification expo-audio expo-file-system expo-sharing expo-device expo-screen-orientation expo-asset expo-splash-screen expo-system-ui expo-localization; do
   grep -qx -- "$m" <<<"$expo_modules" || lack "autolinking does not build the $m module"
 done
 rn_modules=$(cd "$work" && npx expo-modules-autolinking react-native-config -p android --json 2>/dev/null | node -e 'const j=JSON.parse(require("fs").readFileSync(0,"utf8"));console.log(Object.keys(j.dependencies).join("\n"))')
@@ -109,7 +134,6 @@ done
 for g in "$root"/modules/*/android/build.gradle; do
   grep -q "id 'expo-module-gradle-plugin'" "$g" || lack "${g#"$root"/} does not apply the Expo module plugin"
 done
-! grep -qx 'react-native-track-player' <<<"$rn_modules" || lack 'react-native-track-player would be built (a second media service)'
 
-[ "$fail" = 0 ] && echo "android prebuild: ok (manifest, Gradle files, native modules)"
+[ "$fail" = 0 ] && echo "android prebuild: ok (manifest, one media-playback service, splash screen, release signing from the environment, Gradle files, native modules)"
 exit $fail

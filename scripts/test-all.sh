@@ -12,7 +12,7 @@ npx tsc -p tsconfig.web.json --noEmit || status=1
 npx tsc -p tsconfig.native.json --noEmit || status=1
 
 step "lint"
-npx eslint src e2e scripts --max-warnings=0 || status=1
+npx eslint src e2e scripts plugins --max-warnings=0 || status=1
 
 step "assets"
 node scripts/assets/check-assets.mjs || status=1
@@ -49,7 +49,7 @@ if [ -x scripts/check-android.sh ]; then bash scripts/check-android.sh || status
 
 ep=0; ef=0
 if [ "$export_ok" = 1 ]; then
-  step "browser tests"
+  step "browser tests (Playwright)"
   e2e_log=$(mktemp)
   node e2e/run.mjs 2>&1 | tee "$e2e_log"
   [ "${PIPESTATUS[0]}" = 0 ] || status=1

@@ -20,7 +20,7 @@ export function GoToPageDialog(props: {
   const { visible, pageCount, colors, onCancel, onSelect } = props;
   const [text, setText] = useState('');
   const [message, setMessage] = useState<string | null>(null);
-  const layer = useRef<View>(null);
+  const layer = useRef<React.ComponentRef<typeof View>>(null);
   // The route observers count the dialog as a route over the viewer, as they do every dialog.
   useDialogNotice(visible);
 

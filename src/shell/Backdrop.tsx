@@ -9,8 +9,12 @@ export function Backdrop(props: { color: Color; image?: string; style?: StylePro
   const source = imageSource(props.image);
   return (
     <View style={[{ backgroundColor: toCss(props.color), overflow: 'hidden' }, props.style]}>
-      {source !== undefined && <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors alt="" />}
+      {source !== undefined && <Image source={source} resizeMode="cover" style={styles.fitted} accessibilityIgnoresInvertColors alt="" />}
       {props.children}
     </View>
   );
 }
+
+// React Native Web gives a bundled picture its own width and height, which absoluteFill alone does
+// not override: the picture is sized to the area explicitly.
+const styles = StyleSheet.create({ fitted: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } });

@@ -23,7 +23,7 @@ export function speedFace(speed: number): string {
 /** The playback-speed choice. It opens over its button; entries can be chosen only while active. */
 export function PlaybackSpeedMenu(props: { speed: number; isActive: boolean; onSelect: (speed: number) => void }): React.ReactElement {
   const [placement, setPlacement] = useState<PopupPlacement | null>(null);
-  const anchor = useRef<View>(null);
+  const anchor = useRef<React.ComponentRef<typeof View>>(null);
   const { height } = useWindowDimensions();
   const face = speedFace(props.speed);
   const open = () => {

@@ -16,8 +16,10 @@ export const RepeatButton = memo(function RepeatButton(props: { repeating: boole
       style={!props.repeating && styles.faded}
       disabled={!props.isActive}
       onPress={props.onPress}
+      // The name says whether repeat is on: a button may not carry a checked state (the browser
+      // build would write it as aria-checked, which a button does not allow).
       accessibilityLabel={props.repeating ? 'Repeat track: on' : 'Repeat track: off'}
-      accessibilityState={{ disabled: !props.isActive, checked: props.repeating }}
+      accessibilityState={{ disabled: !props.isActive }}
     />
   );
 });

@@ -36,8 +36,8 @@ export function PopupMenu(props: {
 }): React.ReactElement | null {
   const theme = useTheme();
   const { height } = useWindowDimensions();
-  const firstEntry = useRef<View>(null);
-  const layer = useRef<View>(null);
+  const firstEntry = useRef<React.ComponentRef<typeof View>>(null);
+  const layer = useRef<React.ComponentRef<typeof View>>(null);
   useDialogNotice(props.visible);
   // Back closes the menu; the screen under it is hidden from screen readers.
   useModalLayer(props.visible, props.onDismiss, layer);

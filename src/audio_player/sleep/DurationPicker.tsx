@@ -16,7 +16,7 @@ function toMs(p: Parts): number {
 
 /** One wheel: a value that steps up and down by one, wrapping around, by buttons, keys or a screen reader. */
 function Wheel(props: { label: string; value: number; max: number; onChange: (v: number) => void; autoFocus?: boolean }): React.ReactElement {
-  const valueView = useRef<View>(null);
+  const valueView = useRef<React.ComponentRef<typeof View>>(null);
   const { autoFocus } = props;
   useEffect(() => {
     if (!autoFocus) return;

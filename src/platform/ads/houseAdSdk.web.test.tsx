@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 
 import type { BannerListener, InterstitialListener } from './AdSdk';
@@ -37,11 +37,11 @@ describe('house interstitials', () => {
     expect(await sdk.isInterstitialReady('u1')).toBe(true);
 
     await act(() => sdk.showInterstitial('u1'));
-    expect(screen.getByLabelText('Ad')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ad').isConnected).toBe(true);
     expect(calls).toContain('displayed u1');
     expect(await sdk.isInterstitialReady('u1')).toBe(false);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close ad' })));
     expect(screen.queryByLabelText('Close ad')).toBeNull();
     expect(calls.slice(-2)).toEqual(['displayed u1', 'hidden u1']);
   });
@@ -92,8 +92,9 @@ describe('house banners', () => {
     await render(view);
     expect(screen.queryByLabelText('Ad')).toBeNull();
     await act(() => jest.advanceTimersByTime(400));
-    expect(screen.getByLabelText('Ad')).toBeOnTheScreen();
-    expect(screen.getByTestId('house-ad-banner')).toHaveStyle({ width: 320, height: 50 });
+    expect(screen.getByLabelText('Ad').isConnected).toBe(true);
+    const slot = getComputedStyle(screen.getByTestId('house-ad-banner'));
+    expect([slot.width, slot.height]).toEqual(['320px', '50px']);
     await act(() => jest.advanceTimersByTime(30000));
     expect(loads).toEqual(['loaded b1', 'loaded b1']);
   });

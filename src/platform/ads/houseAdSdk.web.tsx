@@ -79,7 +79,7 @@ export function createHouseAdSdk(options: HouseAdOptions): AdSdk {
     }, [ad]);
     // The browser's back closes the ad exactly as its close button does (a held navigation then
     // goes on); the app under it is hidden from screen readers.
-    const layer = useRef<View>(null);
+    const layer = useRef<React.ComponentRef<typeof View>>(null);
     useModalLayer(ad !== null, close, layer);
     if (!ad) return null;
     return (

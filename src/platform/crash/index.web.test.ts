@@ -4,9 +4,6 @@ import { TextDecoder, TextEncoder } from 'node:util';
 import type { CrashEvent, CrashHint } from './CrashReporter';
 import { crashReporter, crashSdkLoaded, setSdkImportForTests } from './index.web';
 
-// Jest honours the package's export map, which does not list the file the adapter takes.
-jest.mock('@sentry/browser/build/npm/esm/prod/exports.js', () => jest.requireActual('../../../node_modules/@sentry/browser/build/npm/cjs/prod/exports.js'), { virtual: true });
-
 beforeAll(() => {
   Object.assign(globalThis, { TextEncoder, TextDecoder });
   setSdkImportForTests(async () => jest.requireActual('./sentryBrowser.web'));
@@ -56,7 +53,12 @@ describe('web crash reporter', () => {
     seen.length = 0;
     seen.push(...uncaughtBefore);
     const raise = (message: string) => window.dispatchEvent(new ErrorEvent('error', { error: new Error(message), message }));
+    // The SDK hears it through window.onerror; jest's browser environment fails a test on an error
+    // event that no listener took, so one stands by as a page's own would.
+    const standBy = () => {};
+    window.addEventListener('error', standBy);
     raise('thrown after the SDK started');
+    window.removeEventListener('error', standBy);
     await until(() => seen.length >= 1);
     await new Promise((r) => setTimeout(r, 50));
     const messages = seen.map((s) => JSON.stringify(s.event.exception));

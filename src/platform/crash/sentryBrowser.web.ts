@@ -11,15 +11,13 @@ import {
   setTag,
   setUser,
   withScope,
-} from '@sentry/browser/build/npm/esm/prod/exports.js';
+} from '@sentry/browser';
 
 import type { CrashEvent, CrashHint, CrashReportOptions } from './CrashReporter';
 
-// The browser SDK with only what the app uses: uncaught errors and rejections, linked causes,
-// de-duplication and the page context. The SDK's export list is taken without its package entry,
-// which also pulls in tracing, session replay and the feedback widget (about 200 KB gzip that the
-// web bundle cannot drop, as Metro does not tree-shake). index.web.ts loads this module with
-// import() after the first screen, so none of it is in the first bundle.
+// The browser SDK with only the integrations the app uses: uncaught errors and rejections, linked
+// causes, de-duplication and the page context. index.web.ts loads this module with import() after
+// the first screen, so none of it is in the first bundle.
 function integrations() {
   return [
     eventFiltersIntegration(),

@@ -96,7 +96,7 @@ const PageCanvas = React.memo(function PageCanvas(props: {
  */
 export function PdfDocumentView(props: PdfDocumentViewProps): React.ReactElement {
   const { document, controller, backgroundColor = '#e6e6e6' } = props;
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<React.ComponentRef<typeof ScrollView>>(null);
   // The viewer spans the window's width: laying out with the window's size at once lets page 1
   // start painting before the first layout pass reports the real box (which then replaces it).
   const [box, setBox] = useState(() => (typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight }));

@@ -92,7 +92,7 @@ function Area(props: PullToRefreshAreaProps): React.ReactElement {
   const offset = props.refreshing ? REST_PX : Math.min(MAX_DISC_PX, pull * DISC_TRAVEL);
   const shown = props.refreshing || pull > 0;
   return (
-    <View ref={node as unknown as React.Ref<View>} style={styles.area}>
+    <View ref={node as unknown as React.Ref<React.ComponentRef<typeof View>>} style={styles.area}>
       {props.handle && touch ? (
         <View style={styles.handle} testID="pull-to-refresh-handle" aria-hidden>
           <View style={styles.grabber} />

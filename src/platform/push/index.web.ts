@@ -1,5 +1,3 @@
-import type { IOneSignalOneSignal } from 'react-onesignal';
-
 import { diagnosticLog } from '../../common/log';
 import type { NotificationOpenedHandler, PushPort } from './PushPort';
 
@@ -7,7 +5,15 @@ import type { NotificationOpenedHandler, PushPort } from './PushPort';
 // servers, which the web build's Content-Security-Policy (scripts from our own origin only)
 // refuses: the web build never loads it. The service stays quiet and the app runs without it;
 // opened notifications can still be handed in through `deliverOpened`, which routes their links.
-const sdk: Promise<IOneSignalOneSignal | undefined> = Promise.resolve(undefined);
+/** The part of the vendor's web SDK this adapter would call. */
+interface WebPushSdk {
+  readonly Notifications: {
+    requestPermission(): Promise<boolean>;
+    addEventListener(event: 'click', listener: (event: { result: { url?: string }; notification: { launchURL?: string; additionalData?: object } }) => void): void;
+  };
+}
+
+const sdk: Promise<WebPushSdk | undefined> = Promise.resolve(undefined);
 let installed: NotificationOpenedHandler | undefined;
 
 export const push = {

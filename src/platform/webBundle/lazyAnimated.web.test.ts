@@ -4,7 +4,7 @@ const COMPONENTS = 'react-native-web/dist/vendor/react-native/Animated/component
 
 describe('web bundle Animated', () => {
   it('has the members of React Native Web Animated, the same ones', () => {
-    const own = require('react-native-web/dist/vendor/react-native/Animated/Animated').default;
+    const own = require('react-native-web/dist/vendor/react-native/Animated/Animated.js').default;
     const lazy = require('./lazyAnimated.web').default;
     expect(Object.keys(lazy).sort()).toEqual(Object.keys(own).sort());
     for (const name of Object.keys(own)) expect([name, lazy[name]]).toEqual([name, own[name]]);
@@ -15,7 +15,7 @@ describe('web bundle Animated', () => {
     jest.isolateModules(() => {
       const made: string[] = [];
       for (const name of names) {
-        jest.doMock(`${COMPONENTS}Animated${name}`, () => {
+        jest.doMock(`${COMPONENTS}Animated${name}.js`, () => {
           made.push(name);
           return { default: `Animated ${name}` };
         });
@@ -28,7 +28,7 @@ describe('web bundle Animated', () => {
         expect(lazy.View).toBe('Animated View');
         expect(made).toEqual(['View']);
       } finally {
-        for (const name of names) jest.dontMock(`${COMPONENTS}Animated${name}`);
+        for (const name of names) jest.dontMock(`${COMPONENTS}Animated${name}.js`);
       }
     });
   });

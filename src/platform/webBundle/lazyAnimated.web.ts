@@ -8,12 +8,12 @@ import Platform from 'react-native-web/dist/exports/Platform';
 type Members = Record<string, unknown>;
 
 const components: Record<string, () => unknown> = {
-  FlatList: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList').default,
-  Image: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage').default,
-  ScrollView: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView').default,
-  SectionList: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList').default,
-  Text: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedText').default,
-  View: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedView').default,
+  FlatList: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js').default,
+  Image: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage.js').default,
+  ScrollView: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView.js').default,
+  SectionList: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js').default,
+  Text: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedText.js').default,
+  View: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedView.js').default,
 };
 
 /** Animated's functions and values as they are, its components as getters that make them once. */
@@ -36,7 +36,7 @@ export function lazyAnimated(base: Members, make: Record<string, () => unknown>)
 }
 
 const implementation: Members = Platform.isTesting
-  ? require('react-native-web/dist/vendor/react-native/Animated/AnimatedMock').default
-  : require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation').default;
+  ? require('react-native-web/dist/vendor/react-native/Animated/AnimatedMock.js').default
+  : require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js').default;
 
 export default lazyAnimated(implementation, components);

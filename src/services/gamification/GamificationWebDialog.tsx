@@ -21,8 +21,8 @@ export function GamificationWebDialog(props: {
 }): React.ReactElement {
   const { onClose } = props;
   const handlers = useMemo<readonly JavaScriptHandlerSpec[]>(() => [{ name: CLOSE_WEB_VIEW_HANDLER, callback: () => onClose() }], [onClose]);
-  const layer = useRef<View>(null);
-  const card = useRef<View>(null);
+  const layer = useRef<React.ComponentRef<typeof View>>(null);
+  const card = useRef<React.ComponentRef<typeof View>>(null);
   // Back closes the dialog; the screen under it is hidden from screen readers.
   useModalLayer(true, onClose, layer);
   // The dialog's own card takes the focus, not the window-sized backdrop around it.

@@ -44,7 +44,7 @@ export function AppBarIconButton(props: { icon: string; label: string; color: Co
 /** The overflow button and its menu, opened 50 below the button against the screen's end. */
 function OverflowMenu(props: { actions: readonly AppBarAction[]; context: ActionContext; look: ActionLook }): React.ReactElement {
   const [anchor, setAnchor] = useState<{ top: number; right: number } | null>(null);
-  const button = useRef<View>(null);
+  const button = useRef<React.ComponentRef<typeof View>>(null);
   const open = () => {
     // Opens at once against the screen's end; the button's measured place refines it.
     setAnchor({ top: 50, right: 0 });
@@ -58,7 +58,7 @@ function OverflowMenu(props: { actions: readonly AppBarAction[]; context: Action
     setAnchor(null);
     NavigationService.shared().dialogHidden();
   };
-  const layer = useRef<View>(null);
+  const layer = useRef<React.ComponentRef<typeof View>>(null);
   // Back closes the menu; the screen under it is hidden from screen readers.
   useModalLayer(anchor !== null, close, layer);
   return (

@@ -105,7 +105,7 @@ describe('ConsentGate', () => {
     const { appExit, gate } = setUp();
     await render(gate());
     await screen.findByText('Privacy Policy & Advertising Terms');
-    await fireEvent.press(screen.getByTestId('consent-licenseAgreementAccepted-barrier'));
+    await fireEvent.press(screen.getByTestId('consent-licenseAgreementAccepted-barrier', { includeHiddenElements: true }));
     expect(screen.getByText('Privacy Policy & Advertising Terms')).toBeTruthy();
     expect(appExit.exits).toBe(0);
   });

@@ -26,8 +26,8 @@ export function ModalDialog(props: {
 }): React.ReactElement {
   const theme = useTheme();
   const { visible } = props;
-  const layer = useRef<View>(null);
-  const card = useRef<View>(null);
+  const layer = useRef<React.ComponentRef<typeof View>>(null);
+  const card = useRef<React.ComponentRef<typeof View>>(null);
   // Back closes the dialog as the back key does; the page under it is hidden from screen readers.
   useModalLayer(visible, props.onRequestClose, layer);
   // The dialog's own card takes the focus, so a screen reader starts at its title and Tab at its
@@ -64,7 +64,8 @@ export function ModalDialog(props: {
           testID={props.testID ? `${props.testID}-barrier` : undefined}
         />
         <Surface
-          ref={card}
+          // Paper's Surface types its ref as the View component itself, not the element it renders.
+          ref={card as unknown as React.Ref<View>}
           style={[styles.dialog, { backgroundColor: theme.colors.elevation.level3, borderRadius: 28 }]}
           elevation={3}
           role="group"

@@ -43,14 +43,16 @@ describe('decodeConsentBody', () => {
     const strict = new TextDecoder('utf-8', { fatal: true });
     fc.assert(
       fc.property(fc.uint8Array({ maxLength: 12 }), (bytes) => {
-        let expected: string | Error;
+        // Whatever the decoder throws means "not UTF-8" (its error may come from another realm,
+        // so it is not checked with instanceof).
+        let expected: { text: string } | undefined;
         try {
-          expected = strict.decode(bytes);
-        } catch (e) {
-          expected = e as Error;
+          expected = { text: strict.decode(bytes) };
+        } catch {
+          expected = undefined;
         }
-        if (expected instanceof Error) expect(() => decodeUtf8(bytes)).toThrow(ConsentBodyError);
-        else expect(decodeUtf8(bytes)).toBe(expected);
+        if (expected === undefined) expect(() => decodeUtf8(bytes)).toThrow(ConsentBodyError);
+        else expect(decodeUtf8(bytes)).toBe(expected.text);
       }),
       { numRuns: 2000 },
     );

@@ -85,7 +85,7 @@ export function AppDrawer(props: { drawer: AppDrawerSpec; appTheme: AppTheme }):
   const { drawer } = props;
   const theme = mergedDrawerTheme(drawer, props.appTheme);
   const insets = useSafeAreaInsets();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<React.ComponentRef<typeof ScrollView>>(null);
   useEffect(() => {
     const offset = drawerState.scrollOffset;
     if (offset > 0) scroll.current?.scrollTo({ y: offset, animated: false });

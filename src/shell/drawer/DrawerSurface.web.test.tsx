@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react';
 import React from 'react';
 import { Text } from 'react-native';
 

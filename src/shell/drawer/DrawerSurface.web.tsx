@@ -25,8 +25,8 @@ export function DrawerSurface(props: DrawerSurfaceProps): React.ReactElement {
   // Closed for a navigation: gone at once, the next screen covers this one.
   const atOnce = !open && drawerState.closedAtOnce;
   if (atOnce && shown) setShown(false);
-  const panel = useRef<View>(null);
-  const layer = useRef<View>(null);
+  const panel = useRef<React.ComponentRef<typeof View>>(null);
+  const layer = useRef<React.ComponentRef<typeof View>>(null);
   const shownOpen = useRef(open);
   // The browser's back closes the open drawer first; the screen under it is hidden from screen readers.
   useModalLayer(open, onClose, layer);

@@ -1,6 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { Text, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 // The Material Community icon font with the glyphs the app draws. The full name table of the font
 // is 186 kB, more than the dashboard's own code; the names below cover the app's icons, and a name
@@ -70,7 +70,7 @@ const currentVersion = () => version;
 export interface CommunityIconProps extends Omit<TextProps, 'style'> {
   readonly name: string;
   readonly size?: number;
-  readonly color?: ColorValue;
+  readonly color?: string;
   readonly style?: StyleProp<TextStyle>;
 }
 

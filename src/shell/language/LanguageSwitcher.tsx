@@ -96,7 +96,7 @@ export function arrowBubbleGeometry(anchor: { x: number; top: number; width: num
 
 /** The app-bar language switcher: a tap opens the language popup over it. */
 export function LanguageSwitcher(): React.ReactElement {
-  const ref = useRef<View>(null);
+  const ref = useRef<React.ComponentRef<typeof View>>(null);
   const insets = useSafeAreaInsets();
   const [popup, setPopup] = useState<{ x: number; top: number; width: number; height: number } | null>(null);
   const open = () =>

@@ -173,7 +173,7 @@ describe('RateDialogHost', () => {
 
   it.each([
     ['MAYBE LATER', () => press('MAYBE LATER')],
-    ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('rate-dialog-barrier'))],
+    ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('rate-dialog-barrier', { includeHiddenElements: true }))],
     ['the back key', () => fireEvent(screen.getByTestId('rate-dialog-modal'), 'requestClose')],
   ])('asks again a day later after %s, without counting a launch', async (_name, dismiss) => {
     const { backend, clock, prompt } = await due();

@@ -36,7 +36,7 @@ export function SearchOverlaySlide(props: { open: boolean; children: React.React
 export function SearchField(props: { onSearchText: (text: string) => void; scheme: ColorScheme }): React.ReactElement {
   const bloc = useCubit(SearchBarBloc);
   const [text, setText] = useState('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<React.ComponentRef<typeof TextInput>>(null);
   const { onSearchText } = props;
   useEffect(() => {
     const node = bloc.state.focusNode;
