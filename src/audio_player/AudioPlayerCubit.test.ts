@@ -1,5 +1,5 @@
 import { diagnosticLog, setLogHook } from '../common/log';
-import { AudioTrack, AudioTrackSource, AudioTrackTags, AudioType } from '../config/content';
+import { buildAudioTrack, buildAudioTrackSource, buildAudioTrackTags, AudioType } from '../config/content';
 import { equals } from '../common/state/equals';
 import { type AudioPlayerState, withChanges } from './model/AudioPlayerState';
 import { disposeEngines, fixtureItems, flush, makeCubitKit, TRACK_DIR, TRACK_FILES } from './testing/audioTestKit';
@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(disposeEngines);
 
 function source(...tracks: [AudioType | string, string][]) {
-  return new AudioTrackSource(tracks.map(([type, src], i) => new AudioTrack(type as AudioType, src, new AudioTrackTags(`Title ${i}`, 'Artist'))));
+  return buildAudioTrackSource(tracks.map(([type, src], i) => buildAudioTrack(type as AudioType, src, buildAudioTrackTags(`Title ${i}`, 'Artist'))));
 }
 
 function record<T>(cubit: { listen(f: (s: AudioPlayerState) => void): () => void }, pick: (s: AudioPlayerState) => T): T[] {

@@ -1,6 +1,6 @@
 import { buildAppConfiguration } from './appConfiguration';
 import { equals } from '../common/state/equals';
-import { AudioTrackTags, LaunchNotice, LicenseAgreement } from './content';
+import { buildAudioTrackTags, buildLaunchNotice, buildLicenseAgreement } from './content';
 import * as tables from './generated/tables';
 import {
   activityTypeId,
@@ -141,9 +141,9 @@ describe('configuration records', () => {
   });
 
   it('compares consent documents and tags by value, as the consent state holder does before it emits', () => {
-    expect(equals(new LicenseAgreement('T', 'Ym9keQ=='), new LicenseAgreement('T', 'Ym9keQ=='))).toBe(true);
-    expect(equals(new LicenseAgreement('T', 'Ym9keQ=='), new LaunchNotice('T', 'Ym9keQ=='))).toBe(false);
-    expect(equals(new AudioTrackTags('A'), new AudioTrackTags('A', undefined))).toBe(true);
-    expect(equals(new AudioTrackTags('A'), new AudioTrackTags('A', 'B'))).toBe(false);
+    expect(equals(buildLicenseAgreement('T', 'Ym9keQ=='), buildLicenseAgreement('T', 'Ym9keQ=='))).toBe(true);
+    expect(equals(buildLicenseAgreement('T', 'Ym9keQ=='), buildLaunchNotice('T', 'Ym9keQ=='))).toBe(false);
+    expect(equals(buildAudioTrackTags('A'), buildAudioTrackTags('A', undefined))).toBe(true);
+    expect(equals(buildAudioTrackTags('A'), buildAudioTrackTags('A', 'B'))).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { diagnosticLog } from '../common/log';
 import { setErrorSink } from '../common/reportError';
 import { equals } from '../common/state';
-import { PdfDocumentFile, PdfDocumentSource } from '../config/content';
+import { buildPdfDocumentFile, type PdfDocumentFile, buildPdfDocumentSource } from '../config/content';
 import { SocketFailure } from '../platform/connectivity/Connectivity';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { NetworkError } from '../platform/http/HttpClient';
@@ -23,14 +23,14 @@ const NOT_A_PDF = new TextEncoder().encode('<html>Not found</html>');
 const CHECK_HOST = 'check.example';
 
 function files(n: number): PdfDocumentFile[] {
-  return Array.from({ length: n }, (_, i) => new PdfDocumentFile(`docs/${i}.pdf`, `Doc ${i}.pdf`));
+  return Array.from({ length: n }, (_, i) => buildPdfDocumentFile(`docs/${i}.pdf`, `Doc ${i}.pdf`));
 }
 
 /** Every path reads as the real document, except the ones given other bytes. */
 function setUp(source: PdfDocumentFile[], bytes: Record<string, Uint8Array | undefined> = {}) {
   const renderer = new FakePdfRenderer({ read: (p) => (p in bytes ? bytes[p] : REAL) });
   const connectivity = new FakeConnectivity();
-  const cubit = new PdfCubit(new PdfRepository(new PdfDocumentSource(source), renderer), { connectivity, checkHost: CHECK_HOST });
+  const cubit = new PdfCubit(new PdfRepository(buildPdfDocumentSource(source), renderer), { connectivity, checkHost: CHECK_HOST });
   const states: PdfState[] = [];
   cubit.listen((s) => states.push(s));
   const kinds = () => states.map((s) => s.kind);
@@ -56,14 +56,14 @@ describe('sliceDocuments', () => {
     [5, 0, 0, []],
     [0, 0, 12, []],
   ])('%i files, page %i of size %i', (n, page, size, expected) => {
-    const source = new PdfDocumentSource(files(n));
+    const source = buildPdfDocumentSource(files(n));
     expect(sliceDocuments(source, new PdfPageRequest(page, size)).map((f) => f.assetPath.replace(/\D/g, ''))).toEqual(expected);
   });
 });
 
 describe('load', () => {
   it('opens the real single document and offers it alone', async () => {
-    const { cubit, kinds } = setUp([new PdfDocumentFile(REAL_PATH, 'Handbook.pdf')]);
+    const { cubit, kinds } = setUp([buildPdfDocumentFile(REAL_PATH, 'Handbook.pdf')]);
     expect(cubit.state.kind).toBe('initial');
     await cubit.load({ height: 700 });
     expect(kinds()).toEqual(['loading', 'singleDocument']);
@@ -90,7 +90,7 @@ describe('load', () => {
     ['not a PDF', NOT_A_PDF],
     ['missing from the build', undefined],
   ])('a document that is %s gives the error state and a crash report', async (_, bytes) => {
-    const { cubit, kinds } = setUp([new PdfDocumentFile(REAL_PATH, 'Handbook.pdf')], { [REAL_PATH]: bytes });
+    const { cubit, kinds } = setUp([buildPdfDocumentFile(REAL_PATH, 'Handbook.pdf')], { [REAL_PATH]: bytes });
     await cubit.load({ height: 700 });
     expect(kinds()).toEqual(['loading', 'loadError']);
     expect(cubit.state).toEqual({ kind: 'loadError', title: 'Error', message: 'There was an error while trying to display pdf documents.' });

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import settings from '../../settings/build-settings.json';
-import { PdfDocumentFile, PdfDocumentSource } from '../config/content';
+import { buildPdfDocumentFile, buildPdfDocumentSource } from '../config/content';
 import { connectivity } from '../platform/connectivity/index.web';
 import { NetworkError } from '../platform/http/HttpClient';
 import { FakePdfRenderer } from '../platform/pdf/fake';
@@ -31,8 +31,8 @@ describe('connection restored in the browser, with the default settings', () => 
     const fetch = jest.fn();
     globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
     const renderer = new FakePdfRenderer({ read: () => REAL });
-    const files = [new PdfDocumentFile('docs/a.pdf', 'A.pdf'), new PdfDocumentFile('docs/b.pdf', 'B.pdf')];
-    const cubit = new PdfCubit(new PdfRepository(new PdfDocumentSource(files), renderer), { connectivity, checkHost: settings.connectivityCheckHost });
+    const files = [buildPdfDocumentFile('docs/a.pdf', 'A.pdf'), buildPdfDocumentFile('docs/b.pdf', 'B.pdf')];
+    const cubit = new PdfCubit(new PdfRepository(buildPdfDocumentSource(files), renderer), { connectivity, checkHost: settings.connectivityCheckHost });
     await cubit.load({ height: 700 });
     goOnline(false);
     renderer.fail.set('docs/b.pdf', new NetworkError('offline'));

@@ -1,10 +1,10 @@
 import { PreferenceStore } from '../../common/preferences';
-import { LaunchNotice, LicenseAgreement } from '../../config/content';
+import { buildLaunchNotice, buildLicenseAgreement } from '../../config/content';
 import { FakePrefsBackend } from '../../platform/prefs/fake';
 import { ConsentCubit, type ConsentState, ConsentRepository } from './ConsentCubit';
 
-const privacy = new LicenseAgreement('Privacy Policy & Advertising Terms', 'UHJpdmFjeQ==');
-const notice = new LaunchNotice('Notice', 'Tm90aWNl');
+const privacy = buildLicenseAgreement('Privacy Policy & Advertising Terms', 'UHJpdmFjeQ==');
+const notice = buildLaunchNotice('Notice', 'Tm90aWNl');
 
 /** A process start over the same device store: the store is loaded anew, as after a reload. */
 function startProcess(backend: FakePrefsBackend) {
