@@ -27,7 +27,7 @@ export interface AppBarAction {
 export type NavigationButton = 'backButton' | 'drawer' | 'null';
 
 /** What every screen's configuration carries. */
-export interface ActivityConfigFields {
+interface ActivityConfigFields {
   readonly route: string;
   readonly icon: IconGlyph;
   readonly title: string;
@@ -77,7 +77,6 @@ export interface AboutConfig extends ActivityConfigFields {
 
 /** One screen's configuration: the value that travels through navigation. */
 export type AnyActivityConfig = AudioPlayerConfig | PdfReaderConfig | DashboardConfig | AboutConfig;
-export type ActivityKind = AnyActivityConfig['kind'];
 
 // Builders take the shared fields one by one: a spread of another kind's configuration must not
 // carry that kind's fields along.

@@ -20,8 +20,6 @@ export type PdfState =
   | ({ readonly kind: 'refreshError' } & Failure & Documents)
   | ({ readonly kind: 'connectionRestored' } & Documents);
 
-export type PdfStateKind = PdfState['kind'];
-
 /** The documents a state carries. */
 export function documentsOf(state: PdfState): readonly PdfDocumentItem[] {
   switch (state.kind) {

@@ -111,7 +111,7 @@ export function parseBannerConfig(json: Json): GamificationBannerConfig {
   };
 }
 
-export function parseIconConfig(json: Json): GamificationIconConfig {
+function parseIconConfig(json: Json): GamificationIconConfig {
   return {
     kind: 'icon',
     title: text(json, 'title'),
