@@ -26,9 +26,12 @@ export const SCREEN_BOUND_MS = 20000;
  * kept from its start. With `path` the page goes there (without it, the test adds its listeners and
  * goes itself), and with `shows` ({ what, locator(page), boundMs, adGone }) it waits for that screen
  * as `reach` does.
+ * The app's service worker runs as for a user, except where the test answers the app's own files
+ * itself (`routes`, or `serviceWorkers: 'block'` for routes added later): the worker's copy would
+ * answer them once it has taken the page, and the test would no longer see them.
  */
-export async function openApp(browser, url, { consent = true, viewport = PHONE_VIEWPORT, touch = false, permissions, init = [], handlers = [], routes = [], cspViolations = false, path, shows } = {}) {
-  const context = await browser.newContext({ viewport, hasTouch: touch });
+export async function openApp(browser, url, { consent = true, viewport = PHONE_VIEWPORT, touch = false, permissions, init = [], handlers = [], routes = [], cspViolations = false, path, shows, serviceWorkers } = {}) {
+  const context = await browser.newContext({ viewport, hasTouch: touch, serviceWorkers: serviceWorkers ?? (routes.length ? 'block' : 'allow') });
   try {
     if (consent) await context.addInitScript(consentGiven);
     for (const script of [init].flat()) await context.addInitScript(script);

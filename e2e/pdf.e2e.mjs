@@ -26,7 +26,9 @@ async function openFromDashboard(page, url, beforeTap = async () => {}) {
   await closeAdIfShown(page, 2000);
 }
 
-const newPage = (browser, url, init = []) => openApp(browser, url, { init });
+const newPage = (browser, url, init = [], options = {}) => openApp(browser, url, { init, ...options });
+/** For a test that answers the app's own files itself (the service worker's copy would answer them instead). */
+const noServiceWorker = { serviceWorkers: 'block' };
 
 /**
  * Opens the PDF screen with the requests matching `part` failing as a dropped network does: the
@@ -188,7 +190,7 @@ export const tests = [
   {
     name: 'a truncated document shows the error view, not a blank screen',
     async run({ browser, url }) {
-      const { context, page } = await newPage(browser, url);
+      const { context, page } = await newPage(browser, url, [], noServiceWorker);
       await context.route(/file_1696624300855.*\.pdf/, (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: PDF.subarray(0, Math.floor(PDF.length / 2)) }));
       await page.goto(url + PDF_ROUTE);
       await page.getByText('There was an error while trying to display pdf documents.').waitFor({ timeout: 30000 });
@@ -200,7 +202,7 @@ export const tests = [
   {
     name: 'a document that cannot be fetched shows the network error texts; "Try again" opens it once the network is back',
     async run({ browser, url }) {
-      const { context, page } = await newPage(browser, url);
+      const { context, page } = await newPage(browser, url, [], noServiceWorker);
       await failsOfflineThenRetries(context, page, url, /file_1696624300855.*\.pdf/);
       await context.close();
     },
@@ -209,7 +211,7 @@ export const tests = [
     name: 'pdf.js that cannot be fetched (library or worker) gives the network error texts, not an endless spinner; "Try again" opens the document',
     async run({ browser, url }) {
       for (const part of [/\/pdf-[\d.]+\.min\.mjs$/, /\/pdf\.worker-[\d.]+\.min\.mjs$/]) {
-        const { context, page, errors } = await newPage(browser, url);
+        const { context, page, errors } = await newPage(browser, url, [], noServiceWorker);
         await failsOfflineThenRetries(context, page, url, part);
         assert.ok(await page.getByText('page 1 of 12').isVisible());
         assert.deepEqual(errors, [], String(part));

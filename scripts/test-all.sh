@@ -39,6 +39,8 @@ CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 CORVINELLE_EXPOSE_TEST_HOOKS=1 npx expo ex
 [ "$export_ok" = 1 ] && { node scripts/harden-web.mjs --dist dist > /dev/null || { export_ok=0; status=1; }; }
 # The dashboard's start-up picture goes into the page (drawn once in Chromium from this build).
 [ "$export_ok" = 1 ] && { node scripts/snapshot-web.mjs --dist dist || { export_ok=0; status=1; }; }
+# Last, as it lists every file with its revision: the service worker that keeps the build offline.
+[ "$export_ok" = 1 ] && { node scripts/build-sw.mjs --dist dist || { export_ok=0; status=1; }; }
 export E2E_SECRETS_DIST=${TMPDIR:-/tmp}/corvinelle-dist-secrets
 [ "$export_ok" = 1 ] && { node e2e/sentinels.mjs --out "$E2E_SECRETS_DIST" > ${TMPDIR:-/tmp}/corvinelle-export-secrets.log 2>&1 || tail -40 ${TMPDIR:-/tmp}/corvinelle-export-secrets.log; }
 

@@ -33,6 +33,7 @@ import { wrapConsent } from '../shell/consent/ConsentGate';
 import { drawerState } from '../shell/drawer/drawerState';
 import { loadAppFonts } from '../shell/fonts/appFonts';
 import { RatePromptService } from '../shell/rate/RatePromptService';
+import { AppUpdateNotice } from '../shell/update/AppUpdateNotice';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { isRightToLeft, localeTag, supportedLocalesFor } from './supportedLocales';
 
@@ -212,6 +213,7 @@ export function AppRoot(props: { config: AppConfiguration }): React.ReactElement
               <PaperProvider theme={paperTheme}>
                 <App config={config} />
                 <AdOverlayHost />
+                <AppUpdateNotice />
               </PaperProvider>
             </SafeAreaProvider>
           </CubitProvider>

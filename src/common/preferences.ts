@@ -1,14 +1,21 @@
 import { prefsBackend } from '../platform/prefs';
-import type { PrefsBackend } from '../platform/prefs/Prefs';
+import type { PrefsBackend, StoredChanges } from '../platform/prefs/Prefs';
+
+/** Keys that another tab changed; the store's copy already holds the new values. */
+export type PreferenceChangeListener = (keys: readonly string[]) => void;
 
 /**
  * The key-value preference store. It is loaded once (start-up begins the load) and every reader
  * awaits that same load. Getters answer undefined for a missing key or a value of another type,
- * so a damaged store never feeds a wrong type into the app.
+ * so a damaged store never feeds a wrong type into the app. Every write stores only its own key,
+ * and what another tab writes reaches this copy (and its listeners), so tabs do not undo each
+ * other's entries.
  */
 export class PreferenceStore {
   // Without a prototype, so no key ("__proto__", "toString") reads something the store never held.
   private cache: Record<string, unknown> = Object.create(null);
+  private readonly listeners = new Set<PreferenceChangeListener>();
+  private unwatch: (() => void) | undefined;
 
   constructor(private readonly backend: PrefsBackend) {}
 
@@ -51,6 +58,48 @@ export class PreferenceStore {
     delete this.cache[key];
     await this.backend.remove(key);
   }
+
+  /** Adds `by` to a counter in one step that other tabs cannot interleave with; answers the new count. */
+  async increment(key: string, by = 1): Promise<number> {
+    const next = await this.backend.increment(key, by);
+    this.cache[key] = next;
+    return next;
+  }
+
+  /** Tells `listener` which keys another tab changed; answers the function that stops it. */
+  subscribe(listener: PreferenceChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** @internal starts following other tabs' writes (once) */
+  watchBackend(): void {
+    this.unwatch ??= this.backend.watch((changes) => void this.applyChanges(changes));
+  }
+
+  private async applyChanges(changes: StoredChanges): Promise<void> {
+    let keys: string[];
+    if (changes === null) {
+      // Cleared: read everything again and tell about every key that was or is there.
+      let fresh: Record<string, unknown>;
+      try {
+        fresh = await this.backend.loadAll();
+      } catch {
+        return;
+      }
+      keys = [...new Set([...Object.keys(this.cache), ...Object.keys(fresh)])];
+      this.setLoaded(fresh);
+    } else {
+      keys = Object.keys(changes);
+      for (const key of keys) {
+        if (changes[key] === undefined) delete this.cache[key];
+        else this.cache[key] = changes[key];
+      }
+    }
+    if (keys.length) for (const l of [...this.listeners]) l(keys);
+  }
 }
 
 let loading: Promise<PreferenceStore> | undefined;
@@ -61,6 +110,7 @@ export function loadPreferences(): Promise<PreferenceStore> {
   loading ??= (async () => {
     const store = new PreferenceStore(backend);
     store.setLoaded(await backend.loadAll());
+    store.watchBackend();
     return store;
   })();
   return loading;

@@ -37,14 +37,14 @@ export interface LicenseAgreement {
   readonly kind: 'licenseAgreement';
   readonly title: string;
   readonly encodedBody: string;
-  readonly acceptedPreferenceKey: 'licenseAgreementAccepted';
+  readonly acceptedPreferenceKey: string;
 }
 
 export interface LaunchNotice {
   readonly kind: 'launchNotice';
   readonly title: string;
   readonly encodedBody: string;
-  readonly acceptedPreferenceKey: 'launchNoticeShown';
+  readonly acceptedPreferenceKey: string;
 }
 
 export type ConsentDocument = LicenseAgreement | LaunchNotice;

@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PREFIX, type PrefsBackend, decodeStoredEntries } from './Prefs';
+import { PREFIX, type PrefsBackend, countAfter, decodeStoredEntries, decodeStoredValue } from './Prefs';
+
+// One process owns the device store, so counting needs only to keep this process's own
+// increments in order.
+let counting: Promise<unknown> = Promise.resolve();
 
 export const prefsBackend = {
   async loadAll() {
@@ -12,5 +16,19 @@ export const prefsBackend = {
   },
   async remove(key) {
     await AsyncStorage.removeItem(PREFIX + key);
+  },
+  increment(key, by) {
+    const step = counting.then(async () => {
+      const raw = await AsyncStorage.getItem(PREFIX + key);
+      const next = countAfter(raw == null ? undefined : decodeStoredValue(raw), by);
+      await AsyncStorage.setItem(PREFIX + key, JSON.stringify(next));
+      return next;
+    });
+    counting = step.catch(() => undefined);
+    return step;
+  },
+  // Nothing else writes this app's store on a device.
+  watch() {
+    return () => {};
   },
 } satisfies PrefsBackend;

@@ -142,4 +142,19 @@ describe('web PlatformWebView', () => {
     expect(v.calls).toEqual([]);
     v.unmount();
   });
+
+  it.each([
+    ['read by the app (so the offline copy serves it)', { ok: true, type: 'text/html; charset=utf-8' }, '<h1>Page not available</h1>'],
+    ['not an HTML page', { ok: true, type: 'application/json' }, null],
+    ['missing', { ok: false, type: 'text/html' }, null],
+  ])('shows a bundled page %s in place, still without rights', async (_name, answer, srcdoc) => {
+    const v = mount('fail');
+    await flush();
+    v.fetchMock.mockImplementation((() =>
+      Promise.resolve({ ok: answer.ok, headers: new Headers({ 'content-type': answer.type }), text: async () => '<h1>Page not available</h1>' })) as never);
+    await act(() => v.controller().loadAsset('/assets/error_page.html'));
+    expect(v.iframe().getAttribute('srcdoc')).toBe(srcdoc);
+    expect(v.iframe().getAttribute('sandbox')).toBe('');
+    v.unmount();
+  });
 });

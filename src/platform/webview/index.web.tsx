@@ -16,6 +16,22 @@ interface Page {
   readonly src: string;
   readonly kind: 'remote' | 'asset';
   readonly serial: number;
+  /** A bundled page's own text, shown in place (see loadAsset). */
+  readonly html?: string;
+}
+
+/**
+ * A bundled page's text, read by the app itself: a frame without rights has an opaque origin, and
+ * such a frame's load bypasses the app's offline copy (the service worker), so offline it would
+ * show the browser's error instead of ours. Undefined when it cannot be read: the frame loads it.
+ */
+async function bundledPageText(uri: string): Promise<string | undefined> {
+  try {
+    const res = await fetch(uri, { credentials: 'same-origin' });
+    return res.ok && /^text\/html\b/i.test(res.headers.get('content-type') ?? '') ? await res.text() : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** One mounted web view as the message listener sees it: its frame, its page and its handlers. */
@@ -110,7 +126,8 @@ function WebWebView(props: PlatformWebViewProps): React.ReactElement {
       },
       async loadAsset(asset) {
         const uri = Asset.fromModule(asset).uri;
-        setPage((p) => ({ src: uri, kind: 'asset', serial: p.serial + 1 }));
+        const html = await bundledPageText(uri);
+        setPage((p) => ({ src: uri, kind: 'asset', serial: p.serial + 1, html }));
       },
     }),
     [frame],
@@ -188,6 +205,8 @@ function WebWebView(props: PlatformWebViewProps): React.ReactElement {
           key={page.serial}
           ref={(el) => frame.attach(el)}
           src={page.src}
+          // Takes the place of src when set; the frame keeps no rights either way.
+          srcDoc={page.kind === 'asset' ? page.html : undefined}
           sandbox={sandbox}
           title={props.title ?? 'Web page'}
           referrerPolicy="strict-origin-when-cross-origin"

@@ -11,6 +11,7 @@ function startProcess(backend: FakePrefsBackend) {
   const load = (async () => {
     const store = new PreferenceStore(backend);
     store.setLoaded(await backend.loadAll());
+    store.watchBackend();
     return store;
   })();
   const reports: { error: unknown; hint: object }[] = [];
@@ -90,5 +91,32 @@ describe('ConsentCubit', () => {
     const next = startProcess(backend);
     await next.cubit.start();
     expect(kinds(next.states)).toEqual(['privacy']);
+  });
+});
+
+describe('ConsentCubit in two tabs of one browser', () => {
+  it.each([
+    ['privacy, then the notice', ['acceptPrivacy', 'acceptNotice'], {}, ['privacy', 'notice', 'completed']],
+    ['the notice (privacy given earlier)', ['acceptNotice'], { licenseAgreementAccepted: true }, ['notice', 'completed']],
+  ] as const)('follows consent given in the other tab: %s', async (_name, steps, stored, expected) => {
+    const a = new FakePrefsBackend(stored);
+    const tabA = startProcess(a);
+    const tabB = startProcess(a.anotherTab());
+    await Promise.all([tabA.cubit.start(), tabB.cubit.start()]);
+    for (const step of steps) await tabA.cubit[step]();
+    // The other tab re-reads its flags after each write it hears of.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(kinds(tabB.states)).toEqual(expected);
+    expect(tabB.reports).toEqual([]);
+  });
+
+  it('never moves back: a flag removed elsewhere after consent leaves this tab as it is', async () => {
+    const a = new FakePrefsBackend({ licenseAgreementAccepted: true });
+    const tab = startProcess(a);
+    await tab.cubit.start();
+    await tab.cubit.acceptNotice();
+    await a.anotherTab().remove('licenseAgreementAccepted');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(kinds(tab.states)).toEqual(['notice', 'completed']);
   });
 });

@@ -24,7 +24,19 @@ export class ConsentRepository {
     const store = await this.store();
     await store.setBool(document.acceptedPreferenceKey, true);
   }
+
+  /** Calls `onChange` when another tab stores one of `documents`' flags; answers the function that stops it. */
+  async watch(documents: readonly ConsentDocument[], onChange: () => void): Promise<() => void> {
+    const store = await this.store();
+    const keys = documents.map((d) => d.acceptedPreferenceKey);
+    return store.subscribe((changed) => {
+      if (changed.some((k) => keys.includes(k))) onChange();
+    });
+  }
 }
+
+/** How far the gate has got: it only ever moves forward. */
+const STEP: Record<ConsentState['kind'], number> = { initial: 0, privacy: 1, notice: 2, completed: 3 };
 
 type Report = typeof reportError;
 
@@ -43,9 +55,38 @@ export class ConsentCubit extends Cubit<ConsentState> {
     super({ kind: 'initial' });
   }
 
+  private stopWatching: (() => void) | undefined;
+
   async start(): Promise<void> {
-    const next: ConsentState = (await this.isNotAccepted(this.licenseAgreement)) ? { kind: 'privacy', document: this.licenseAgreement } : await this.checkNotice();
-    this.emitIfOpen(next);
+    this.emitIfOpen(await this.check());
+    this.repository.watch([this.licenseAgreement, this.launchNotice], () => void this.onStoredElsewhere()).then(
+      (stop) => {
+        if (this.isClosed) stop();
+        else this.stopWatching = stop;
+      },
+      // Only a store that never loaded cannot be followed, and its read failure is reported already.
+      () => undefined,
+    );
+  }
+
+  override async close(): Promise<void> {
+    this.stopWatching?.();
+    await super.close();
+  }
+
+  /**
+   * Consent given in another tab: this tab's open dialog moves on as if its own button had been
+   * pressed. Nothing stored elsewhere takes a given consent back (a cleared store counts at the
+   * next start).
+   */
+  private async onStoredElsewhere(): Promise<void> {
+    if (this.state.kind !== 'privacy' && this.state.kind !== 'notice') return;
+    const next = await this.check();
+    if (STEP[next.kind] > STEP[this.state.kind]) this.emitIfOpen(next);
+  }
+
+  private async check(): Promise<ConsentState> {
+    return (await this.isNotAccepted(this.licenseAgreement)) ? { kind: 'privacy', document: this.licenseAgreement } : this.checkNotice();
   }
 
   async acceptPrivacy(): Promise<void> {

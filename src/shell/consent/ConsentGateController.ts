@@ -44,8 +44,11 @@ export class ConsentGateController {
       case 'notice':
         this.show({ kind: 'notice', document: state.document });
         return;
-      case 'initial':
       case 'completed':
+        // Given in another tab: this tab's dialog closes too.
+        if (this.current !== null) this.show(null);
+        return;
+      case 'initial':
         return;
       default:
         unreachable(state);

@@ -29,8 +29,12 @@ export interface RatePromptCondition {
   /** Whether the condition's state changed (and must be saved). */
   onEvent(event: RatePromptEvent): boolean;
   isMet(): boolean;
-  readState(store: PreferenceStore, key: string): void;
+  /** Reads the entry; answers true when there was none, so the first save stores the default. */
+  readState(store: PreferenceStore, key: string): boolean;
+  /** Stores what changed since the last save. */
   writeState(store: PreferenceStore, key: string): Promise<void>;
+  /** Another tab wrote the entry: take it in without undoing anything this tab knows. */
+  mergeState(store: PreferenceStore, key: string): void;
 }
 
 /** Due once the earliest prompt time has passed; "later" moves it `remindDays` ahead. */
@@ -58,21 +62,39 @@ export class WaitPeriodCondition implements RatePromptCondition {
     return this.earliest < this.now();
   }
 
-  readState(store: PreferenceStore, key: string): void {
-    const value = store.getInt(key) ?? Math.trunc(this.now() + this.minDays * DAY_MS);
+  readState(store: PreferenceStore, key: string): boolean {
+    const stored = store.getInt(key);
+    const value = stored ?? Math.trunc(this.now() + this.minDays * DAY_MS);
     if (Math.abs(value) > MAX_EPOCH_MS) throw new RangeError(`millisecondsSinceEpoch out of range: ${value}`);
     this.earliest = value;
+    return stored === undefined;
   }
 
   async writeState(store: PreferenceStore, key: string): Promise<void> {
     await store.setInt(key, Math.trunc(this.earliest));
   }
+
+  /** The latest "later" wins, from whichever tab it came. */
+  mergeState(store: PreferenceStore, key: string): void {
+    const value = store.getInt(key);
+    if (value !== undefined && Math.abs(value) <= MAX_EPOCH_MS) this.earliest = value;
+  }
 }
 
-/** Counts the app's starts. */
+/** A stored launch count, whatever it holds, as a count: 0 … MAX_LAUNCH_COUNT. */
+function clampLaunches(stored: number | undefined): number {
+  return Math.min(Math.max(stored ?? 0, 0), MAX_LAUNCH_COUNT);
+}
+
+/**
+ * Counts the app's starts. The store adds this run's starts to the stored count in one step, so
+ * tabs opened together each count.
+ */
 export class LaunchCountCondition implements RatePromptCondition {
   readonly name = 'launches';
   private count = 0;
+  /** Starts counted here and not stored yet. */
+  private unsaved = 0;
 
   constructor(readonly minimumLaunchCount: number) {}
 
@@ -83,6 +105,7 @@ export class LaunchCountCondition implements RatePromptCondition {
   onEvent(event: RatePromptEvent): boolean {
     if (event === 'started') {
       this.count = Math.min(this.count + 1, MAX_LAUNCH_COUNT);
+      this.unsaved++;
       return true;
     }
     return event === 'laterPressed';
@@ -92,12 +115,24 @@ export class LaunchCountCondition implements RatePromptCondition {
     return this.count >= this.minimumLaunchCount;
   }
 
-  readState(store: PreferenceStore, key: string): void {
-    this.count = Math.min(Math.max(store.getInt(key) ?? 0, 0), MAX_LAUNCH_COUNT);
+  readState(store: PreferenceStore, key: string): boolean {
+    this.count = clampLaunches(store.getInt(key));
+    return false;
   }
 
   async writeState(store: PreferenceStore, key: string): Promise<void> {
-    await store.setInt(key, this.count);
+    // Writing the count this tab holds would drop other tabs' starts: only add this tab's own.
+    const adding = this.unsaved;
+    if (adding === 0) return;
+    const stored = await store.increment(key, adding);
+    this.count = clampLaunches(stored);
+    // A count past the range (a damaged entry) is stored back within it.
+    if (stored !== this.count) await store.setInt(key, this.count);
+    this.unsaved -= adding;
+  }
+
+  mergeState(store: PreferenceStore, key: string): void {
+    this.count = Math.max(this.count, clampLaunches(store.getInt(key)));
   }
 }
 
@@ -120,12 +155,19 @@ export class OptOutCondition implements RatePromptCondition {
     return !this.optedOut;
   }
 
-  readState(store: PreferenceStore, key: string): void {
+  readState(store: PreferenceStore, key: string): boolean {
     this.optedOut = store.getBool(key) ?? false;
+    return false;
   }
 
+  // Only the choice is stored: an absent entry already reads as "may ask", and a tab that still
+  // holds that default must never write it over another tab's "NO THANKS".
   async writeState(store: PreferenceStore, key: string): Promise<void> {
-    await store.setBool(key, this.optedOut);
+    if (this.optedOut) await store.setBool(key, true);
+  }
+
+  mergeState(store: PreferenceStore, key: string): void {
+    this.optedOut = this.optedOut || store.getBool(key) === true;
   }
 }
 
@@ -139,6 +181,9 @@ export interface RatePromptEngineOptions {
 
 /** The prompt's conditions and their stored state. */
 export class RatePromptEngine {
+  /** Conditions whose state changed since their entry was last stored. */
+  private readonly unsaved = new Set<RatePromptCondition>();
+
   constructor(private readonly options: RatePromptEngineOptions) {}
 
   get conditions(): readonly RatePromptCondition[] {
@@ -152,7 +197,9 @@ export class RatePromptEngine {
    */
   async load(): Promise<void> {
     const store = await this.options.store();
-    for (const c of this.options.conditions) c.readState(store, this.options.keyPrefix + c.name);
+    for (const c of this.options.conditions) {
+      if (c.readState(store, this.options.keyPrefix + c.name)) this.unsaved.add(c);
+    }
     try {
       await this.report('started');
     } catch {
@@ -167,14 +214,48 @@ export class RatePromptEngine {
   /** Tells every condition, in order, and saves when any of them changed. */
   async report(event: RatePromptEvent): Promise<void> {
     let changed = false;
-    for (const c of this.options.conditions) changed = c.onEvent(event) || changed;
+    for (const c of this.options.conditions) {
+      if (c.onEvent(event)) {
+        this.unsaved.add(c);
+        changed = true;
+      }
+    }
     if (changed) await this.save();
   }
 
+  /** Stores the entries of the conditions that changed, in order; the others stay as stored. */
   async save(): Promise<void> {
     const store = await this.options.store();
-    for (const c of this.options.conditions) await c.writeState(store, this.options.keyPrefix + c.name);
+    for (const c of this.options.conditions) {
+      if (!this.unsaved.has(c)) continue;
+      this.unsaved.delete(c);
+      try {
+        await c.writeState(store, this.options.keyPrefix + c.name);
+      } catch (error) {
+        // Still to store: the next save tries again.
+        this.unsaved.add(c);
+        throw error;
+      }
+    }
     await this.report('saved');
+  }
+
+  /**
+   * Follows what other tabs store: each condition takes in its entry when it changes, then
+   * `onChange` runs. Answers the function that stops it.
+   */
+  async watch(onChange: () => void): Promise<() => void> {
+    const store = await this.options.store();
+    return store.subscribe((keys) => {
+      let touched = false;
+      for (const c of this.options.conditions) {
+        const key = this.options.keyPrefix + c.name;
+        if (!keys.includes(key)) continue;
+        c.mergeState(store, key);
+        touched = true;
+      }
+      if (touched) onChange();
+    });
   }
 
   isDue(): boolean {

@@ -22,6 +22,7 @@ function promptOver(backend: FakePrefsBackend, clock: { now: number }, platform:
     (load ??= (async () => {
       const s = new PreferenceStore(backend);
       s.setLoaded(await backend.loadAll());
+      s.watchBackend();
       return s;
     })());
   const launcher = new FakeUrlLauncher();
@@ -46,12 +47,19 @@ beforeEach(() => {
 afterEach(() => restore());
 
 describe('RatePrompt', () => {
-  it('does not prompt on the first start, and stores the first date, one launch and no opt-out', async () => {
+  it('does not prompt on the first start, and stores the first date and one launch (no opt-out entry: absent reads as none)', async () => {
     const backend = new FakePrefsBackend();
     const { prompt } = await start(backend, { now: T0 });
     prompt.showIfDue();
     expect(prompt.dialog).toBeNull();
-    expect(entries(backend)).toEqual([T0 + DAY_MS, 1, false]);
+    expect(entries(backend)).toEqual([T0 + DAY_MS, 1, undefined]);
+  });
+
+  it('stores at a later start only the count of launches, leaving the other entries as they are', async () => {
+    const backend = new FakePrefsBackend({ rateApp_minimumDate: T0 + 7, rateApp_launches: 2 });
+    await start(backend, { now: T0 });
+    expect(backend.writes).toEqual(['rateApp_launches']);
+    expect(entries(backend)).toEqual([T0 + 7, 3, undefined]);
   });
 
   it.each([
@@ -227,5 +235,66 @@ describe('RateDialogHost', () => {
       prompt.showIfDue();
     });
     expect(screen.getAllByText(RATE_DIALOG_TITLE)).toHaveLength(1);
+  });
+});
+
+describe('the rate prompt in several tabs of one browser', () => {
+  const dueEntries = { rateApp_minimumDate: T0 - 1, rateApp_launches: 3 };
+
+  it.each([2, 5, 8])('counts each of %i tabs started at the same moment', async (tabs) => {
+    const first = new FakePrefsBackend(dueEntries);
+    const backends = [first, ...Array.from({ length: tabs - 1 }, () => first.anotherTab())];
+    // Every tab loads before any has stored its launch, as when the browser restores them together.
+    const prompts = backends.map((b) => promptOver(b, { now: T0 }).prompt);
+    await Promise.all(prompts.map((p) => p.init({ rateApp })));
+    expect(first.data.rateApp_launches).toBe(3 + tabs);
+  });
+
+  it.each([
+    ['sees the other tab write (its dialog closes)', true],
+    ['has not seen it yet (it answers MAYBE LATER)', false],
+  ])('keeps NO THANKS from one tab when the other %s', async (_name, hears) => {
+    const a = new FakePrefsBackend(dueEntries);
+    const b = a.anotherTab();
+    if (!hears) b.watch = () => () => {};
+    const clock = { now: T0 };
+    const tabA = (await start(a, clock)).prompt;
+    const tabB = (await start(b, clock)).prompt;
+    tabA.showIfDue();
+    tabB.showIfDue();
+    expect([tabA.dialog, tabB.dialog]).toEqual([{ message: rateApp.message }, { message: rateApp.message }]);
+
+    await tabA.choose('noThanks');
+    expect(tabB.dialog === null).toBe(hears);
+    b.writes.length = 0;
+    if (!hears) await tabB.choose('remindLater');
+    expect(b.writes).toEqual(hears ? [] : ['rateApp_minimumDate']);
+    expect(a.data.rateApp_doNotOpenAgain).toBe(true);
+
+    // And neither tab, nor the next start, asks again.
+    clock.now = T0 + 100 * DAY_MS;
+    tabA.showIfDue();
+    expect(tabA.dialog).toBeNull();
+    const next = (await start(a.anotherTab(), clock)).prompt;
+    next.showIfDue();
+    expect(next.dialog).toBeNull();
+  });
+
+  it('takes in the other tab\'s MAYBE LATER: the prompt waits from then, in both tabs', async () => {
+    const a = new FakePrefsBackend(dueEntries);
+    const b = a.anotherTab();
+    const clock = { now: T0 };
+    const tabA = (await start(a, clock)).prompt;
+    const tabB = (await start(b, clock)).prompt;
+    tabA.showIfDue();
+    tabB.showIfDue();
+    await tabB.choose('remindLater');
+    expect(tabA.dialog).toBeNull();
+    clock.now = T0 + DAY_MS / 2;
+    tabA.showIfDue();
+    expect(tabA.dialog).toBeNull();
+    clock.now = T0 + DAY_MS + 1;
+    tabA.showIfDue();
+    expect(tabA.dialog).not.toBeNull();
   });
 });

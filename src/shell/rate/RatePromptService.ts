@@ -59,6 +59,12 @@ export class RatePrompt {
     this.engine = engine;
     const ready = () => {
       this.initialised = true;
+      // An answer given in another tab ("NO THANKS", "MAYBE LATER") closes this tab's dialog too.
+      engine
+        .watch(() => {
+          if (this.request && !engine.isDue()) this.setRequest(null);
+        })
+        .catch((error: unknown) => reportError(error, { Rate_prompt: 'watch' }));
       const asked = this.asked;
       this.asked = null;
       if (asked) this.showIfDue(asked.context);
