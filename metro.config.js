@@ -69,12 +69,24 @@ const LAZY_ANIMATED = path.join(__dirname, 'src', 'platform', 'webBundle', 'lazy
 // those modules get the app's own small sum for them (same strings).
 const PAPER_THEMES = path.join('react-native-paper', 'lib', 'module', 'styles', 'themes') + path.sep;
 const PAPER_THEME_COLOR = path.join(__dirname, 'src', 'platform', 'webBundle', 'paperThemeColor.web.ts');
+// One copy of the colour library: Paper asks for `color` 3 and React Navigation for `color` 4 (each
+// with its own color-convert, color-name and color-string), for the same few calls (parse, alpha,
+// lighten, darken, mix, string); on the web every importer gets the app's own copy, the newest.
+const ROOT_ORIGIN = path.join(__dirname, 'package.json');
+// rxjs publishes an ES2015 build beside its ES5 one (the `es2015` condition of its package exports):
+// native classes instead of tslib's helpers, less code that runs the same.
+const ES2015_PACKAGES = /^rxjs(\/|$)/;
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && ES2015_PACKAGES.test(moduleName)) {
+    const conditions = context.unstable_conditionNames ?? [];
+    context = { ...context, unstable_conditionNames: ['es2015', ...conditions.filter((c) => c !== 'es2015')] };
+  }
   if (platform === 'web' && PAPER_ICON_MODULES.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
     return { type: 'sourceFile', filePath: PAPER_ICONS };
   }
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(PAPER_THEMES)) return { type: 'sourceFile', filePath: PAPER_THEME_COLOR };
+  if (platform === 'web' && moduleName === 'color') return (upstream ?? context.resolveRequest)({ ...context, originModulePath: ROOT_ORIGIN }, moduleName, platform);
   const res = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || res.type !== 'sourceFile') return res;
   if (res.filePath.endsWith(`${path.sep}node_modules${path.sep}${WEB_ANIMATED}`)) return { ...res, filePath: LAZY_ANIMATED };

@@ -65,7 +65,8 @@ const click = (page, what, locator) => despiteAds(page, `the tap on ${what}`, ()
 
 /** Every screen and dialog a user meets in one session, each scanned once it has settled. */
 async function walk(browser, url, size, findings) {
-  const { context, page } = await open(browser, url, size, { path: '/' });
+  // Later steps fail the PDF's and the tracks' requests: the offline copy must not answer them.
+  const { context, page } = await open(browser, url, size, { path: '/', serviceWorkers: 'block' });
   try {
     const tile = (title) => page.getByRole('button', { name: title }).first();
     await reach(page, 'the dashboard', tile(AUDIO_TITLE), WAIT);

@@ -203,7 +203,9 @@ export async function openGamificationDialog(page, pageText = /Page not availabl
  */
 export async function walkEveryScreen(page, url, { gamification = true, termsText, dialogText } = {}) {
   await openDashboard(page, url);
-  const dashboard = await page.evaluate(() => location.pathname);
+  // The navigator gives the start screen its own address once it is mounted (after the first
+  // frame, which draws the start screen alone): the way back returns there.
+  const dashboard = DASHBOARD_ROUTE;
   await playTrack(page);
   await back(page, dashboard);
   await openPdf(page);

@@ -1,4 +1,4 @@
-// Post-export step of the web build (after harden-web and snapshot-web, which change index.html):
+// Post-export step of the web build (after harden-web and preload-web, which change index.html):
 // bundles scripts/sw/service-worker.mjs into <dist>/sw.js with the list of the build's files and
 // their revisions (Workbox's injectManifest), and marks index.html so the app registers it.
 // Usage: node scripts/build-sw.mjs [--dist dist]

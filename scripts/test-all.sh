@@ -37,8 +37,8 @@ CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 CORVINELLE_EXPOSE_TEST_HOOKS=1 npx expo ex
 # The build's Content-Security-Policy goes into its index.html; then the same test build with a
 # sentinel in every secret setting, for the secrets browser test.
 [ "$export_ok" = 1 ] && { node scripts/harden-web.mjs --dist dist > /dev/null || { export_ok=0; status=1; }; }
-# The dashboard's start-up picture goes into the page (drawn once in Chromium from this build).
-[ "$export_ok" = 1 ] && { node scripts/snapshot-web.mjs --dist dist || { export_ok=0; status=1; }; }
+# The first screen's scripts are named as preloads in the page's head.
+[ "$export_ok" = 1 ] && { node scripts/preload-web.mjs --dist dist || { export_ok=0; status=1; }; }
 # Last, as it lists every file with its revision: the service worker that keeps the build offline.
 [ "$export_ok" = 1 ] && { node scripts/build-sw.mjs --dist dist || { export_ok=0; status=1; }; }
 export E2E_SECRETS_DIST=${TMPDIR:-/tmp}/corvinelle-dist-secrets

@@ -1,7 +1,8 @@
 // JS shipped before the first screen: the scripts index.html names plus every further script
 // the page fetched before the dashboard's tiles were painted (before the first contentful paint
 // while there is no dashboard), gzipped here with zlib at its default level as a server would
-// send them. Beside it the total of every script in the export, which lazy chunks only move.
+// send them (budget 250 kB). Beside it the total of every script in the export, which lazy chunks only
+// move (budget 1000 kB).
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -92,10 +93,10 @@ export async function measure(ctx) {
       unit: 'kB',
       samples: [first.gz],
       blank: blankFirst ? [blankFirst.gz] : undefined,
-      budget: { max: 350, stat: 'median' },
+      budget: { max: 250, stat: 'median' },
       note: `${first.count} script(s) fetched up to ${upTo}`,
     },
     { name: 'first-screen JS, raw', unit: 'kB', samples: [first.raw], blank: blankFirst ? [blankFirst.raw] : undefined, budget: null },
-    { name: 'all JS in the build, gzipped', unit: 'kB', samples: [total.gz], budget: null, note: `${total.count} script(s), ${total.raw.toFixed(0)} kB raw` },
+    { name: 'all JS in the build, gzipped', unit: 'kB', samples: [total.gz], budget: { max: 1000, stat: 'median' }, note: `${total.count} script(s), ${total.raw.toFixed(0)} kB raw` },
   ];
 }

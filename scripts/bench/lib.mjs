@@ -185,7 +185,7 @@ export const PAGE_SCRIPT = `(() => {
   b.tiles = (titles) => titles.flatMap((t) => b.byLabel(t).concat(
     [...document.querySelectorAll('[role=button],[tabindex]')].filter((el) => el.textContent.trim() === t && b.visible(el)),
   ));
-  // The tiles of the page's start-up picture, while it is shown (scripts/snapshot-web.mjs).
+  // The tiles of a start-up picture in the page (#boot-snapshot, older builds), while it is shown.
   b.snapshotShown = () => { const s = document.getElementById('boot-snapshot'); return !!s && !s.hidden; };
   b.snapshotTiles = (titles) =>
     b.snapshotShown() ? titles.flatMap((t) => [...document.querySelectorAll('#boot-snapshot [data-snapshot-label]')].filter((el) => el.getAttribute('data-snapshot-label') === t && b.visible(el))) : [];

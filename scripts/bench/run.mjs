@@ -19,7 +19,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { snapshotExport } from '../snapshot-web.mjs';
+import { preloadExport } from '../preload-web.mjs';
 import { ROOT, exportWeb, median, readAppFacts, serveDir, spread, statOf, openSession } from './lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -91,8 +91,8 @@ console.log(`bench ${started.toISOString()}: ${runs} run(s) per figure${quick ? 
 
 // 1. Builds.
 const dist = opt('--dist') ? resolve(opt('--dist')) : exportWeb({ outDir: opt('--out') ?? join(tmpdir(), 'corvinelle-bench', 'app'), env, log });
-// A fresh export gets the dashboard's start-up picture as the shipped build does.
-if (!opt('--dist')) await snapshotExport(dist, { log });
+// A fresh export gets the first screen's preloads, as the shipped build does.
+if (!opt('--dist')) preloadExport(dist);
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`bench: no index.html in ${dist}`);
   process.exit(2);

@@ -6,7 +6,8 @@ import { ROUTES } from '../config/generated/tables';
 import { NavigationService } from '../navigation/NavigationService';
 import { preloadScreens } from '../navigation/routeTable';
 import { RatePromptService } from '../shell/rate/RatePromptService';
-import { AppRoot, navigationRef } from './AppRoot';
+import { navigationRef } from './AppNavigatorHost';
+import { AppRoot } from './AppRoot';
 
 jest.mock('../services/push/setUpPushNotifications', () => ({ setUpPushNotifications: jest.fn(async () => {}) }));
 

@@ -1,8 +1,11 @@
+import { version as sdkVersion } from '@sentry/browser/package.json';
+
 import { afterFirstScreen } from '../../common/firstScreen';
 import type { CrashHint, CrashReporter, CrashReportOptions } from './CrashReporter';
 
 // The browser SDK is about a third of the app's code, so it is not in the first bundle: start()
-// keeps the options and runs the app at once, and the SDK (sentryBrowser.web.ts, its own chunk) is
+// keeps the options and runs the app at once, and the SDK (sentryBrowser.web.ts, bundled by the build
+// into a script of its own, scripts/workers/crashSdk.mjs) is
 // fetched a moment after the first screen is up, or at the first capture if that comes sooner. Until it has
 // started, captures, tags, the user and breadcrumbs wait in order, and errors nobody caught are
 // kept by a small listener of our own; the SDK's handlers take over when it starts.
@@ -18,7 +21,36 @@ let sdk: Sdk | null = null;
 let loading: Promise<void> | null = null;
 type Queued = { readonly kind: 'scope' | 'report' | 'breadcrumb'; readonly op: (s: Sdk) => void };
 let pending: Queued[] = [];
-let importSdk: () => Promise<Sdk> = () => import('./sentryBrowser.web');
+let importSdk: () => Promise<Sdk> = loadSdkScript;
+
+/** Where the build serves the SDK's script, and the name it publishes the module under. */
+export const SDK_SCRIPT_URL = `/crash-sdk-${sdkVersion}.js`;
+const SDK_GLOBAL = '__corvinelleCrashSdk';
+
+/** The SDK's script, added to the page once; a failed fetch is tried again by the next load. */
+function loadSdkScript(): Promise<Sdk> {
+  return new Promise<Sdk>((resolve, reject) => {
+    const published = () => (globalThis as Record<string, unknown>)[SDK_GLOBAL] as Sdk | undefined;
+    const ready = published();
+    if (ready) {
+      resolve(ready);
+      return;
+    }
+    const script = document.createElement('script');
+    script.src = SDK_SCRIPT_URL;
+    script.async = true;
+    script.onload = () => {
+      const sdk = published();
+      if (sdk) resolve(sdk);
+      else reject(new Error('The crash-report SDK did not start'));
+    };
+    script.onerror = () => {
+      script.remove();
+      reject(new Error('The crash-report SDK could not be fetched'));
+    };
+    document.head.appendChild(script);
+  });
+}
 
 const onError = (e: ErrorEvent) => uncaught(e.error ?? new Error(e.message));
 const onRejection = (e: PromiseRejectionEvent) => uncaught(e.reason);

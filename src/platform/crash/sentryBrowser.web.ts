@@ -15,9 +15,12 @@ import {
 
 import type { CrashEvent, CrashHint, CrashReportOptions } from './CrashReporter';
 
-// The browser SDK with only the integrations the app uses: uncaught errors and rejections, linked
-// causes, de-duplication and the page context. index.web.ts loads this module with import() after
-// the first screen, so none of it is in the first bundle.
+// The browser SDK with only what the app uses: uncaught errors and rejections, linked causes,
+// de-duplication and the page context. The build bundles this file on its own with esbuild
+// (scripts/workers/crashSdk.mjs), whose tree shaking leaves out what the SDK's entry also holds
+// (tracing, session replay, the feedback widget, the table of trace attribute names: about 170 kB
+// gzip that Metro, which does not tree-shake, kept); index.web.ts loads that script after the
+// first screen, so none of it is in the app's bundle.
 function integrations() {
   return [
     eventFiltersIntegration(),

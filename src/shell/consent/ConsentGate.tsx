@@ -11,10 +11,10 @@ import { firebase } from '../../platform/firebase';
 import { urlLauncher as platformUrlLauncher } from '../../platform/linking';
 import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
 import { ConsentCubit, ConsentRepository } from './ConsentCubit';
-import { ConsentDialog } from './ConsentDialog';
 import { ConsentGateController } from './ConsentGateController';
+import { ConsentDialog, RateDialogHost } from './dialogViews';
+import { DialogTheme } from './DialogTheme';
 import { useAppConfiguration } from '../AppConfigurationProvider';
-import { RateDialogHost } from '../rate/RateDialogHost';
 
 export interface ConsentGateServices {
   readonly repository: ConsentRepository;
@@ -47,7 +47,13 @@ export function createConsentCubit(
 }
 
 // One check per process: the gate's holder is made by the first gate that is built and kept.
-let shared: { controller: ConsentGateController; appExit: AppExit; HtmlView?: HtmlViewComponent } | undefined;
+let shared:
+  | {
+      controller: ConsentGateController;
+      appExit: AppExit;
+      HtmlView?: HtmlViewComponent;
+    }
+  | undefined;
 
 function sharedGate(launchNotice: LaunchNotice, licenseAgreement: LicenseAgreement, services: Partial<ConsentGateServices>) {
   if (!shared) {
@@ -110,48 +116,59 @@ export function AppClosedView(): React.ReactElement {
  * Sits above every page for the life of the process: asks for the privacy terms, then the launch
  * notice, over whatever page is in front. The pages run underneath while a dialog is open.
  */
-export function ConsentGate(props: {
-  children: React.ReactNode;
-  launchNotice?: LaunchNotice;
-  licenseAgreement?: LicenseAgreement;
-  services?: Partial<ConsentGateServices>;
-}): React.ReactElement {
+export function ConsentGate(props: { children: React.ReactNode; launchNotice?: LaunchNotice; licenseAgreement?: LicenseAgreement; services?: Partial<ConsentGateServices> }): React.ReactElement {
   const app = useAppConfiguration();
   const [{ controller, appExit: exit, HtmlView }] = useState(() => sharedGate(props.launchNotice ?? app.launchNotice, props.licenseAgreement ?? app.licenseAgreement, props.services ?? {}));
   const isOwner = useIsDialogOwner();
-  const shown = useSyncExternalStore(controller.subscribe, () => controller.shown, () => controller.shown);
+  const shown = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.shown,
+    () => controller.shown,
+  );
   const subscribeExit = useCallback((l: () => void) => exit.subscribe(l), [exit]);
   const isClosed = useCallback(() => exit.isClosed(), [exit]);
   const closed = useSyncExternalStore(subscribeExit, isClosed, isClosed);
 
-  if (closed) return <AppClosedView />;
+  if (closed)
+    return (
+      <DialogTheme>
+        <AppClosedView />
+      </DialogTheme>
+    );
   return (
     <>
       {props.children}
       {/* The rate prompt waits until no consent dialog is open. */}
       {isOwner && shown === null ? <RateDialogHost /> : null}
       {isOwner && shown?.kind === 'privacy' ? (
-        <ConsentDialog
-          key="privacy"
-          document={shown.document}
-          HtmlView={HtmlView}
-          onLinkTap={(href) => controller.openLink(href)}
-          onRequestClose={() => controller.privacyDismissed()}
-          actions={[
-            { label: 'DECLINE', onPress: () => controller.decline() },
-            { label: 'ACCEPT', onPress: () => void controller.acceptPrivacy() },
-          ]}
-        />
+        <DialogTheme>
+          <ConsentDialog
+            key="privacy"
+            document={shown.document}
+            HtmlView={HtmlView}
+            onLinkTap={(href) => controller.openLink(href)}
+            onRequestClose={() => controller.privacyDismissed()}
+            actions={[
+              { label: 'DECLINE', onPress: () => controller.decline() },
+              {
+                label: 'ACCEPT',
+                onPress: () => void controller.acceptPrivacy(),
+              },
+            ]}
+          />
+        </DialogTheme>
       ) : null}
       {isOwner && shown?.kind === 'notice' ? (
-        <ConsentDialog
-          key="notice"
-          document={shown.document}
-          HtmlView={HtmlView}
-          onLinkTap={(href) => controller.openLink(href)}
-          onRequestClose={() => void controller.acceptNotice()}
-          actions={[{ label: 'OK', onPress: () => void controller.acceptNotice() }]}
-        />
+        <DialogTheme>
+          <ConsentDialog
+            key="notice"
+            document={shown.document}
+            HtmlView={HtmlView}
+            onLinkTap={(href) => controller.openLink(href)}
+            onRequestClose={() => void controller.acceptNotice()}
+            actions={[{ label: 'OK', onPress: () => void controller.acceptNotice() }]}
+          />
+        </DialogTheme>
       ) : null}
     </>
   );
@@ -167,6 +184,11 @@ export function wrapConsent(app: { launchNotice: LaunchNotice; licenseAgreement:
 }
 
 const styles = StyleSheet.create({
-  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  closed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   closedHint: { marginTop: 8, textAlign: 'center' },
 });

@@ -1,12 +1,11 @@
-import React, { useLayoutEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCss } from '../../common/color';
 import { CubitProvider, useCubit, useCubitState } from '../../common/state';
 import { type ActivityTile, type DashboardConfig, dashboardItems } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
-import { bootSnapshot } from '../../platform/bootSnapshot';
 import { dashboardActions, shellActionContext } from '../appbar/actions';
 import { AppBarIconButton, buildAppBarActions } from '../appbar/AppBarActions';
 import { appBarElevation, elevationShadow, TOOLBAR_HEIGHT } from '../appbar/ActivityAppBar';
@@ -17,14 +16,14 @@ import { SearchBarBloc } from '../search/SearchBarBloc';
 import { SearchCubit, showsResults } from '../search/SearchCubit';
 import { SearchOverlay } from '../search/SearchOverlay';
 import { DashboardSearchResultsView } from '../search/SearchResults';
+import { useCollapsingBar } from './collapsingBar';
+import type { CollapsingBar } from './collapsingBarTypes';
 import { ActivityTileView } from './DashboardTileCard';
 
 const ignoreSearchText = (): void => {};
 
 /** The tiles, one per row in link order. */
 export function DashboardGrid(props: { tiles: readonly ActivityTile[] }): React.ReactElement {
-  // The page's picture of the dashboard (web) gives way in the frame that draws the live tiles.
-  useLayoutEffect(() => bootSnapshot.release(), []);
   return (
     <View role="list" aria-label="Dashboard" style={styles.grid}>
       {props.tiles.map((tile) => (
@@ -37,7 +36,7 @@ export function DashboardGrid(props: { tiles: readonly ActivityTile[] }): React.
 }
 
 /** The collapsing bar: scrolls away with the tiles, its content fading over the first 56. */
-function DashboardAppBar(props: { config: DashboardConfig; theme: AppTheme; scrollY: Animated.Value; scrolled: boolean }): React.ReactElement {
+function DashboardAppBar(props: { config: DashboardConfig; theme: AppTheme; bar: CollapsingBar }): React.ReactElement {
   const { config, theme } = props;
   const app = useAppConfiguration();
   const insets = useSafeAreaInsets();
@@ -47,19 +46,19 @@ function DashboardAppBar(props: { config: DashboardConfig; theme: AppTheme; scro
   const appBar = theme.appBar;
   const icons = appBar?.iconTheme ?? theme.primaryIconTheme;
   const actionIcons = appBar?.actionsIconTheme ?? icons;
-  const opacity = props.scrollY.interpolate({ inputRange: [0, TOOLBAR_HEIGHT], outputRange: [1, 0], extrapolate: 'clamp' });
-  const elevation = props.scrolled ? (appBarElevation(theme) ?? 4) : 0;
+  const { Fading } = props.bar;
+  const elevation = props.bar.scrolled ? (appBarElevation(theme) ?? 4) : 0;
   const showLeading = (config.navigationButton as string) !== 'none';
   return (
     <View role="banner" testID="app-bar" style={[styles.bar, { paddingTop: insets.top, backgroundColor: toCss(appBar?.backgroundColor ?? theme.colorScheme.primary), boxShadow: elevationShadow(elevation) }]}>
-      <Animated.View style={[styles.toolbar, { opacity }]}>
+      <Fading style={styles.toolbar}>
         {showLeading && leading.kind === 'drawer' && <AppBarIconButton icon="menu" label="Open navigation menu" color={icons.color} size={24} onPress={leading.open} />}
         {showLeading && leading.kind === 'back' && <AppBarIconButton icon="arrow-left" label="Back" color={icons.color} size={24} onPress={leading.back} />}
         <View style={[styles.middle, { marginLeft: 16 }]}>
           <ScreenTitle config={config} theme={theme} />
         </View>
         <View style={styles.actions}>{buildAppBarActions(context, actions, { iconColor: actionIcons.color, iconSize: actionIcons.size, menuBackground: theme.colorScheme.background })}</View>
-      </Animated.View>
+      </Fading>
       <View style={[styles.searchSlot, { top: insets.top }]} pointerEvents="box-none">
         <SearchOverlay onSearchText={ignoreSearchText} height={TOOLBAR_HEIGHT} scheme={theme.colorScheme} />
       </View>
@@ -73,21 +72,13 @@ function DashboardBody(props: { config: DashboardConfig; theme: AppTheme }): Rea
   const tiles = useMemo(() => dashboardItems(props.config, app), [props.config, app]);
   const search = useCubit(SearchCubit);
   const state = useCubitState(search);
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const [scrolled, setScrolled] = useState(false);
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: false,
-        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(e.nativeEvent.contentOffset.y > 0),
-      }),
-    [scrollY],
-  );
+  const bar = useCollapsingBar(TOOLBAR_HEIGHT);
+  const { ScrollView: Scroller } = bar;
   return (
-    <Animated.ScrollView style={styles.fill} contentContainerStyle={styles.content} onScroll={onScroll} scrollEventThrottle={16} bounces>
-      <DashboardAppBar config={props.config} theme={props.theme} scrollY={scrollY} scrolled={scrolled} />
+    <Scroller style={styles.fill} contentContainerStyle={styles.content} onScroll={bar.onScroll} scrollEventThrottle={16} bounces>
+      <DashboardAppBar config={props.config} theme={props.theme} bar={bar} />
       <CrossFade showSecond={showsResults(state)} first={<DashboardGrid tiles={tiles} />} second={() => <DashboardSearchResultsView />} />
-    </Animated.ScrollView>
+    </Scroller>
   );
 }
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useModalLayer } from '../../common/overlayLayer';
@@ -9,8 +9,9 @@ import type { DrawerSurfaceProps } from './DrawerSurfaceProps';
 import { tabWrapTarget, tabbableIn } from './tabWrap';
 
 const DURATION_MS = 250;
-// The drawer's own easing curve (0.4, 0, 0.2, 1).
-const EASING = Easing.bezier(0.4, 0, 0.2, 1);
+// The drawer's own easing curve (0.4, 0, 0.2, 1), made when the drawer first opens.
+let easing: ((t: number) => number) | null = null;
+const EASING = () => (easing ??= Easing.bezier(0.4, 0, 0.2, 1));
 
 /**
  * The web drawer: a panel that slides over the screen with a scrim behind it, animated with
@@ -19,31 +20,19 @@ const EASING = Easing.bezier(0.4, 0, 0.2, 1);
  */
 export function DrawerSurface(props: DrawerSurfaceProps): React.ReactElement {
   const { open, onClose } = props;
-  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
   // Closed for a navigation: gone at once, the next screen covers this one.
   const atOnce = !open && drawerState.closedAtOnce;
   if (atOnce && shown) setShown(false);
-  const panel = useRef<React.ComponentRef<typeof View>>(null);
+  const panel = useRef<React.ComponentRef<typeof View> | null>(null);
+  const setPanel = useCallback((view: React.ComponentRef<typeof View> | null) => {
+    panel.current = view;
+  }, []);
+  const onClosed = useCallback(() => setShown(false), []);
   const layer = useRef<React.ComponentRef<typeof View>>(null);
-  const shownOpen = useRef(open);
   // The browser's back closes the open drawer first; the screen under it is hidden from screen readers.
   useModalLayer(open, onClose, layer);
-
-  useEffect(() => {
-    if (shownOpen.current === open) return;
-    shownOpen.current = open;
-    if (!open && drawerState.closedAtOnce) {
-      progress.setValue(0);
-      return;
-    }
-    const anim = Animated.timing(progress, { toValue: open ? 1 : 0, duration: DURATION_MS, easing: EASING, useNativeDriver: false });
-    anim.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
-    return () => anim.stop();
-  }, [open, progress]);
 
   // A keyboard user gets the focus back on the control that opened the drawer (its menu button)
   // once it closes; closed for a navigation, the next screen covers this one and the focus goes with it.
@@ -80,22 +69,51 @@ export function DrawerSurface(props: DrawerSurfaceProps): React.ReactElement {
     };
   }, [open, onClose]);
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
   return (
     <View style={styles.fill}>
       {props.children}
-      {shown && (
-        <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-          <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close navigation menu" style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onClose} tabIndex={-1} />
-          </Animated.View>
-          <Animated.View ref={panel} role="dialog" aria-modal aria-label="Navigation menu" style={[styles.panel, { transform: [{ translateX }] }]}>
-            <View role="navigation" aria-label="Navigation menu" style={styles.fill}>
-              {props.renderDrawer()}
-            </View>
-          </Animated.View>
+      {shown && <DrawerPanel open={open} onClose={onClose} onClosed={onClosed} setPanel={setPanel} layer={layer} renderDrawer={props.renderDrawer} />}
+    </View>
+  );
+}
+
+/**
+ * The scrim and the sliding panel, mounted while the drawer shows: a screen with a closed drawer
+ * (the start screen's first frame) makes no animated values.
+ */
+function DrawerPanel(props: {
+  open: boolean;
+  onClose: () => void;
+  onClosed: () => void;
+  setPanel: (view: React.ComponentRef<typeof View> | null) => void;
+  layer: React.RefObject<React.ComponentRef<typeof View> | null>;
+  renderDrawer: () => React.ReactNode;
+}): React.ReactElement {
+  const { open, onClose, onClosed, setPanel, layer, renderDrawer } = props;
+  // Mounted by an opening: it slides in from closed.
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!open && drawerState.closedAtOnce) {
+      progress.setValue(0);
+      return;
+    }
+    const anim = Animated.timing(progress, { toValue: open ? 1 : 0, duration: DURATION_MS, easing: EASING(), useNativeDriver: false });
+    anim.start(({ finished }) => {
+      if (finished && !open) onClosed();
+    });
+    return () => anim.stop();
+  }, [open, progress, onClosed]);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
+  return (
+    <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close navigation menu" style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onClose} tabIndex={-1} />
+      </Animated.View>
+      <Animated.View ref={setPanel} role="dialog" aria-modal aria-label="Navigation menu" style={[styles.panel, { transform: [{ translateX }] }]}>
+        <View role="navigation" aria-label="Navigation menu" style={styles.fill}>
+          {renderDrawer()}
         </View>
-      )}
+      </Animated.View>
     </View>
   );
 }

@@ -11,24 +11,33 @@ const ICON_FONTS: Readonly<Record<IconGlyph['fontFamily'], number>> = {
 };
 
 const loading = new Map<string, Promise<void>>();
+const loaded = new Set<string>();
 
 export function loadIconFont(family: IconGlyph['fontFamily']): Promise<void> {
   let p = loading.get(family);
   if (!p) {
-    p = Font.loadAsync({ [family]: ICON_FONTS[family] }).catch(() => {
-      // Without the font the icon stays blank; the entry's title still says what it is.
-      loading.delete(family);
-    });
+    p = Font.loadAsync({ [family]: ICON_FONTS[family] }).then(
+      () => {
+        loaded.add(family);
+      },
+      () => {
+        // Without the font the icon stays blank; the entry's title still says what it is.
+        loading.delete(family);
+      },
+    );
     loading.set(family, p);
   }
   return p;
 }
 
-/** True once the icon font is usable; starts loading it on first use. */
-export function useIconFont(family: IconGlyph['fontFamily']): boolean {
-  const [ready, setReady] = useState(() => Font.isLoaded(family));
+/**
+ * True once the icon font is usable; starts loading it on first use, when `enabled` (the font
+ * loader and the font wait for the app's first frame to be painted).
+ */
+export function useIconFont(family: IconGlyph['fontFamily'], enabled = true): boolean {
+  const [ready, setReady] = useState(() => loaded.has(family));
   useEffect(() => {
-    if (ready) return;
+    if (ready || !enabled) return;
     let live = true;
     void loadIconFont(family).then(() => {
       if (live) setReady(Font.isLoaded(family));
@@ -36,6 +45,6 @@ export function useIconFont(family: IconGlyph['fontFamily']): boolean {
     return () => {
       live = false;
     };
-  }, [family, ready]);
+  }, [family, ready, enabled]);
   return ready;
 }

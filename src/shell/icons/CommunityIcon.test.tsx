@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import fullTable from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+import { firstFramePainted, holdUntilFirstFramePainted } from '../../common/firstFrame';
 import { COMMON_GLYPHS, CommunityIcon } from './CommunityIcon';
 
 describe('CommunityIcon', () => {
@@ -18,5 +19,14 @@ describe('CommunityIcon', () => {
   ])('draws %s', async (_case, name, text) => {
     await render(<CommunityIcon name={name} size={20} color="#000" testID="icon" />);
     expect([screen.getByTestId('icon').props.children].flat().filter(Boolean).join('')).toBe(text);
+  });
+
+  it("keeps only its place in the app's first frame and draws the glyph once that frame is painted", async () => {
+    holdUntilFirstFramePainted();
+    await render(<CommunityIcon name="magnify" size={20} color="#000" testID="icon" />);
+    const glyph = () => [screen.getByTestId('icon').props.children].flat().filter(Boolean).join('');
+    expect(glyph()).toBe('');
+    await act(async () => firstFramePainted());
+    expect(glyph()).toBe(String.fromCodePoint(COMMON_GLYPHS.magnify));
   });
 });

@@ -2,10 +2,13 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { useAfterFirstFrame } from '../../common/firstFrame';
+
 // The Material Community icon font with the glyphs the app draws. The full name table of the font
 // is 186 kB, more than the dashboard's own code; the names below cover the app's icons, and a name
 // outside them fetches the full table (its own chunk) and then draws.
-const FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+// The font file's asset is registered when the icon set is made (after the app's first frame).
+const font = () => require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 
 export const COMMON_GLYPHS: Readonly<Record<string, number>> = {
   alarm: 0xf0020,
@@ -39,7 +42,8 @@ export const COMMON_GLYPHS: Readonly<Record<string, number>> = {
 
 // The icon set reads this table when it draws, so names added to it later draw from then on.
 const glyphs: Record<string, number> = { ...COMMON_GLYPHS };
-const Icon = createIconSet(glyphs, 'material-community', FONT);
+// Made on the first draw after the app's first frame: the icon set starts the font's loader.
+let Icon: ReturnType<typeof createIconSet> | null = null;
 
 let fullTable: Promise<void> | null = null;
 let version = 0;
@@ -82,12 +86,14 @@ export function CommunityIcon(props: CommunityIconProps): React.ReactElement {
   const { name, size, color, style, ...rest } = props;
   useSyncExternalStore(subscribe, currentVersion, currentVersion);
   const known = Object.prototype.hasOwnProperty.call(glyphs, name);
+  const afterFirstFrame = useAfterFirstFrame();
   useEffect(() => {
     if (!known) loadFullTable();
   }, [known]);
-  if (!known) {
+  if (!known || !afterFirstFrame) {
     // Keeps the icon's place while the table loads (a name the font lacks stays blank).
     return <Text {...rest} style={[{ width: size ?? 24, height: size ?? 24 }, style]} />;
   }
+  Icon ??= createIconSet(glyphs, 'material-community', font());
   return <Icon {...rest} name={name} size={size} color={color} style={style} />;
 }

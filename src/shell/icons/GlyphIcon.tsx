@@ -2,12 +2,13 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { toCss, type Color } from '../../common/color';
+import { useAfterFirstFrame } from '../../common/firstFrame';
 import type { IconGlyph } from '../../config/model';
 import { useIconFont } from '../fonts/appFonts';
 
 /** A configured icon: one glyph of an icon font, drawn by its code point. */
 export function GlyphIcon(props: { glyph: IconGlyph; size: number; color: Color; opacity?: number }): React.ReactElement {
-  const ready = useIconFont(props.glyph.fontFamily);
+  const ready = useIconFont(props.glyph.fontFamily, useAfterFirstFrame());
   return (
     <Text
       accessible={false}

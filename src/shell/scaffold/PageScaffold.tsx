@@ -1,10 +1,11 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAfterFirstFrame } from '../../common/firstFrame';
 import { CubitProvider, useCubit, useCubitState } from '../../common/state';
 import { useProvider } from '../../common/providers';
+import { useScreenBack } from '../../navigation/screenBack';
 import { type AnyActivityConfig, type AppConfiguration, displayName } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
 import { BannerAdSlot, buildBannerContainer } from '../../services/ads/BannerAdSlot';
@@ -39,7 +40,7 @@ export function hasDrawer(config: AnyActivityConfig, app: Pick<AppConfiguration,
 
 /** The implied leading button of a screen: the drawer's menu button, else back when possible. */
 export function useLeading(config: AnyActivityConfig, app: AppConfiguration): Leading {
-  const navigation = useContext(NavigationContext);
+  const navigation = useScreenBack();
   if (hasDrawer(config, app)) return { kind: 'drawer', open: drawerState.open };
   if (navigation?.canGoBack()) return { kind: 'back', back: () => navigation.goBack() };
   return { kind: 'none' };
@@ -74,6 +75,11 @@ function EmptyBannerStrip(): React.ReactElement {
   return buildBannerContainer(null, useSafeAreaInsets());
 }
 
+/** The banner of a screen: in the app's first frame only its place, the ad once that frame is painted. */
+function ScreenBanner(props: { config: AnyActivityConfig }): React.ReactElement {
+  return useAfterFirstFrame() ? <BannerAdSlot config={props.config} /> : <EmptyBannerStrip />;
+}
+
 /**
  * The frame with drawer (when the screen has one), background and bottom banner area. A frame
  * drawn ahead of its screen (`ahead`) keeps the banner's place but loads no ad: it is replaced a
@@ -84,7 +90,7 @@ export function ScreenFrame(props: { config: AnyActivityConfig; theme: AppTheme;
   const { config, theme } = props;
   const open = useDrawerOpen();
   let banner: React.ReactNode = null;
-  if (config.showBanner) banner = props.ahead ? <EmptyBannerStrip /> : <BannerAdSlot config={config} />;
+  if (config.showBanner) banner = props.ahead ? <EmptyBannerStrip /> : <ScreenBanner config={config} />;
   const body = (
     <Backdrop color={theme.derived.scaffoldBackground} image={config.backgroundImage} style={styles.fill}>
       <View style={styles.fill}>{props.children}</View>

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { toCss, withAlpha } from '../../common/color';
@@ -9,25 +9,43 @@ import { SearchBarBloc } from './SearchBarBloc';
 import { CommunityIcon } from '../icons/CommunityIcon';
 
 const SLIDE_MS = 400;
-const CURVE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+// Made when the bar first opens: a closed bar (every screen's first frame) runs no animation code.
+let curve: ((t: number) => number) | null = null;
+const CURVE = () => (curve ??= Easing.bezier(0.25, 0.1, 0.25, 1.0));
 
 /** Slides its child open from the start edge; closed, it is 0 wide and shows nothing. */
 export function SearchOverlaySlide(props: { open: boolean; children: React.ReactNode }): React.ReactElement | null {
-  const [factor] = useState(() => new Animated.Value(props.open ? 1 : 0));
   const [visible, setVisible] = useState(props.open);
-  const shownOpen = useRef(props.open);
+  // Open from the start (a screen drawn with its bar open) shows it open at once; later openings slide.
+  const [startOpen, setStartOpen] = useState(props.open);
+  const onClosed = useCallback(() => {
+    setVisible(false);
+    setStartOpen(false);
+  }, []);
   if (props.open && !visible) setVisible(true);
+  if (!visible) return null;
+  return (
+    <SlidingBox open={props.open} startOpen={startOpen} onClosed={onClosed}>
+      {props.children}
+    </SlidingBox>
+  );
+}
+
+/** The sliding box, mounted while the bar shows: it opens from closed unless the bar was open from the start. */
+function SlidingBox(props: { open: boolean; startOpen: boolean; onClosed: () => void; children: React.ReactNode }): React.ReactElement {
+  const { open, onClosed } = props;
+  const [factor] = useState(() => new Animated.Value(props.startOpen ? 1 : 0));
+  const shownOpen = useRef(props.startOpen);
   useEffect(() => {
-    // Nothing to animate until the bar changes (a new page's closed bar starts no frames).
-    if (shownOpen.current === props.open) return;
-    shownOpen.current = props.open;
-    const anim = Animated.timing(factor, { toValue: props.open ? 1 : 0, duration: SLIDE_MS, easing: CURVE, useNativeDriver: false });
+    // Nothing to animate until the bar changes (a new page's open bar starts no frames).
+    if (shownOpen.current === open) return;
+    shownOpen.current = open;
+    const anim = Animated.timing(factor, { toValue: open ? 1 : 0, duration: SLIDE_MS, easing: CURVE(), useNativeDriver: false });
     anim.start(({ finished }) => {
-      if (finished && !props.open) setVisible(false);
+      if (finished && !open) onClosed();
     });
     return () => anim.stop();
-  }, [props.open, factor]);
-  if (!visible) return null;
+  }, [open, factor, onClosed]);
   const width = factor.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return <Animated.View style={{ width, overflow: 'hidden', alignSelf: 'flex-end' }}>{props.children}</Animated.View>;
 }

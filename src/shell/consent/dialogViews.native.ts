@@ -1,0 +1,19 @@
+import React from 'react';
+
+import { type RatePrompt, RatePromptService } from '../rate/RatePromptService';
+import { RateDialogHost as RateDialogView } from '../rate/RateDialogHost';
+import { DialogTheme } from './DialogTheme';
+
+// On a phone the dialogs are in the one bundle and drawn at once.
+export { ConsentDialog } from './ConsentDialog';
+
+/** The rate dialog, in the app's theme. */
+export function RateDialogHost(props: { service?: RatePrompt }): React.ReactElement {
+  return React.createElement(
+    DialogTheme,
+    null,
+    React.createElement(RateDialogView, {
+      service: props.service ?? RatePromptService,
+    }),
+  );
+}
