@@ -94,8 +94,8 @@ export class NavigationService {
     this.withNavigator((n) => n.pushNamed(ABOUT_ROUTE));
   }
 
-  pushPage(title: string, build: () => React.ReactElement): void {
-    this.withNavigator((n) => n.pushPage(title, build));
+  pushPage(title: string, build: () => React.ReactElement, restoreAs?: string): void {
+    this.withNavigator((n) => n.pushPage(title, build, restoreAs));
   }
 
   pop(): void {
