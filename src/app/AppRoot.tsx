@@ -15,7 +15,7 @@ import { AdOverlayHost } from '../services/ads/AdOverlayHost';
 import { createGamificationCubit, GamificationCubit } from '../services/gamification/GamificationCubit';
 import { setUpPushNotifications } from '../services/push/setUpPushNotifications';
 import { AppConfigurationProvider } from '../shell/AppConfigurationProvider';
-import { ConsentGate } from '../shell/consent/ConsentGate';
+import { wrapConsent } from '../shell/consent/ConsentGate';
 import { loadAppFonts } from '../shell/fonts/appFonts';
 import { RatePromptService } from '../shell/rate/RatePromptService';
 import { AppBody } from './AppBody';
@@ -88,9 +88,7 @@ export function AppRoot(props: { config: AppConfiguration }): React.ReactElement
           <CubitProvider type={GamificationCubit} create={createGamificationCubit}>
             <SafeAreaProvider initialMetrics={safeArea}>
               <>
-                <ConsentGate>
-                  <AppBody config={config} />
-                </ConsentGate>
+                {wrapConsent(config, <AppBody config={config} />)}
                 {painted ? <AdOverlayHost /> : null}
                 {painted ? <StartGamification /> : null}
               </>

@@ -3,7 +3,7 @@ import { artwork } from '../platform/artwork';
 import { createAudioEngine } from '../platform/audio';
 import { mediaSession } from '../platform/mediaSession';
 import { tempFiles } from '../platform/tempFiles';
-import { RegularAudioPlayerCubit } from './AudioPlayerCubit';
+import { AudioPlayerCubit } from './AudioPlayerCubit';
 import type { CurrentPlayerCubit } from './CurrentPlayerCubit';
 import { TrackArtworkReader } from './artwork/TrackArtworkReader';
 import type { MediaItem } from './model/MediaItem';
@@ -20,9 +20,9 @@ export function configureDefaultAudioService(): void {
 }
 
 /** The audio screen's player state holder on the app's real platform services. */
-export function createAudioPlayerCubit(route: string, currentPlayer: CurrentPlayerCubit): RegularAudioPlayerCubit {
+export function createAudioPlayerCubit(route: string, currentPlayer: CurrentPlayerCubit): AudioPlayerCubit {
   configureDefaultAudioService();
-  return new RegularAudioPlayerCubit(route, currentPlayer, {
+  return new AudioPlayerCubit(route, currentPlayer, {
     artwork: {
       reader: new TrackArtworkReader(artwork),
       tempFiles,

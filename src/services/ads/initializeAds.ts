@@ -71,7 +71,6 @@ export async function initializeAds(app: AppConfiguration, deps: AdsStartupDeps 
       const bannerManager = deps.bannerAdManager();
       bannerManager.units.push(...app.bannerAdUnits);
       deps.interceptors.push(bannerManager);
-      for (const unit of app.bannerAdUnits) unit.manager = bannerManager;
     }
   } catch (error) {
     reportError(error, { [ADS_INIT_ERROR_HINT]: String(error) });

@@ -2,10 +2,12 @@ import { useSyncExternalStore } from 'react';
 
 /**
  * Whether the drawer of the screen on top is open. Only the focused screen shows its drawer, so
- * one flag serves every screen; closing before a navigation is one call.
+ * one flag serves every screen; closing before a navigation is one call. The entry list's scroll
+ * offset is kept here too, so every screen reopens the drawer where it was.
  */
 let open = false;
 let closeAtOnce = false;
+let scrollOffset = 0;
 const listeners = new Set<() => void>();
 
 function set(next: boolean): void {
@@ -33,6 +35,12 @@ export const drawerState = {
   },
   get isOpen(): boolean {
     return open;
+  },
+  get scrollOffset(): number {
+    return scrollOffset;
+  },
+  rememberScroll(offset: number): void {
+    scrollOffset = offset;
   },
   subscribe(listener: () => void): () => void {
     listeners.add(listener);

@@ -7,7 +7,7 @@ import { PlatformWebView } from '../../platform/webview';
 import type { JavaScriptHandler, PlatformWebViewComponent, WebViewController, WebViewSettings } from '../../platform/webview/WebViewPort';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import { RefusalReporter } from './RefusalReporter';
-import { WebViewCubit, WebViewLoading } from './WebViewCubit';
+import { WebViewCubit } from './WebViewCubit';
 
 export interface JavaScriptHandlerSpec {
   readonly name: string;
@@ -54,7 +54,7 @@ export function AppWebView(props: {
   platformView?: PlatformWebViewComponent;
 }): React.ReactElement {
   const cubit = useCubit(WebViewCubit);
-  const loading = useCubitState(cubit, (s) => s instanceof WebViewLoading);
+  const loading = useCubitState(cubit, (s) => s.kind === 'loading');
   // A reload from a pull shows the pull's own spinner; the ring would be a second one.
   const pull = cubit.pullToRefreshController;
   const pulled = useSyncExternalStore(
