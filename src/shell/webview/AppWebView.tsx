@@ -1,9 +1,10 @@
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '../../common/reportError';
 import { useCubit, useCubitState } from '../../common/state';
 import { PlatformWebView } from '../../platform/webview';
+import { usePullRefreshing } from '../../platform/webview/usePullRefreshing';
 import type { JavaScriptHandler, PlatformWebViewComponent, WebViewController, WebViewSettings } from '../../platform/webview/WebViewPort';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import { RefusalReporter } from './RefusalReporter';
@@ -57,11 +58,7 @@ export function AppWebView(props: {
   const loading = useCubitState(cubit, (s) => s.kind === 'loading');
   // A reload from a pull shows the pull's own spinner; the ring would be a second one.
   const pull = cubit.pullToRefreshController;
-  const pulled = useSyncExternalStore(
-    (l) => pull?.subscribe(l) ?? (() => {}),
-    () => pull?.refreshing ?? false,
-    () => pull?.refreshing ?? false,
-  );
+  const pulled = usePullRefreshing(pull);
   // Made once, from the first configuration of the view.
   const [options] = useState(() => webViewOptions(props.clearCache));
   const WebView = props.platformView ?? PlatformWebView;
