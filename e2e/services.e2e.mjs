@@ -93,8 +93,10 @@ export const tests = [
       const button = page.getByRole('button', { name: 'Some button text' });
       // The sample banner lists no page: a refresh shows nothing.
       await refreshGamification(page);
-      // The ticker runs in its own worker.
-      assert.ok(page.workers().some((w) => w.url().endsWith('/workers/ticker.js')), 'the ticker worker runs');
+      // The ticker runs in its own worker (started with gamification, after the first frame).
+      const ticker = () => page.workers().some((w) => w.url().endsWith('/workers/ticker.js'));
+      for (const end = Date.now() + 10000; !ticker() && Date.now() < end; ) await page.waitForTimeout(100);
+      assert.ok(ticker(), 'the ticker worker runs');
       await page.waitForTimeout(300);
       assert.equal(await button.count(), 0);
 
