@@ -5,6 +5,7 @@ import { Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { CurrentPlayerCubit } from '../audio_player/CurrentPlayerCubit';
+import { useAppServices } from '../common/appServices';
 import { toCss } from '../common/color';
 import { markFirstScreenShown } from '../common/firstScreen';
 import { reportError } from '../common/reportError';
@@ -12,7 +13,6 @@ import { useCubit } from '../common/state';
 import type { AppConfiguration } from '../config/model';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import { linkingFor, type RootParams } from '../navigation/linking';
-import { NavigationService } from '../navigation/NavigationService';
 import { PAGE_ROUTE, pushedPages } from '../navigation/pushedPages';
 import { CrashReportObserver, OrientationObserver, RouteTracker } from '../navigation/routeObservers';
 import { buildRouteTable, prepareRoute, preloadScreens, warmRoute } from '../navigation/routeTable';
@@ -142,15 +142,16 @@ function LayerCover(props: { state: StackState; layer: StartScreenLayer; childre
  */
 export function AppNavigatorHost(props: { config: AppConfiguration; layer?: StartScreenLayer }): React.ReactElement {
   const { config, layer } = props;
+  const { navigation } = useAppServices();
   const locales = useMemo(() => supportedLocalesFor(localePort.preferredLocales()), []);
   // Before the navigator first writes the page's history (a reload over an open overlay's entry).
   useState(() => overlayPort.start());
   const currentPlayer = useCubit(CurrentPlayerCubit);
   const table = useMemo(() => buildRouteTable(config), [config]);
   const watcher = useMemo(() => {
-    const tracker = new RouteTracker(config.activities, NavigationService.shared());
+    const tracker = new RouteTracker(config.activities, navigation);
     return new StackWatcher([new OrientationObserver(currentPlayer), new CrashReportObserver(crashReporter), tracker]);
-  }, [config, currentPlayer]);
+  }, [config, currentPlayer, navigation]);
   const linking = useMemo(() => linkingFor([...table.keys()], config.initialRoute, Platform.OS === 'web'), [table, config.initialRoute]);
   const theme = useMemo<Theme>(
     () => ({
@@ -170,8 +171,8 @@ export function AppNavigatorHost(props: { config: AppConfiguration; layer?: Star
   }, [locales]);
 
   const onReady = () => {
-    NavigationService.shared().watchDialogs(watcher);
-    NavigationService.shared().attach(
+    navigation.watchDialogs(watcher);
+    navigation.attach(
       stackNavigator(
         navigationRef,
         new Set(table.keys()),

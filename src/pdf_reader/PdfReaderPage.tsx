@@ -4,11 +4,11 @@ import { Snackbar } from 'react-native-paper';
 
 import { ErrorView } from '../common/ErrorView';
 import { afterNextPaint } from '../common/afterNextPaint';
+import { useAppServices } from '../common/appServices';
 import { toCss } from '../common/color';
 import { debugLog, diagnosticLog } from '../common/log';
 import { CubitListener, useCubitState } from '../common/state';
 import type { PdfReaderConfig } from '../config/model';
-import { NavigationService } from '../navigation/NavigationService';
 import type { PdfRenderer } from '../platform/pdf/PdfRenderer';
 import { pullToRefresh } from '../platform/pullToRefresh';
 import { refreshAction } from '../shell/appbar/actions';
@@ -51,6 +51,7 @@ const LIST_STATES = [PdfDocumentsLoaded, PdfLoadingMore, PdfMoreLoaded, PdfLoadM
 export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactElement {
   const { config } = props;
   const services = usePdfServices();
+  const { navigation } = useAppServices();
   const [cubit] = useState(() => {
     const repository = new PdfRepository(config.documents, services.renderer);
     // The engine starts, and the first file is read, from the page's first render, not after it
@@ -134,7 +135,7 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
     void cubit.refresh().finally(() => setRefreshing(false));
   };
   const onOpen = (item: PdfDocumentItem) => {
-    NavigationService.shared().pushPage(item.fileName, () => <PdfViewerPage config={config.copyWith({ navigationButton: 'backButton' })} item={item} />);
+    navigation.pushPage(item.fileName, () => <PdfViewerPage config={config.copyWith({ navigationButton: 'backButton' })} item={item} />);
   };
   const primary = toCss(config.screenTheme?.colorScheme.primary ?? 0xff944203);
 

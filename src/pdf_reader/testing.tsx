@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { type AppServices, AppServicesProvider } from '../common/appServices';
+import { testAppServices } from '../common/testing/appServices';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakePdfRenderer } from '../platform/pdf/fake';
 import type { PdfDocumentViewProps } from '../platform/pdf/PdfViewController';
@@ -27,11 +29,16 @@ export function FakeDocumentView({ document, controller }: PdfDocumentViewProps)
   return <Text testID="fake-document-view">{document.uri}</Text>;
 }
 
-export function fakeServices(read: (path: string) => Uint8Array | undefined = () => HANDBOOK) {
+/** Fake facilities for the PDF screens, and the app's services (fresh unless given) around them. */
+export function fakeServices(read: (path: string) => Uint8Array | undefined = () => HANDBOOK, app: AppServices = testAppServices()) {
   const renderer = new FakePdfRenderer({ read });
   const connectivity = new FakeConnectivity();
   const share = new FakeSharePort();
   const services: PdfServices = { renderer, connectivity, share, checkHost: 'check.example', DocumentView: FakeDocumentView };
-  const wrap = (ui: React.ReactElement) => <PdfServicesProvider value={services}>{ui}</PdfServicesProvider>;
-  return { renderer, connectivity, share, services, wrap };
+  const wrap = (ui: React.ReactElement) => (
+    <AppServicesProvider value={app}>
+      <PdfServicesProvider value={services}>{ui}</PdfServicesProvider>
+    </AppServicesProvider>
+  );
+  return { renderer, connectivity, share, services, wrap, app };
 }

@@ -2,7 +2,7 @@ import type { AnyActivityConfig, ApplovinInterstitialUnit } from '../../config/m
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
 import type { AdError, AdInfo, AdSdk, InterstitialListener } from '../../platform/ads/AdSdk';
 import { logAnalyticsEvent } from '../analytics/events';
-import { EventService } from '../events/EventService';
+import type { EventService } from '../events/EventService';
 
 export const INTERSTITIAL_NETWORK = 'applovinInterstitial';
 
@@ -43,12 +43,19 @@ export class InterstitialAdManager implements NavigationInterceptor {
   private readonly now: () => number;
   private readonly logEvent: (name: string, params: Record<string, string>) => void;
   private readonly print: (line: string) => void;
+  /** The event service: its reply switches interstitials off, and it hears of each impression. */
+  private events: Pick<EventService, 'settings' | 'isEnabled' | 'reportImpression'> | undefined;
 
   constructor(deps: InterstitialAdManagerDeps) {
     this.sdk = deps.sdk;
     this.now = deps.now ?? Date.now;
     this.logEvent = deps.logEvent ?? logAnalyticsEvent;
     this.print = deps.print ?? ((line) => console.log(line));
+  }
+
+  /** Called once by the ads start-up, after it has made the event service on this manager. */
+  attachEvents(events: Pick<EventService, 'settings' | 'isEnabled' | 'reportImpression'>): void {
+    this.events = events;
   }
 
   /**
@@ -85,7 +92,7 @@ export class InterstitialAdManager implements NavigationInterceptor {
     for (const unit of candidates) {
       if (!unit.loading && !unit.ready) this.load(unit);
       if (!unit.ready) continue;
-      const events = EventService.instance;
+      const events = this.events;
       if (events && events.settings.enabled && !events.isEnabled) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingProceed = proceed;
@@ -165,7 +172,7 @@ export class InterstitialAdManager implements NavigationInterceptor {
       },
       onAdDisplayed: () => {
         this.logEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_NETWORK });
-        void EventService.instance?.reportImpression();
+        void this.events?.reportImpression();
       },
       onAdHidden: () => manager()?.runPendingProceed(),
       // An ad that cannot be shown must not swallow the navigation that waits for it.

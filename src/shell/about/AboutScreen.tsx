@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
+import { useAppServices } from '../../common/appServices';
 import { toCss, withAlpha } from '../../common/color';
 import { reportError } from '../../common/reportError';
 import type { AboutConfig, AppConfiguration } from '../../config/model';
 import { textStyleOf } from '../../config/theme';
-import { NavigationService } from '../../navigation/NavigationService';
+import type { NavigationService } from '../../navigation/NavigationService';
 import { urlLauncher as platformUrlLauncher } from '../../platform/linking';
 import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
-import { useAppConfiguration } from '../AppConfigurationProvider';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { TermsPage } from '../webview/TermsPage';
 
@@ -27,8 +27,8 @@ export async function openBuilderHubLink(link: string, launcher: UrlLauncher = p
 }
 
 /** Opens the terms page over the about screen (a direct push: no interceptor, no event). */
-export function openTermsPage(config: AboutConfig): void {
-  NavigationService.shared().pushPage(TERMS_LABEL, () => <TermsPage config={config} url={config.termsLink} />);
+export function openTermsPage(navigation: NavigationService, config: AboutConfig): void {
+  navigation.pushPage(TERMS_LABEL, () => <TermsPage config={config} url={config.termsLink} />);
 }
 
 /**
@@ -53,10 +53,11 @@ interface AboutActions {
 /** The column of the about screen: version, title, account, the builder-hub button, terms. */
 export function AboutContent(props: { config: AboutConfig; app: AppConfiguration } & AboutActions): React.ReactElement {
   const { config, app } = props;
+  const { navigation } = useAppServices();
   const theme = config.screenTheme ?? app.theme;
   const text = theme.textTheme;
   const secondary = theme.colorScheme.secondary;
-  const onTermsPress = () => (props.openTerms ?? openTermsPage)(config);
+  const onTermsPress = () => (props.openTerms ? props.openTerms(config) : openTermsPage(navigation, config));
   const onHubPress = () => {
     // Nothing changes on screen when no app can open the link; the failure is reported.
     openBuilderHubLink(config.builderHubLink, props.urlLauncher).catch((error) => reportError(error, { About_screen: 'openBuilderHubLink' }));
@@ -97,7 +98,7 @@ export function AboutContent(props: { config: AboutConfig; app: AppConfiguration
 
 /** The about screen: the app, its publisher and version, the builder's page and the terms. */
 export function AboutScreen(props: { config: AboutConfig } & AboutActions): React.ReactElement {
-  const app = useAppConfiguration();
+  const app = useAppServices().config;
   const { config } = props;
   return (
     <PageScaffold config={config}>

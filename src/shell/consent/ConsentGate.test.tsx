@@ -12,6 +12,7 @@ import { FakeUrlLauncher } from '../../platform/linking/fake';
 import { FakePrefsBackend } from '../../platform/prefs/fake';
 import { ConsentRepository } from './ConsentCubit';
 import { UNREADABLE_BODY_TEXT } from './ConsentDialog';
+import { WithAppServices } from '../../common/testing/appServices';
 import { ConsentGate, resetConsentGateForTests } from './ConsentGate';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
@@ -32,9 +33,11 @@ function setUp(stored: Record<string, unknown> = {}, docs = { privacy, notice },
   const stopSound = jest.fn(async () => {});
   const services = { repository: new ConsentRepository(store), appExit: exit ?? appExit, urlLauncher, HtmlView, stopSound };
   const gate = (children: React.ReactNode = <Text>Dashboard</Text>) => (
-    <ConsentGate launchNotice={docs.notice} licenseAgreement={docs.privacy} services={services}>
-      {children}
-    </ConsentGate>
+    <WithAppServices>
+      <ConsentGate launchNotice={docs.notice} licenseAgreement={docs.privacy} services={services}>
+        {children}
+      </ConsentGate>
+    </WithAppServices>
   );
   return { backend, appExit, urlLauncher, stopSound, gate };
 }

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'r
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AudioHandlerHolder } from '../../audio_player/handler/AudioHandlerHolder';
 import type { LaunchNotice, LicenseAgreement } from '../../config/content';
 import { appExit as platformAppExit } from '../../platform/appExit';
 import type { AppExit } from '../../platform/appExit/AppExit';
@@ -14,7 +13,7 @@ import { ConsentCompleted, ConsentCubit, ConsentRepository } from './ConsentCubi
 import { ConsentGateController } from './ConsentGateController';
 import { ConsentDialog, RateDialogHost } from './dialogViews';
 import { DialogTheme } from './DialogTheme';
-import { useAppConfiguration } from '../AppConfigurationProvider';
+import { useAppServices } from '../../common/appServices';
 
 export interface ConsentGateServices {
   readonly repository: ConsentRepository;
@@ -26,8 +25,6 @@ export interface ConsentGateServices {
   /** Told once the user has accepted the terms (analytics in the page may start then). */
   readonly onConsentGiven?: () => void;
 }
-
-const stopHeldAudio = () => AudioHandlerHolder.instance.handler?.stop();
 
 /** Makes the gate's state holder over the preference store and starts its check without waiting. */
 export function createConsentCubit(
@@ -55,7 +52,7 @@ let shared:
     }
   | undefined;
 
-function sharedGate(launchNotice: LaunchNotice, licenseAgreement: LicenseAgreement, services: Partial<ConsentGateServices>) {
+function sharedGate(launchNotice: LaunchNotice, licenseAgreement: LicenseAgreement, services: Partial<ConsentGateServices>, stopHeldAudio: () => Promise<void> | void) {
   if (!shared) {
     const appExit = services.appExit ?? platformAppExit;
     const cubit = createConsentCubit(launchNotice, licenseAgreement, services.repository, services.onConsentGiven);
@@ -117,8 +114,10 @@ export function AppClosedView(): React.ReactElement {
  * notice, over whatever page is in front. The pages run underneath while a dialog is open.
  */
 export function ConsentGate(props: { children: React.ReactNode; launchNotice?: LaunchNotice; licenseAgreement?: LicenseAgreement; services?: Partial<ConsentGateServices> }): React.ReactElement {
-  const app = useAppConfiguration();
-  const [{ controller, appExit: exit, HtmlView }] = useState(() => sharedGate(props.launchNotice ?? app.launchNotice, props.licenseAgreement ?? app.licenseAgreement, props.services ?? {}));
+  const { config: app, audioHandlers } = useAppServices();
+  const [{ controller, appExit: exit, HtmlView }] = useState(() =>
+    sharedGate(props.launchNotice ?? app.launchNotice, props.licenseAgreement ?? app.licenseAgreement, props.services ?? {}, () => audioHandlers.handler?.stop()),
+  );
   const isOwner = useIsDialogOwner();
   const shown = useSyncExternalStore(
     controller.subscribe,

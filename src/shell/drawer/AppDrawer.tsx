@@ -2,10 +2,10 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppServices } from '../../common/appServices';
 import { alphaOf, toCss } from '../../common/color';
 import type { AnyActivityConfig, AppDrawerSpec, DrawerEntry } from '../../config/model';
 import { textStyleOf, type AppTheme, type TextStyleDef } from '../../config/theme';
-import { NavigationService } from '../../navigation/NavigationService';
 import { pressPort } from '../../platform/press';
 import { Backdrop } from '../Backdrop';
 import { GlyphIcon } from '../icons/GlyphIcon';
@@ -23,13 +23,14 @@ function rememberScroll(drawer: AppDrawerSpec, offset: number): void {
 /** One configured entry: closes the drawer and navigates through the interceptors. */
 function DrawerItem(props: { config: AnyActivityConfig; theme: DrawerTheme }): React.ReactElement {
   const { config, theme } = props;
+  const { navigation } = useAppServices();
   return (
     <DrawerRow
       label={config.title}
       theme={theme}
       icon={<GlyphIcon glyph={config.icon} size={theme.iconTheme.size} color={theme.iconTheme.color} opacity={theme.iconTheme.opacity} />}
-      onPress={() => void NavigationService.shared().closeDrawerAndNavigate(config)}
-      onPressStart={() => NavigationService.shared().warm(config)}
+      onPress={() => void navigation.closeDrawerAndNavigate(config)}
+      onPressStart={() => navigation.warm(config)}
     />
   );
 }
@@ -37,6 +38,7 @@ function DrawerItem(props: { config: AnyActivityConfig; theme: DrawerTheme }): R
 /** The fixed About entry: closes the drawer and opens the about screen directly. */
 function DrawerAboutItem(props: { theme: DrawerTheme }): React.ReactElement {
   const { theme } = props;
+  const { navigation } = useAppServices();
   return (
     <DrawerRow
       label="About"
@@ -44,7 +46,7 @@ function DrawerAboutItem(props: { theme: DrawerTheme }): React.ReactElement {
       icon={<CommunityIcon name="information-outline" size={theme.iconTheme.size} color={toCss(theme.aboutIconColor)} />}
       onPress={() => {
         drawerState.closeForNavigation();
-        NavigationService.shared().pushAbout();
+        navigation.pushAbout();
       }}
     />
   );

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { ErrorView } from '../../common/ErrorView';
 import { aboutConfig, audioConfig, audioTheme, dashboardConfig, globalTheme, pdfConfig } from '../../config/generated/tables';
 import type { AppTheme } from '../../config/theme';
-import { NavigationService } from '../../navigation/NavigationService';
+import { testAppServices } from '../../common/testing/appServices';
 import { RecordingNavigator } from '../../navigation/testing';
 import { appBarElevation } from '../appbar/ActivityAppBar';
 import { RatePromptService } from '../rate/RatePromptService';
@@ -48,11 +48,14 @@ describe('PageScaffold', () => {
 
   it('opens the about screen directly from the About action', async () => {
     const navigator = new RecordingNavigator();
-    NavigationService.shared().attach(navigator);
+    const services = testAppServices();
+    services.navigation.attach(navigator);
     await renderShell(
       <PageScaffold config={audioConfig()}>
         <Text>x</Text>
       </PageScaffold>,
+      services.config,
+      services,
     );
     await fireEvent.press(screen.getByRole('button', { name: 'About' }));
     expect(navigator.calls).toEqual(['push /about']);

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAfterFirstFrame } from '../../common/firstFrame';
 import { CubitProvider, useCubit, useCubitState } from '../../common/state';
-import { useProvider } from '../../common/providers';
 import { useScreenBack } from '../../navigation/screenBack';
 import type { AnyActivityConfig, AppConfiguration } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
@@ -13,14 +12,13 @@ import { GamificationOverlay } from '../../services/gamification/GamificationOve
 import { type RatePrompt, RatePromptService } from '../rate/RatePromptService';
 import { scaffoldActions, shellActionContext } from '../appbar/actions';
 import { ActivityAppBar, AppBarTitle, appBarElevation, type Leading } from '../appbar/ActivityAppBar';
-import { useAppConfiguration } from '../AppConfigurationProvider';
+import { useAppConfiguration, useAppServices } from '../../common/appServices';
 import { Backdrop } from '../Backdrop';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { drawerState, useDrawerOpen } from '../drawer/drawerState';
 import { DrawerSurface } from '../drawer/DrawerSurface';
 import { LanguageSwitcher } from '../language/LanguageSwitcher';
 import { switcherAsTitle } from '../language/titleChoice';
-import { languageSettingsProvider } from '../language/languageSettingsProvider';
 import { SearchCubit, showsResults } from '../search/SearchCubit';
 import { SearchResultsView } from '../search/SearchResults';
 import { CrossFade } from './CrossFade';
@@ -66,7 +64,7 @@ export function useRatePromptAfterFrame(config: AnyActivityConfig, prompt: Pick<
 
 /** The screen's title: its configured text, or the language switcher when the settings ask for it. */
 export function ScreenTitle(props: { config: AnyActivityConfig; theme: AppTheme }): React.ReactElement {
-  const settings = useProvider(languageSettingsProvider);
+  const settings = useAppConfiguration().languageSettings;
   return switcherAsTitle(settings) ? <LanguageSwitcher /> : <AppBarTitle text={props.config.title} theme={props.theme} />;
 }
 
@@ -119,7 +117,8 @@ function PageBody(props: { config: AnyActivityConfig; theme: AppTheme; content: 
   const state = useCubitState(search);
   const actions = useMemo(() => scaffoldActions(config.route, config.actions), [config]);
   const leading = useLeading(config, app);
-  const [context] = useState(() => shellActionContext(app));
+  const { navigation } = useAppServices();
+  const [context] = useState(() => shellActionContext(app, navigation));
   return (
     <View style={styles.fill}>
       <ActivityAppBar

@@ -1,14 +1,14 @@
-import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import * as tables from '../../config/generated/tables';
 import { FakeWebView } from '../../platform/webview/fake';
 import { TermsPage } from './TermsPage';
+import { renderShell } from '../testing/renderShell';
 
 describe('TermsPage', () => {
   it('shows the terms link in a web view with pull-to-refresh, keeping the cache', async () => {
     const about = tables.aboutConfig();
-    await render(<TermsPage config={about} platformView={FakeWebView.View} />);
+    await renderShell(<TermsPage config={about} platformView={FakeWebView.View} />);
     const view = FakeWebView.last!;
     expect(view.props.url).toBe(about.termsLink);
     expect(view.props.settings.clearCache).toBe(false);
