@@ -32,7 +32,7 @@ import {
   documentsOf,
 } from './PdfState';
 import { PdfViewerPage, useViewerFrame } from './PdfViewerPage';
-import { defaultPdfServices, usePdfServices } from './pdfServices';
+import { type PdfServices, platformPdfServices } from './pdfServices';
 
 interface Snack {
   readonly serial: number;
@@ -48,9 +48,10 @@ const LIST_STATES = [PdfDocumentsLoaded, PdfLoadingMore, PdfMoreLoaded, PdfLoadM
  * With exactly one document the list never shows: the viewer takes the page's place, with the
  * page's configuration, as soon as the document is open.
  */
-export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactElement {
+export function PdfReaderPage(props: { config: PdfReaderConfig; services?: PdfServices }): React.ReactElement {
   const { config } = props;
-  const services = usePdfServices();
+  // This platform's facilities unless a test passes fakes; the viewer gets the same ones.
+  const services = props.services ?? platformPdfServices;
   const { navigation } = useAppServices();
   const [cubit] = useState(() => {
     const repository = new PdfRepository(config.documents, services.renderer);
@@ -70,7 +71,7 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
   // Once shown, the snack bar stays in place, so the last snack slides out instead of vanishing.
   const [snackBarUsed, setSnackBarUsed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const viewerFrame = useViewerFrame(config, single);
+  const viewerFrame = useViewerFrame(config, single, services);
   // Every document this page opened, released when the page goes away.
   const seen = useRef(new Set<PdfDocumentItem>());
 
@@ -135,7 +136,7 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
     void cubit.refresh().finally(() => setRefreshing(false));
   };
   const onOpen = (item: PdfDocumentItem) => {
-    navigation.pushPage(item.fileName, () => <PdfViewerPage config={config.copyWith({ navigationButton: 'backButton' })} item={item} />);
+    navigation.pushPage(item.fileName, () => <PdfViewerPage config={config.copyWith({ navigationButton: 'backButton' })} item={item} services={services} />);
   };
   const primary = toCss(config.screenTheme?.colorScheme.primary ?? 0xff944203);
 
@@ -203,7 +204,7 @@ const HIDDEN_TAB_OPEN_MS = 250;
  * starts behind the ad, after the next paint (running pdf.js at once would hold the ad's paint up).
  * The screen's first render, once the ad is closed, takes that open.
  */
-PdfReaderPage.prepare = function prepare(props: { config: PdfReaderConfig }, renderer: PdfRenderer = defaultPdfServices().renderer): void {
+PdfReaderPage.prepare = function prepare(props: { config: PdfReaderConfig }, renderer: PdfRenderer = platformPdfServices.renderer): void {
   afterNextPaint(() => new PdfRepository(props.config.documents, renderer).prepare(), HIDDEN_TAB_OPEN_MS);
 };
 
@@ -212,7 +213,7 @@ PdfReaderPage.prepare = function prepare(props: { config: PdfReaderConfig }, ren
  * worker, whose start needs a moment of the page's time that the page has while the finger rests.
  * Nothing of the engine runs on the page yet.
  */
-PdfReaderPage.warm = function warm(renderer: PdfRenderer = defaultPdfServices().renderer): void {
+PdfReaderPage.warm = function warm(renderer: PdfRenderer = platformPdfServices.renderer): void {
   renderer.warm();
 };
 

@@ -9,7 +9,6 @@ import { PdfOpenError } from '../platform/pdf/PdfRenderer';
 import type { PdfDocumentViewProps } from '../platform/pdf/PdfViewController';
 import { PdfDocumentItem } from './PdfRepository';
 import { PdfViewerPage, sharePdfAction } from './PdfViewerPage';
-import { PdfServicesProvider } from './pdfServices';
 import { HANDBOOK_PATH, fakeServices } from './testing';
 import { AppServicesProvider } from '../common/appServices';
 
@@ -24,9 +23,7 @@ async function openHandbook(onViewRender?: () => void) {
   const item = new PdfDocumentItem(document, HANDBOOK_PATH, 'The Lighthouse Handbook.pdf', ctx.renderer);
   await render(
     <AppServicesProvider value={ctx.app}>
-      <PdfServicesProvider value={services}>
-        <PdfViewerPage config={pdfConfig()} item={item} />
-      </PdfServicesProvider>
+      <PdfViewerPage config={pdfConfig()} item={item} services={services} />
     </AppServicesProvider>,
   );
   await screen.findByText('page 1 of 12');

@@ -10,7 +10,7 @@ import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakePdfRenderer } from '../platform/pdf/fake';
 import type { PdfDocumentViewProps } from '../platform/pdf/PdfViewController';
 import { FakeSharePort } from '../platform/share/fake';
-import { PdfServicesProvider, type PdfServices } from './pdfServices';
+import type { PdfServices } from './pdfServices';
 
 export const HANDBOOK_PATH = 'downloaded_assets/pdfreader_1696621739_8d97291d96/file_1696624300855.pdf';
 export const HANDBOOK = new Uint8Array(readFileSync(join(__dirname, '../../assets', HANDBOOK_PATH)));
@@ -35,10 +35,7 @@ export function fakeServices(read: (path: string) => Uint8Array | undefined = ()
   const connectivity = new FakeConnectivity();
   const share = new FakeSharePort();
   const services: PdfServices = { renderer, connectivity, share, checkHost: 'check.example', DocumentView: FakeDocumentView };
-  const wrap = (ui: React.ReactElement) => (
-    <AppServicesProvider value={app}>
-      <PdfServicesProvider value={services}>{ui}</PdfServicesProvider>
-    </AppServicesProvider>
-  );
+  /** The app's services above a PDF screen, which gets the fake facilities. */
+  const wrap = (screen: React.ReactElement<{ services?: PdfServices }>) => <AppServicesProvider value={app}>{React.cloneElement(screen, { services })}</AppServicesProvider>;
   return { renderer, connectivity, share, services, wrap, app };
 }
