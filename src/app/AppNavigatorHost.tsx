@@ -22,7 +22,7 @@ import { crashReporter } from '../platform/crash';
 import { focusPort } from '../platform/focus';
 import { localePort } from '../platform/locale';
 import { overlayPort } from '../platform/overlay';
-import { drawerState } from '../shell/drawer/drawerState';
+import type { DrawerState } from '../shell/drawer/drawerState';
 import { AppUpdateNotice } from '../shell/update/AppUpdateNotice';
 import type { StartScreenLayer } from './StartScreenLayer';
 import { isRightToLeft, localeTag, supportedLocalesFor } from './supportedLocales';
@@ -37,7 +37,13 @@ export const navigationRef = createNavigationContainerRef<RootParams>();
  * the back step of an overlay that has just closed (a drawer entry closes the drawer, then opens
  * its screen), so the browser's history gets the new page after that step, not before it.
  */
-export function stackNavigator(ref: typeof navigationRef, routes: ReadonlySet<string>, prepare?: (route: string) => void, warm?: (route: string) => void): AppNavigator {
+export function stackNavigator(
+  ref: typeof navigationRef,
+  routes: ReadonlySet<string>,
+  drawer: Pick<DrawerState, 'closeForNavigation'>,
+  prepare?: (route: string) => void,
+  warm?: (route: string) => void,
+): AppNavigator {
   return {
     pushNamed(route) {
       if (!routes.has(route)) {
@@ -68,7 +74,7 @@ export function stackNavigator(ref: typeof navigationRef, routes: ReadonlySet<st
       return ref.isReady() && ref.canGoBack();
     },
     closeDrawer() {
-      drawerState.closeForNavigation();
+      drawer.closeForNavigation();
     },
     prepare(route) {
       if (routes.has(route)) prepare?.(route);
@@ -142,7 +148,7 @@ function LayerCover(props: { state: StackState; layer: StartScreenLayer; childre
  */
 export function AppNavigatorHost(props: { config: AppConfiguration; layer?: StartScreenLayer }): React.ReactElement {
   const { config, layer } = props;
-  const { navigation } = useAppServices();
+  const { navigation, drawer } = useAppServices();
   const locales = useMemo(() => supportedLocalesFor(localePort.preferredLocales()), []);
   // Before the navigator first writes the page's history (a reload over an open overlay's entry).
   useState(() => overlayPort.start());
@@ -176,6 +182,7 @@ export function AppNavigatorHost(props: { config: AppConfiguration; layer?: Star
       stackNavigator(
         navigationRef,
         new Set(table.keys()),
+        drawer,
         (route) => prepareRoute(config, route),
         (route) => warmRoute(config, route),
       ),

@@ -9,6 +9,7 @@ import { appLifecycle } from '../platform/lifecycle';
 import type { AdsStartup } from '../services/ads/initializeAds';
 import { BannerAdManager } from '../services/ads/BannerAdManager';
 import { InterstitialAdManager } from '../services/ads/InterstitialAdManager';
+import { DrawerState } from '../shell/drawer/drawerState';
 
 /** The app's services on this platform's facilities, made once by the start-up. */
 export function createAppServices(config: AppConfiguration): AppServices {
@@ -18,6 +19,7 @@ export function createAppServices(config: AppConfiguration): AppServices {
     bannerAds: new BannerAdManager({ sdk: adSdk }),
     interstitialAds: new InterstitialAdManager({ sdk: adSdk }),
     audioHandlers: new AudioHandlerHolder(),
+    drawer: new DrawerState(),
   };
 }
 

@@ -4,6 +4,7 @@ import type { AudioHandlerHolder } from '../audio_player/handler/AudioHandlerHol
 import type { AppConfiguration } from '../config/model';
 import type { NavigationService } from '../navigation/NavigationService';
 import type { BannerAdManager } from '../services/ads/BannerAdManager';
+import type { DrawerState } from '../shell/drawer/drawerState';
 import type { InterstitialAdManager } from '../services/ads/InterstitialAdManager';
 
 /**
@@ -19,6 +20,8 @@ export interface AppServices {
   readonly interstitialAds: InterstitialAdManager;
   /** The running background audio handler, if any. */
   readonly audioHandlers: AudioHandlerHolder;
+  /** Whether the drawer of the screen on top is open. */
+  readonly drawer: DrawerState;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

@@ -7,6 +7,7 @@ import { FakeAdSdk } from '../../platform/ads/fake';
 import { BannerAdManager } from '../../services/ads/BannerAdManager';
 import { InterstitialAdManager } from '../../services/ads/InterstitialAdManager';
 import { type AppServices, AppServicesProvider } from '../appServices';
+import { DrawerState } from '../../shell/drawer/drawerState';
 
 /** The app's services for a test: this build's configuration, fresh services on fakes, and the given ones. */
 export function testAppServices(over: Partial<AppServices> = {}): AppServices {
@@ -17,6 +18,7 @@ export function testAppServices(over: Partial<AppServices> = {}): AppServices {
     bannerAds: new BannerAdManager({ sdk }),
     interstitialAds: new InterstitialAdManager({ sdk }),
     audioHandlers: new AudioHandlerHolder(),
+    drawer: new DrawerState(),
     ...over,
   };
 }

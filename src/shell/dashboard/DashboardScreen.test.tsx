@@ -8,7 +8,6 @@ import type { AnyActivityConfig } from '../../config/model';
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
 import { NavigationService } from '../../navigation/NavigationService';
 import { RecordingNavigator } from '../../navigation/testing';
-import { drawerState } from '../drawer/drawerState';
 import { renderShell } from '../testing/renderShell';
 import { DashboardScreen } from './DashboardScreen';
 
@@ -22,8 +21,6 @@ function setUp() {
   services.navigation.attach(navigator);
   return { navigator, asked, services };
 }
-
-afterEach(() => drawerState.close());
 
 describe('DashboardScreen', () => {
   it('shows the two tiles in link order, audio first, each a labelled button', async () => {
@@ -74,7 +71,7 @@ describe('the drawer', () => {
   async function openDrawer(services = testAppServices()) {
     await renderShell(<DashboardScreen config={dashboardConfig()} />, services.config, services);
     await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
-    expect(drawerState.isOpen).toBe(true);
+    expect(services.drawer.isOpen).toBe(true);
     return within(screen.getByTestId('app-drawer'));
   }
 
@@ -106,7 +103,7 @@ describe('the drawer', () => {
     const drawer = await openDrawer(services);
     await fireEvent.press(drawer.getByRole('button', { name: 'About' }));
     await flush();
-    expect(drawerState.isOpen).toBe(false);
+    expect(services.drawer.isOpen).toBe(false);
     expect(asked).toEqual([]);
     expect(navigator.calls).toEqual(['push /about']);
   });

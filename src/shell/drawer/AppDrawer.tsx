@@ -9,7 +9,6 @@ import { textStyleOf, type AppTheme, type TextStyleDef } from '../../config/them
 import { pressPort } from '../../platform/press';
 import { Backdrop } from '../Backdrop';
 import { GlyphIcon } from '../icons/GlyphIcon';
-import { drawerState } from './drawerState';
 import { mergedDrawerTheme, type DrawerTheme } from './drawerTheme';
 import { CommunityIcon } from '../icons/CommunityIcon';
 
@@ -38,14 +37,14 @@ function DrawerItem(props: { config: AnyActivityConfig; theme: DrawerTheme }): R
 /** The fixed About entry: closes the drawer and opens the about screen directly. */
 function DrawerAboutItem(props: { theme: DrawerTheme }): React.ReactElement {
   const { theme } = props;
-  const { navigation } = useAppServices();
+  const { navigation, drawer } = useAppServices();
   return (
     <DrawerRow
       label="About"
       theme={theme}
       icon={<CommunityIcon name="information-outline" size={theme.iconTheme.size} color={toCss(theme.aboutIconColor)} />}
       onPress={() => {
-        drawerState.closeForNavigation();
+        drawer.closeForNavigation();
         navigation.pushAbout();
       }}
     />

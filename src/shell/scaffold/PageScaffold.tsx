@@ -15,7 +15,7 @@ import { ActivityAppBar, AppBarTitle, appBarElevation, type Leading } from '../a
 import { useAppConfiguration, useAppServices } from '../../common/appServices';
 import { Backdrop } from '../Backdrop';
 import { AppDrawer } from '../drawer/AppDrawer';
-import { drawerState, useDrawerOpen } from '../drawer/drawerState';
+import { useDrawerOpen } from '../drawer/drawerState';
 import { DrawerSurface } from '../drawer/DrawerSurface';
 import { LanguageSwitcher } from '../language/LanguageSwitcher';
 import { switcherAsTitle } from '../language/titleChoice';
@@ -39,7 +39,8 @@ export function hasDrawer(config: AnyActivityConfig, app: Pick<AppConfiguration,
 /** The implied leading button of a screen: the drawer's menu button, else back when possible. */
 export function useLeading(config: AnyActivityConfig, app: AppConfiguration): Leading {
   const navigation = useScreenBack();
-  if (hasDrawer(config, app)) return { kind: 'drawer', open: drawerState.open };
+  const { drawer } = useAppServices();
+  if (hasDrawer(config, app)) return { kind: 'drawer', open: drawer.open };
   if (navigation?.canGoBack()) return { kind: 'back', back: () => navigation.goBack() };
   return { kind: 'none' };
 }
@@ -86,7 +87,8 @@ function ScreenBanner(props: { config: AnyActivityConfig }): React.ReactElement 
 export function ScreenFrame(props: { config: AnyActivityConfig; theme: AppTheme; ahead?: boolean; children: React.ReactNode }): React.ReactElement {
   const app = useAppConfiguration();
   const { config, theme } = props;
-  const open = useDrawerOpen();
+  const { drawer } = useAppServices();
+  const open = useDrawerOpen(drawer);
   let banner: React.ReactNode = null;
   if (config.showBanner) banner = props.ahead ? <EmptyBannerStrip /> : <ScreenBanner config={config} />;
   const body = (
@@ -99,7 +101,7 @@ export function ScreenFrame(props: { config: AnyActivityConfig; theme: AppTheme;
     <View role="region" aria-label={config.displayName()} style={styles.fill}>
       <ScreenThemeProvider theme={theme}>
         {hasDrawer(config, app) ? (
-          <DrawerSurface open={open} onOpen={drawerState.open} onClose={drawerState.close} renderDrawer={() => <AppDrawer drawer={app.drawer} appTheme={theme} />}>
+          <DrawerSurface open={open} onOpen={drawer.open} onClose={drawer.close} renderDrawer={() => <AppDrawer drawer={app.drawer} appTheme={theme} />}>
             {body}
           </DrawerSurface>
         ) : (
