@@ -10,6 +10,7 @@ import type { AdsStartup } from '../services/ads/initializeAds';
 import { BannerAdManager } from '../services/ads/BannerAdManager';
 import { InterstitialAdManager } from '../services/ads/InterstitialAdManager';
 import { DrawerState } from '../shell/drawer/drawerState';
+import { ConsentGates } from '../shell/consent/consentGates';
 
 /** The app's services on this platform's facilities, made once by the start-up. */
 export function createAppServices(config: AppConfiguration): AppServices {
@@ -20,6 +21,7 @@ export function createAppServices(config: AppConfiguration): AppServices {
     interstitialAds: new InterstitialAdManager({ sdk: adSdk }),
     audioHandlers: new AudioHandlerHolder(),
     drawer: new DrawerState(),
+    consentGates: new ConsentGates(),
   };
 }
 

@@ -4,6 +4,7 @@ import type { AudioHandlerHolder } from '../audio_player/handler/AudioHandlerHol
 import type { AppConfiguration } from '../config/model';
 import type { NavigationService } from '../navigation/NavigationService';
 import type { BannerAdManager } from '../services/ads/BannerAdManager';
+import type { ConsentGates } from '../shell/consent/consentGates';
 import type { DrawerState } from '../shell/drawer/drawerState';
 import type { InterstitialAdManager } from '../services/ads/InterstitialAdManager';
 
@@ -22,6 +23,8 @@ export interface AppServices {
   readonly audioHandlers: AudioHandlerHolder;
   /** Whether the drawer of the screen on top is open. */
   readonly drawer: DrawerState;
+  /** The app's one consent check. */
+  readonly consentGates: ConsentGates;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

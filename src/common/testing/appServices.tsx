@@ -8,6 +8,7 @@ import { BannerAdManager } from '../../services/ads/BannerAdManager';
 import { InterstitialAdManager } from '../../services/ads/InterstitialAdManager';
 import { type AppServices, AppServicesProvider } from '../appServices';
 import { DrawerState } from '../../shell/drawer/drawerState';
+import { ConsentGates } from '../../shell/consent/consentGates';
 
 /** The app's services for a test: this build's configuration, fresh services on fakes, and the given ones. */
 export function testAppServices(over: Partial<AppServices> = {}): AppServices {
@@ -19,6 +20,7 @@ export function testAppServices(over: Partial<AppServices> = {}): AppServices {
     interstitialAds: new InterstitialAdManager({ sdk }),
     audioHandlers: new AudioHandlerHolder(),
     drawer: new DrawerState(),
+    consentGates: new ConsentGates(),
     ...over,
   };
 }
