@@ -6,7 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { lowContrast } from './contrast.mjs';
-import { AUDIO_ROUTE, AUDIO_TITLE, PDF_ROUTE, adCloseButton, despiteAds, openApp, reach } from './journeys.mjs';
+import { AUDIO_ROUTE, AUDIO_TITLE, PDF_ROUTE, adCloseButton, despiteAds, openApp, reach, refreshGamification } from './journeys.mjs';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -111,7 +111,7 @@ async function walk(browser, url, size, findings) {
     await scan(page, 'go-to-page dialog', size, findings);
     await page.getByRole('button', { name: 'cancel', exact: true }).click();
     // The gamification offer over the reader (test builds show it on demand).
-    await page.evaluate((r) => window.__corvinelleGamificationRefresh([r]), PDF_ROUTE);
+    await refreshGamification(page, [PDF_ROUTE]);
     await click(page, 'the offer button', page.getByRole('button', { name: 'Some button text' }));
     await page.frameLocator('iframe[title="Offer"]').getByText(/Page not available|Offer/).first().waitFor({ timeout: 20000 });
     await expectModal(page, 'Offer', page.getByRole('button', { name: /go to page$/ }));

@@ -164,15 +164,23 @@ export const tests = [
         assert.ok(reached.has(label), `Tab never reaches "${label}" (reached: ${[...reached].join(', ')})`);
       }
 
-      // The speed menu: its first entry takes the focus; a choice gives it back to the button.
+      // The speed menu: the current speed is marked and takes the focus; a choice gives it back to
+      // the button, and the menu then marks the new speed.
+      const checked = () => page.getByRole('menuitemradio', { checked: true }).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
       await page.getByRole('button', { name: 'Change playback speed, now 1.0x' }).focus();
       await page.keyboard.press('Enter');
-      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === '0.25x', null, { timeout: 5000 });
-      for (let i = 0; i < 5; i++) await page.keyboard.press('Tab');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === '1.0x', null, { timeout: 5000 });
+      assert.deepEqual(await checked(), ['1.0x']);
+      for (let i = 0; i < 2; i++) await page.keyboard.press('Tab');
       assert.equal(await focused(), '1.5x');
       await page.keyboard.press('Enter');
       await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Change playback speed, now 1.5x', null, { timeout: 5000 });
       await page.waitForFunction(() => window.__media.some((m) => !m.paused && m.playbackRate === 1.5), null, { timeout: 5000 });
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === '1.5x', null, { timeout: 5000 });
+      assert.deepEqual(await checked(), ['1.5x']);
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Change playback speed, now 1.5x', null, { timeout: 5000 });
 
       // The sleep-timer sheet: the hours wheel takes the focus and turns with the arrows; Escape closes it.
       await page.getByRole('button', { name: 'Sleep timer', exact: true }).focus();

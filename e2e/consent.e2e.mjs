@@ -53,6 +53,18 @@ export const tests = [
       await page.getByRole('button', { name: 'ACCEPT', exact: true }).click();
       await dialog(page, 'Notice').waitFor();
       assert.equal(await dialog(page, PRIVACY).count(), 0);
+      // The notice's web address is a link that opens in a tab of its own; the app stays put.
+      const link = dialog(page, 'Notice').getByRole('link', { name: 'https://corvinelle.example/privacy' });
+      assert.equal(await link.getAttribute('href'), 'https://corvinelle.example/privacy');
+      const tabs = [];
+      page.context().on('page', (p) => tabs.push(p));
+      await Promise.all([page.context().waitForEvent('request', (r) => r.url() === 'https://corvinelle.example/privacy'), link.click()]);
+      await page.waitForTimeout(300);
+      assert.equal(tabs.length, 1, `one tab opened, not ${tabs.length}`);
+      assert.notEqual(tabs[0], page);
+      await tabs[0].close();
+      assert.equal(new URL(page.url()).origin, url);
+      await dialog(page, 'Notice').waitFor();
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await dialog(page, 'Notice').waitFor({ state: 'detached' });
       await dashboardInFront(page);
@@ -63,6 +75,31 @@ export const tests = [
       // Give a late dialog the chance to appear: none may.
       await page.waitForTimeout(1500);
       assert.equal(await page.getByRole('dialog').count(), 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'the privacy dialog has its full height from the frame it first shows in (its text does not arrive later)',
+    async run({ browser, url }) {
+      // Every frame: the dialog's height, kept when it changes.
+      const heights = () => {
+        if (window.top !== window) return;
+        window.__heights = [];
+        const tick = () => {
+          const box = document.querySelector('[data-testid="consent-licenseAgreementAccepted"]')?.getBoundingClientRect();
+          const last = window.__heights[window.__heights.length - 1];
+          if (box && box.height > 0 && last !== Math.round(box.height)) window.__heights.push(Math.round(box.height));
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      };
+      const { context, page, errors } = await start(browser, url, { consent: false, init: heights });
+      await dialog(page, PRIVACY).getByText('By tapping ACCEPT').waitFor({ timeout: 20000 });
+      // The text's renderer would have arrived by now, had it been fetched.
+      await page.waitForLoadState('networkidle');
+      const seen = await page.evaluate(() => window.__heights);
+      assert.equal(seen.length, 1, `the dialog changed height: ${seen.join(' → ')} px`);
       assert.deepEqual(errors, []);
       await context.close();
     },
@@ -133,6 +170,35 @@ export const tests = [
       await page.getByRole('button', { name: 'About', exact: true }).first().waitFor({ timeout: 20000 });
       await page.waitForTimeout(1500);
       assert.equal(await dialog(page, 'Rate app').count(), 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: 'terms offline: Try again loads the page once the network is back; its address opens it again after a reload, with back to about',
+    async run({ browser, url }) {
+      let online = false;
+      const terms = {
+        match: (u) => u.startsWith('https://corvinelle.example/terms-and-conditions'),
+        handle: (route) => (online ? route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Terms</title><h1>Our terms</h1>' }) : route.abort('internetdisconnected')),
+      };
+      const { context, page, errors } = await openApp(browser, url, { handlers: [terms], path: '/about' });
+      const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
+      await page.getByRole('link', { name: 'Terms & Conditions' }).click({ timeout: 20000 });
+      await frame.getByText('Page not available').waitFor({ timeout: 20000 });
+      online = true;
+      await page.getByRole('button', { name: 'Try again', exact: true }).click();
+      await frame.getByText('Our terms').waitFor({ timeout: 20000 });
+      assert.equal(await page.getByRole('button', { name: 'Try again', exact: true }).count(), 0);
+
+      const address = new URL(page.url()).pathname;
+      assert.equal(address, '/page/terms');
+      await page.reload();
+      await frame.getByText('Our terms').waitFor({ timeout: 20000 });
+      assert.equal(new URL(page.url()).pathname, address);
+      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await page.getByText(/^VERSION /).waitFor({ timeout: 20000 });
+      assert.equal(new URL(page.url()).pathname, '/about');
       assert.deepEqual(errors, []);
       await context.close();
     },

@@ -184,9 +184,26 @@ export async function openAboutAndTerms(page, termsText = /Page not available|Ou
   await bounded('the terms page', page.getByLabel('Loading page').waitFor({ state: 'detached', timeout: SCREEN_BOUND_MS }));
 }
 
+/**
+ * Test builds: asks gamification for a new answer that lists `routes`. Its hook is there once the
+ * app's first frame is painted (gamification starts after it), so this waits for it first.
+ */
+export async function refreshGamification(page, routes) {
+  await page.waitForFunction(() => typeof window.__corvinelleGamificationRefresh === 'function', null, { timeout: SCREEN_BOUND_MS });
+  await page.evaluate((r) => window.__corvinelleGamificationRefresh(r), routes);
+}
+
+/**
+ * The navigator is mounted and has written its entry of the page's history (the web build mounts
+ * it after the first frame): a history entry a test writes before then would be overwritten.
+ */
+export async function navigatorReady(page) {
+  await page.waitForFunction(() => window.history.state?.id !== undefined, null, { timeout: SCREEN_BOUND_MS });
+}
+
 /** On the PDF screen (test builds): the gamification banner shows and its button opens the dialog. */
 export async function openGamificationDialog(page, pageText = /Page not available|Offer/) {
-  await page.evaluate((r) => window.__corvinelleGamificationRefresh([r]), PDF_ROUTE);
+  await refreshGamification(page, [PDF_ROUTE]);
   const button = page.getByRole('button', { name: 'Some button text' });
   await bounded('the gamification banner', button.waitFor({ timeout: SCREEN_BOUND_MS }));
   await despiteAds(page, 'the tap on the banner button', () => button.click({ timeout: 1000 }));

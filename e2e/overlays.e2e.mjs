@@ -5,7 +5,7 @@
 // "Try again" once the network is back.
 import assert from 'node:assert/strict';
 
-import { AUDIO_ROUTE, AUDIO_TITLE, DASHBOARD_ROUTE, PDF_ROUTE, adCloseButton, openApp, reach, recordPageFacts } from './journeys.mjs';
+import { AUDIO_ROUTE, AUDIO_TITLE, DASHBOARD_ROUTE, PDF_ROUTE, adCloseButton, navigatorReady, openApp, reach, recordPageFacts, refreshGamification } from './journeys.mjs';
 
 const WAIT = { boundMs: 30000, adGone: true };
 
@@ -73,6 +73,7 @@ const below = (overlay) => (overlay.route === DASHBOARD_ROUTE ? '/about' : DASHB
 async function openOn(page, url, overlay) {
   await page.goto(url + below(overlay));
   await waitForPath(page, below(overlay));
+  await navigatorReady(page);
   await page.evaluate((r) => window.history.pushState(null, '', r), overlay.route);
   await page.reload();
   await reach(page, overlay.name + "'s screen", overlay.ready(page), WAIT);
@@ -211,7 +212,7 @@ export const tests = [
       await rate.page.getByRole('button', { name: AUDIO_TITLE }).first().waitFor();
       // The gamification offer over the PDF screen (test builds): back closes it.
       await rate.page.goto(url + PDF_ROUTE);
-      await rate.page.evaluate((r) => window.__corvinelleGamificationRefresh([r]), PDF_ROUTE);
+      await refreshGamification(rate.page, [PDF_ROUTE]);
       await rate.page.getByRole('button', { name: 'Some button text' }).click();
       await rate.page.locator('iframe[title="Offer"]').waitFor({ timeout: 20000 });
       await rate.page.goBack();

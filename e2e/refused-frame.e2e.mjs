@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 
-import { DASHBOARD_ROUTE, PDF_ROUTE, openApp, openPdf, reach } from './journeys.mjs';
+import { DASHBOARD_ROUTE, PDF_ROUTE, openApp, openPdf, reach, refreshGamification } from './journeys.mjs';
 
 const REFUSALS = [
   ['X-Frame-Options: DENY', { 'X-Frame-Options': 'DENY' }],
@@ -36,7 +36,7 @@ const SCREENS = [
     async (page, url) => {
       await page.goto(url + DASHBOARD_ROUTE);
       await openPdf(page);
-      await page.evaluate((r) => window.__corvinelleGamificationRefresh([r]), PDF_ROUTE);
+      await refreshGamification(page, [PDF_ROUTE]);
       await page.getByRole('button', { name: 'Some button text' }).click();
     },
   ],

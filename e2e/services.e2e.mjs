@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { DASHBOARD_ROUTE, PDF_ROUTE, PDF_TITLE, SCREEN_BOUND_MS, closeAdIfShown, openApp } from './journeys.mjs';
+import { DASHBOARD_ROUTE, PDF_ROUTE, PDF_TITLE, SCREEN_BOUND_MS, closeAdIfShown, navigatorReady, openApp, refreshGamification } from './journeys.mjs';
 
 // These journeys need the test build: error events sampled at 1 and the test hooks exposed
 // (CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 CORVINELLE_EXPOSE_TEST_HOOKS=1, as scripts/test-all.sh does).
@@ -90,15 +90,15 @@ export const tests = [
     async run({ browser, url }) {
       // Opened on the PDF page, which the banner will list.
       const { context, page, errors } = await openWithHooks(browser, url, { path: PDF_ROUTE });
-      // The ticker runs in its own worker.
-      assert.ok(page.workers().some((w) => w.url().endsWith('/workers/ticker.js')), 'the ticker worker runs');
       const button = page.getByRole('button', { name: 'Some button text' });
       // The sample banner lists no page: a refresh shows nothing.
-      await page.evaluate(() => window.__corvinelleGamificationRefresh());
+      await refreshGamification(page);
+      // The ticker runs in its own worker.
+      assert.ok(page.workers().some((w) => w.url().endsWith('/workers/ticker.js')), 'the ticker worker runs');
       await page.waitForTimeout(300);
       assert.equal(await button.count(), 0);
 
-      await page.evaluate((routes) => window.__corvinelleGamificationRefresh(routes), [DASHBOARD_ROUTE, PDF_ROUTE]);
+      await refreshGamification(page, [DASHBOARD_ROUTE, PDF_ROUTE]);
       await button.waitFor({ timeout: 10000 });
       assert.ok(await page.getByText('Some text', { exact: true }).isVisible());
       await page.screenshot({ path: '/tmp/services-e2e-banner.png' });
@@ -124,7 +124,7 @@ export const tests = [
       const { context, page, errors } = await openWithHooks(browser, url, { handlers: [pageHandler], path: PDF_ROUTE });
       // With one document the list page gives way to the viewer; the dialog belongs to the page shown.
       await page.getByText(/page 1 of \d+/).waitFor({ timeout: 15000 });
-      await page.evaluate((routes) => window.__corvinelleGamificationRefresh(routes), [PDF_ROUTE]);
+      await refreshGamification(page, [PDF_ROUTE]);
       await page.getByRole('button', { name: 'Some button text' }).click();
       const dialog = page.getByTestId('gamification-web-dialog');
       await dialog.waitFor({ timeout: 10000 });
@@ -148,6 +148,9 @@ export const tests = [
     name: 'a notification opened with "velmorav3://pdfreader_…" opens the PDF screen and logs its screen view; a bad link opens nothing',
     async run({ browser, url }) {
       const { context, page, errors } = await openWithHooks(browser, url);
+      // Push starts once the first frame is painted; the navigator then writes the dashboard's address.
+      await navigatorReady(page);
+      await page.waitForFunction(() => typeof window.__corvinellePushOpen === 'function', null, { timeout: SCREEN_BOUND_MS });
       const before = new URL(page.url()).pathname;
       await page.evaluate(() => window.__corvinellePushOpen({ additionalData: { path: 'javascript:alert(1)//velmorav3://about' } }));
       await page.evaluate(() => window.__corvinellePushOpen({ additionalData: { path: 'velmorav3://pdfreader_0_0000000000' } }));

@@ -187,27 +187,28 @@ convert -size 600x220 gradient:'#35507a-#f4a261' \
   -crop 600x300+0+0 +repage "${JPG_OPTS[@]}" "$DL/file_1694778652519.jpg"
 
 # Dashboard tiles. The tiles' own titles are transparent, so the label is part
-# of the picture.
+# of the picture. A tile is about 2:1 and shows its 7:3 picture cover-fitted, so
+# some 45 px go at each side: the label keeps to the middle 560 px.
 tile_label() { # text colour width height out.png: bold label fitted to the box
   convert -size "$3x$4" -background none -fill "$2" -font "$BOLD" -gravity center label:"$1" "$5"
 }
-tile_label "Listen — Lighthouse Stories" white 640 64 "$WORK/listen.png"
+tile_label "Listen — Lighthouse Stories" white 560 64 "$WORK/listen.png"
 bars=$(scatter 15 1 1 18 70 99 | awk '{ x = 262 + NR * 12; printf "roundrectangle %d,%d %d,%d 3,3 ", x, 110 - $3 / 2, x + 6, 110 + $3 / 2 }')
 convert -size 300x700 gradient:'#3b1f6e-#1b4965' -rotate -90 \
   -fill none -stroke white -strokewidth 14 -draw 'arc 240,30 460,250 180,360' -stroke none \
   -fill white -draw 'roundrectangle 226,112 266,196 14,14' -draw 'roundrectangle 434,112 474,196 14,14' \
   -fill '#ffd166' -draw "$bars" \
-  "$WORK/listen.png" -geometry +30+210 -composite \
+  "$WORK/listen.png" -geometry +70+210 -composite \
   "${JPG_OPTS[@]}" "$PLAYER/file_1694797869219.jpg"
 
-tile_label "Read — The Lighthouse Handbook" '#2b2d42' 640 60 "$WORK/read.png"
+tile_label "Read — The Lighthouse Handbook" '#2b2d42' 560 60 "$WORK/read.png"
 page_lines=$(for y in 70 92 114 136 158; do printf 'line 262,%d 336,%d line 364,%d 438,%d ' "$y" "$((y + 6))" "$((y + 6))" "$y"; done)
 convert -size 700x300 gradient:'#fbf5e9-#e8d5ad' \
   -fill '#1b4965' -draw 'polygon 240,40 350,52 460,40 460,200 350,212 240,200' \
   -fill '#fffdf7' -draw 'polygon 250,48 346,60 346,198 250,188' -draw 'polygon 354,60 450,48 450,188 354,198' \
   -stroke '#9aa5b1' -strokewidth 3 -draw "$page_lines" -stroke none \
   -fill '#c8423b' -draw 'polygon 410,48 426,46 426,92 418,84 410,92' \
-  "$WORK/read.png" -geometry +30+218 -composite \
+  "$WORK/read.png" -geometry +70+218 -composite \
   "${JPG_OPTS[@]}" "$READER/file_1696660767597.jpg"
 
 # Default artwork for tracks without a picture: a pair of beamed notes.

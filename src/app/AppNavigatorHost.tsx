@@ -15,7 +15,7 @@ import type { AppNavigator } from '../navigation/AppNavigator';
 import { linkingFor, type RootParams } from '../navigation/linking';
 import { PAGE_ROUTE, pushedPages } from '../navigation/pushedPages';
 import { CrashReportObserver, OrientationObserver, RouteTracker } from '../navigation/routeObservers';
-import { buildRouteTable, prepareRoute, preloadScreens, warmRoute } from '../navigation/routeTable';
+import { buildRouteTable, prepareRoute, preloadScreens, registerRestorablePages, warmRoute } from '../navigation/routeTable';
 import { ScreenBackContext } from '../navigation/screenBack';
 import { StackWatcher, type StackEntry } from '../navigation/stackChanges';
 import { crashReporter } from '../platform/crash';
@@ -55,12 +55,12 @@ export function stackNavigator(
       focusPort.release();
       overlayPort.afterBackSteps(() => ref.dispatch(StackActions.push(route)));
     },
-    pushPage(title, build) {
+    pushPage(title, build, restoreAs) {
       focusPort.release();
       overlayPort.afterBackSteps(() =>
         ref.dispatch(
           StackActions.push(PAGE_ROUTE, {
-            pageId: pushedPages.add({ title, build }),
+            pageId: pushedPages.add({ title, build }, restoreAs),
           }),
         ),
       );
@@ -98,7 +98,10 @@ const RouteScreen = React.memo(function RouteScreen(props: { name: string; table
   return build ? build() : null;
 });
 
-/** A page pushed directly. After a reload its builder is gone, and the page below shows instead. */
+/**
+ * A page pushed directly. After a reload the builder of a page that is not restorable is gone, and
+ * the page below shows instead.
+ */
 function PushedPageScreen(props: NativeStackScreenProps<RootParams>): React.ReactElement | null {
   const page = pushedPages.get(props.route.params?.pageId);
   const { navigation } = props;
@@ -158,7 +161,8 @@ export function AppNavigatorHost(props: { config: AppConfiguration; layer?: Star
     const tracker = new RouteTracker(config.activities, navigation);
     return new StackWatcher([new OrientationObserver(currentPlayer), new CrashReportObserver(crashReporter), tracker]);
   }, [config, currentPlayer, navigation]);
-  const linking = useMemo(() => linkingFor([...table.keys()], config.initialRoute, Platform.OS === 'web'), [table, config.initialRoute]);
+  const restorable = useMemo(() => registerRestorablePages(config), [config]);
+  const linking = useMemo(() => linkingFor([...table.keys()], config.initialRoute, Platform.OS === 'web', restorable), [table, config.initialRoute, restorable]);
   const theme = useMemo<Theme>(
     () => ({
       ...DefaultTheme,

@@ -253,13 +253,18 @@ describe('player controls', () => {
     expect(cubit.calls.filter((c) => c[0] === 'seek')).toEqual([['seek', 100_000]]);
   });
 
-  it('the speed menu shows the speed and sets it while active', async () => {
+  const checkedSpeeds = async () => (await screen.findAllByRole('menuitem')).filter((e) => e.props.accessibilityState?.checked).map((e) => e.props.accessibilityLabel);
+
+  it('the speed menu shows the speed, marks the current one and sets it while active', async () => {
     const { cubit } = await show(ACTIVE, ROUTE);
     await fireEvent.press(screen.getByText('1.0x'));
+    expect(await checkedSpeeds()).toEqual(['1.0x']);
     await fireEvent.press(await screen.findByRole('menuitem', { name: '1.5x' }));
     expect(cubit.calls).toContainEqual(['setSpeed', 1.5]);
     await act(() => cubit.set({ speed: 2 }));
     expect(screen.getByText('2.0x')).toBeTruthy();
+    await fireEvent.press(screen.getByText('2.0x'));
+    expect(await checkedSpeeds()).toEqual(['2x']);
   });
 
   it('title and artist are those of the current track while active', async () => {

@@ -30,8 +30,9 @@ export function ErrorView(props: { title: string; message: string; onRetry: () =
 }
 
 const styles = StyleSheet.create({
-  inset: { paddingHorizontal: 40, paddingVertical: 24, alignSelf: 'stretch' },
-  panel: { backgroundColor: '#ffffff', borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.25)' },
+  // Centred in the space it is given, and no wider than a dialog on a wide window.
+  inset: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 40, paddingVertical: 24, alignSelf: 'stretch' },
+  panel: { width: '100%', maxWidth: 560, backgroundColor: '#ffffff', borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.25)' },
   title: { fontFamily: 'Roboto', fontSize: 20, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)' },
   message: { fontFamily: 'Roboto', fontSize: 16, fontWeight: '400', color: 'rgba(0, 0, 0, 0.6)', marginTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },

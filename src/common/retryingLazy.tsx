@@ -5,10 +5,12 @@ export interface RetryingLazyOptions<P> {
   onError(error: unknown): void;
   /** Drawn in the component's place after a failure; `retry` draws the component again. */
   failed(props: P, retry: () => void): React.ReactNode;
+  /** Drawn while the component's code loads (nothing when absent). */
+  loading?(props: P): React.ReactNode;
 }
 
 /**
- * A component whose code arrives with `load`, drawn under Suspense (nothing while it loads). React
+ * A component whose code arrives with `load`, drawn under Suspense (`loading` while it loads). React
  * keeps a lazy component's failed load for good, so each failure makes a fresh one: a retry, or
  * the next view drawn, fetches again.
  */
@@ -30,7 +32,7 @@ export function retryingLazy<P extends object>(load: () => Promise<React.Compone
       // Read at each draw: after a failure this is the fresh lazy component.
       const Current = Lazy;
       return (
-        <Suspense fallback={null}>
+        <Suspense fallback={options.loading?.(this.props.view) ?? null}>
           <Current {...(this.props.view as P & React.JSX.IntrinsicAttributes)} />
         </Suspense>
       );

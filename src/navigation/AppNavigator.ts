@@ -6,8 +6,11 @@ import type React from 'react';
  */
 export interface AppNavigator {
   pushNamed(route: string): void;
-  /** Pushes a page without a route name (terms page, PDF viewer), with back to the page below. */
-  pushPage(title: string, build: () => React.ReactElement): void;
+  /**
+   * Pushes a page without a route name (terms page, PDF viewer), with back to the page below. With
+   * `restoreAs`, the id of a page registered as restorable, its address opens it again after a reload.
+   */
+  pushPage(title: string, build: () => React.ReactElement, restoreAs?: string): void;
   pop(): void;
   canPop(): boolean;
   /** Closes the open drawer of the current screen; does nothing when none is open. */

@@ -97,8 +97,8 @@ export class NavigationService {
     this.withNavigator(navigator, (n) => n.pushNamed(ABOUT_ROUTE));
   }
 
-  pushPage(title: string, build: () => React.ReactElement, navigator?: AppNavigator): void {
-    this.withNavigator(navigator, (n) => n.pushPage(title, build));
+  pushPage(title: string, build: () => React.ReactElement, navigator?: AppNavigator, restoreAs?: string): void {
+    this.withNavigator(navigator, (n) => n.pushPage(title, build, restoreAs));
   }
 
   pop(navigator?: AppNavigator): void {

@@ -35,9 +35,10 @@ export function normalisePath(path: string): string | undefined {
 /**
  * Browser addresses follow the route names ("/audioplayer_...", "/about"); "/" and any address
  * that names no screen, or a malformed one, show the dashboard, with the dashboard as back target
- * of a deep link.
+ * of a deep link. The address of a restorable pushed page ("/page/terms") opens it over the route
+ * it is pushed from (`restorable`: page id to that route), with the dashboard below both.
  */
-export function linkingFor(routes: readonly string[], initialRoute: string, enabled: boolean): LinkingOptions<RootParams> {
+export function linkingFor(routes: readonly string[], initialRoute: string, enabled: boolean, restorable: ReadonlyMap<string, string> = new Map()): LinkingOptions<RootParams> {
   const screens: Record<string, string> = {};
   for (const route of routes) screens[route] = route.replace(/^\//, '');
   screens[PAGE_ROUTE] = 'page/:pageId';
@@ -54,6 +55,13 @@ export function linkingFor(routes: readonly string[], initialRoute: string, enab
     }
     const names = state?.routes.map((r) => r.name) ?? [];
     if (names.length === 0 || !names.every((n) => known.has(n))) return fallback;
+    const top = state?.routes[state.routes.length - 1];
+    const pageId = top?.name === PAGE_ROUTE ? (top.params as { pageId?: string } | undefined)?.pageId : undefined;
+    const below = pageId === undefined ? undefined : restorable.get(pageId);
+    if (below !== undefined) {
+      const stack = [...new Set([initialRoute, below])].map((name) => ({ name }));
+      return { routes: [...stack, { name: PAGE_ROUTE, params: { pageId } }], index: stack.length } as ResultState;
+    }
     return state;
   };
   return {

@@ -87,8 +87,8 @@ describe('FrameFirst', () => {
 });
 
 describe('browser addresses', () => {
-  const linking = linkingFor(Object.values(ROUTES), ROUTES.dashboard, true);
-  const stateFor = (path: string) => linking.getStateFromPath!(path, linking.config)?.routes.map((r) => r.name);
+  const linking = linkingFor(Object.values(ROUTES), ROUTES.dashboard, true, new Map([['terms', ROUTES.about]]));
+  const stateFor = (path: string) => linking.getStateFromPath!(path, linking.config)?.routes.map((r) => (r.name === 'page' ? `page ${(r.params as { pageId?: string }).pageId}` : r.name));
 
   it.each([
     ['/', [ROUTES.dashboard]],
@@ -98,6 +98,10 @@ describe('browser addresses', () => {
     // a pasted screen address opens that screen with the dashboard to go back to
     [ROUTES.audio, [ROUTES.dashboard, ROUTES.audio]],
     [ROUTES.about, [ROUTES.dashboard, ROUTES.about]],
+    // the terms page opens again after a reload, over the about screen it came from
+    ['/page/terms', [ROUTES.dashboard, ROUTES.about, 'page terms']],
+    // a page that cannot be rebuilt from its address gives way to the dashboard (PushedPageScreen)
+    ['/page/7', [ROUTES.dashboard, 'page 7']],
   ])('%s opens %p', (path, names) => {
     expect(stateFor(path)).toEqual(names);
   });

@@ -5,6 +5,7 @@ import type { AboutConfig, AnyActivity, AnyActivityConfig, AppConfiguration, Aud
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
 import { ScaffoldAhead } from '../shell/scaffold/PageScaffold';
 import { lazyPage } from './lazyPage';
+import { pushedPages, TERMS_PAGE_ID } from './pushedPages';
 import { screenLoaders } from './screenLoaders';
 
 export type PageBuilder = () => React.ReactElement;
@@ -13,6 +14,19 @@ export type PageBuilder = () => React.ReactElement;
 const about = lazyPage('AboutScreen', screenLoaders.about);
 const audio = lazyPage('AudioPlayerScreen', screenLoaders.audio);
 const pdf = lazyPage('PdfReaderPage', screenLoaders.pdf);
+const terms = lazyPage('TermsPage', screenLoaders.terms);
+
+/**
+ * Registers the pushed pages that their address opens again after a reload (the about screen's
+ * terms page) and answers, for each, the route it is pushed from.
+ */
+export function registerRestorablePages(app: Pick<AppConfiguration, 'activities'>): ReadonlyMap<string, string> {
+  const about = app.activities.find((a) => a.config.kind === 'about');
+  if (!about) return new Map();
+  const config = about.pageConfig(app) as AboutConfig;
+  pushedPages.registerRestorable(TERMS_PAGE_ID, { title: 'Terms & Conditions', build: () => <terms.Page config={config} /> });
+  return new Map([[TERMS_PAGE_ID, config.route]]);
+}
 
 /** Fetches the code of every screen but the first, so taps later open them without waiting. */
 export function preloadScreens(): Promise<void> {

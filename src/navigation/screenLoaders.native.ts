@@ -5,6 +5,7 @@ import type { ScreenLoaders } from './screenLoaderTypes';
 // start-up does not evaluate screens that are not shown.
 export const screenLoaders = {
   about: async () => (require('../shell/about/AboutScreen') as typeof import('../shell/about/AboutScreen')).AboutScreen,
+  terms: async () => (require('../shell/about/AboutScreen') as typeof import('../shell/about/AboutScreen')).AboutTermsPage,
   audio: async () => (require('../audio_player/AudioPlayerScreen') as typeof import('../audio_player/AudioPlayerScreen')).AudioPlayerScreen,
   pdf: async () => (require('../pdf_reader/PdfReaderPage') as typeof import('../pdf_reader/PdfReaderPage')).PdfReaderPage,
 } satisfies ScreenLoaders;

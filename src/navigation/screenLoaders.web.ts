@@ -3,6 +3,7 @@ import type { ScreenLoaders } from './screenLoaderTypes';
 // On the web each screen is its own chunk, fetched on first use (or by the preload).
 export const screenLoaders = {
   about: () => import('../shell/about/AboutScreen').then((m) => m.AboutScreen),
+  terms: () => import('../shell/about/AboutScreen').then((m) => m.AboutTermsPage),
   audio: () => import('../audio_player/AudioPlayerScreen').then((m) => m.AudioPlayerScreen),
   pdf: () => import('../pdf_reader/PdfReaderPage').then((m) => m.PdfReaderPage),
 } satisfies ScreenLoaders;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { ErrorView } from '../../common/ErrorView';
+import { layout } from '../../common/layout';
 import type { AudioPlayerConfig } from '../../config/model';
 import type { CurrentPlayerCubit } from '../CurrentPlayerCubit';
 import { STOPPED_PLAYER } from '../CurrentPlayerCubit';
@@ -67,7 +68,12 @@ export function AudioPlayerBody(props: {
   }, [showsTrackList, body, cubit, currentPlayer, config.route]);
 
   if (body.tracksStatus === 'tracksLoaded') {
-    if (!body.isActive) return <TrackList tracks={body.tracks} onTap={(i) => void cubit.startPlaylist(config.route, i, body.tracks)} />;
+    if (!body.isActive)
+      return (
+        <View style={[styles.fill, layout.contentColumn]}>
+          <TrackList tracks={body.tracks} onTap={(i) => void cubit.startPlaylist(config.route, i, body.tracks)} />
+        </View>
+      );
     return <PlayerLayout cubit={cubit} config={config} tracks={body.tracks} sleepTimer={props.sleepTimer} />;
   }
   if (body.tracksStatus === 'tracksError' || body.tracksStatus === 'tracksEmpty') {
@@ -86,4 +92,5 @@ export function AudioPlayerBody(props: {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
 });

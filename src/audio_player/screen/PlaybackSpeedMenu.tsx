@@ -20,6 +20,18 @@ export function speedFace(speed: number): string {
   return (Number.isInteger(speed) ? speed.toFixed(1) : String(speed)) + 'x';
 }
 
+// The menu's height: its entries (48 each) and its 4-px top and bottom padding, at most the
+// window's height less 8 px above and below (it scrolls then).
+const menuHeight = (windowHeight: number) => Math.min(SPEEDS.length * 48 + 8, windowHeight - 16);
+
+/**
+ * Where the menu's bottom edge sits, above the window's bottom: on the button's bottom edge, or
+ * lower when the menu would otherwise reach past the window's top.
+ */
+export function menuBottom(windowHeight: number, buttonBottom: number): number {
+  return Math.max(0, Math.min(windowHeight - buttonBottom, windowHeight - 8 - menuHeight(windowHeight)));
+}
+
 /** The playback-speed choice. It opens over its button; entries can be chosen only while active. */
 export function PlaybackSpeedMenu(props: { speed: number; isActive: boolean; onSelect: (speed: number) => void }): React.ReactElement {
   const [placement, setPlacement] = useState<PopupPlacement | null>(null);
@@ -31,7 +43,7 @@ export function PlaybackSpeedMenu(props: { speed: number; isActive: boolean; onS
     // Open at once; move over the button as soon as its place on screen is known.
     setPlacement(fallback);
     anchor.current?.measureInWindow?.((x, y, _w, h) => {
-      if (Number.isFinite(y) && h > 0) setPlacement((p) => p && { left: Math.max(0, x), bottom: Math.max(0, height - (y + h)) });
+      if (Number.isFinite(y) && h > 0) setPlacement((p) => p && { left: Math.max(0, x), bottom: menuBottom(height, y + h) });
     });
   };
   return (
@@ -49,6 +61,7 @@ export function PlaybackSpeedMenu(props: { speed: number; isActive: boolean; onS
           key: s.text,
           label: s.text,
           disabled: !props.isActive,
+          selected: s.value === props.speed,
           onPress: () => {
             setPlacement(null);
             props.onSelect(s.value);

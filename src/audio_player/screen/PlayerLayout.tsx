@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
+import { layout } from '../../common/layout';
 import { useCubitState } from '../../common/state';
 import type { AudioPlayerConfig } from '../../config/model';
 import { SleepTimerButton } from '../sleep/SleepTimerButton';
@@ -33,16 +34,25 @@ function useSlice<T extends object>(cubit: PlayerCubit, slice: Slice<T>): T {
 
 const idOf = (item: PlayerMediaItem | undefined) => item?.id;
 
-function ArtworkSection(props: { cubit: PlayerCubit }): React.ReactElement {
+/**
+ * The artwork's square: a phone's width divided by 1.3 (at most the width less its 48-px margins),
+ * and never taller than the area between the app bar and the controls, so a short or wide window
+ * shows the whole picture. The margin shrinks with an area too short for it.
+ */
+export function artworkSide(area: { width: number; height: number }): number {
+  const margin = Math.min(48, area.height / 8);
+  return Math.max(0, Math.floor(Math.min(area.width / 1.3, area.width - 96, area.height - 2 * margin)));
+}
+
+function ArtworkSection(props: { cubit: PlayerCubit; size: number }): React.ReactElement {
   const s = useSlice(props.cubit, (st) => ({
     isActive: st.isActive,
     status: st.playerStatus,
     artwork: st.artwork,
     track: idOf(st.currentTrack),
   }));
-  const { width } = useWindowDimensions();
   const view = s.isActive && s.status === 'imageLoading' ? 'loading' : s.isActive && s.status === 'imageChanged' && s.artwork ? 'picture' : 'none';
-  return <TrackArtwork view={view} artwork={s.artwork} size={Math.min(width / 1.3, width - 96)} />;
+  return <TrackArtwork view={view} artwork={s.artwork} size={props.size} />;
 }
 
 function TitleSection(props: { cubit: PlayerCubit }): React.ReactElement {
@@ -158,17 +168,27 @@ type PanelStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 /** The player: artwork with the playlist over it, title, seek bar, controls, and speed and sleep timer. */
 export function PlayerLayout(props: { cubit: PlayerCubit; config: AudioPlayerConfig; tracks: readonly PlayerMediaItem[]; sleepTimer: SleepTimerCubit }): React.ReactElement {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  const onStageLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setArea((a) => (a.width === width && a.height === height ? a : { width, height }));
+  }, []);
+  const side = artworkSide(area);
   const [progress] = useState(() => new Animated.Value(0));
   const [panel, setPanel] = useState<PanelStatus>('dismissed');
+  const scroller = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const togglePanel = () => {
     const open = panel !== 'completed';
+    // The list opens over the picture: on a scrolled player the picture comes back into view.
+    if (open) scroller.current?.scrollTo({ y: 0, animated: true });
     setPanel(open ? 'forward' : 'reverse');
     runPanel(progress, open, () => setPanel((p) => (p === 'forward' && open ? 'completed' : p === 'reverse' && !open ? 'dismissed' : p)));
   };
+  // On a window too short for the picture and the controls (a phone held sideways) the player
+  // scrolls, keeping a picture of some size above the controls; otherwise it fills the body.
   return (
-    <View style={styles.layout}>
-      <View style={styles.stage}>
+    <ScrollView ref={scroller} style={styles.layout} contentContainerStyle={[styles.scrolled, layout.contentColumn]}>
+      <View style={styles.stage} onLayout={onStageLayout}>
         {/* The note stands for a track without a picture. It sits on a card of the theme's surface,
             so it stays visible over any background image (on the image itself it could vanish). */}
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
@@ -179,8 +199,8 @@ export function PlayerLayout(props: { cubit: PlayerCubit; config: AudioPlayerCon
           </View>
         </View>
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <View style={[styles.centre, { height: width / 1.3, margin: 48 }]}>
-            <ArtworkSection cubit={props.cubit} />
+          <View style={[styles.centre, { width: side, height: side }]}>
+            <ArtworkSection cubit={props.cubit} size={side} />
           </View>
         </View>
         <TrackFailureSection cubit={props.cubit} />
@@ -206,13 +226,14 @@ export function PlayerLayout(props: { cubit: PlayerCubit; config: AudioPlayerCon
           <View style={{ width: 48 }} />
         </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   layout: { flex: 1 },
-  stage: { flex: 1, overflow: 'hidden' },
+  scrolled: { flexGrow: 1 },
+  stage: { flex: 1, minHeight: 180, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   musicCard: { borderRadius: 24, padding: 20 },
   musicIcon: { opacity: 0.7 },

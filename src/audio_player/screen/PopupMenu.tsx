@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Portal, Surface, Text, useTheme } from 'react-native-paper';
 
 import { useModalLayer } from '../../common/overlayLayer';
@@ -11,6 +11,8 @@ export interface PopupEntry {
   readonly label: string;
   readonly icon?: string;
   readonly disabled?: boolean;
+  /** For a choice: whether this entry is the current one (marked, and focused when the menu opens). */
+  readonly selected?: boolean;
   readonly onPress: () => void;
 }
 
@@ -21,6 +23,15 @@ export type PopupPlacement = {
   readonly left?: number;
   readonly right?: number;
 };
+
+/**
+ * An entry's role: a choice is a radio entry, marked checked when current. The native role table
+ * has no radio entry (a menu item with a checked state says the same there).
+ */
+function roleOf(e: PopupEntry): object {
+  if (e.selected === undefined) return { role: 'menuitem', accessibilityRole: 'menuitem' };
+  return Platform.OS === 'web' ? { role: 'menuitemradio', 'aria-checked': e.selected } : { accessibilityRole: 'menuitem' };
+}
 
 /**
  * A small popup menu over the screen: a list of entries, 48 high, on the theme's surface. A tap
@@ -36,17 +47,18 @@ export function PopupMenu(props: {
 }): React.ReactElement | null {
   const theme = useTheme();
   const { height } = useWindowDimensions();
-  const firstEntry = useRef<React.ComponentRef<typeof View>>(null);
+  const focusEntry = useRef<React.ComponentRef<typeof View>>(null);
   const layer = useRef<React.ComponentRef<typeof View>>(null);
+  // Keyboard users land in the menu: on the current choice, else on the first entry.
+  const focusIndex = Math.max(0, props.entries.findIndex((e) => e.selected));
   useDialogNotice(props.visible);
   // Back closes the menu; the screen under it is hidden from screen readers.
   useModalLayer(props.visible, props.onDismiss, layer);
   useFocusReturn(props.visible);
-  // Keyboard users land in the menu: the first entry takes the focus when it opens.
   useEffect(() => {
     if (!props.visible) return;
     // The portal mounts the menu a frame later.
-    const id = requestAnimationFrame(() => firstEntry.current?.focus?.());
+    const id = requestAnimationFrame(() => focusEntry.current?.focus?.());
     return () => cancelAnimationFrame(id);
   }, [props.visible]);
   if (!props.visible) return null;
@@ -71,11 +83,10 @@ export function PopupMenu(props: {
             {props.entries.map((e, i) => (
               <Pressable
                 key={e.key}
-                ref={i === 0 ? firstEntry : undefined}
-                role="menuitem"
-                accessibilityRole="menuitem"
+                ref={i === focusIndex ? focusEntry : undefined}
+                {...roleOf(e)}
                 accessibilityLabel={e.label}
-                accessibilityState={{ disabled: !!e.disabled }}
+                accessibilityState={{ disabled: !!e.disabled, ...(e.selected === undefined ? {} : { checked: e.selected }) }}
                 disabled={e.disabled}
                 onPress={e.onPress}
                 style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
@@ -87,11 +98,17 @@ export function PopupMenu(props: {
                 ]}
               >
                 {e.icon && <Icon source={e.icon} size={22} color={e.disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurface} />}
+                {e.selected !== undefined && (
+                  <View style={styles.mark} testID={e.selected ? 'menu-entry-current' : undefined}>
+                    {e.selected && <Icon source="check" size={20} color={e.disabled ? theme.colors.onSurfaceDisabled : theme.colors.primary} />}
+                  </View>
+                )}
                 <Text
                   style={[
                     styles.text,
+                    e.selected && styles.selectedText,
                     {
-                      color: e.disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurface,
+                      color: e.disabled ? theme.colors.onSurfaceDisabled : e.selected ? theme.colors.primary : theme.colors.onSurface,
                     },
                   ]}
                 >
@@ -121,4 +138,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   text: { fontSize: 16 },
+  selectedText: { fontWeight: '700' },
+  mark: { width: 20, alignItems: 'center' },
 });

@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { coverFill } from '../../common/layout';
 import { imageUriOf } from './imageBytes';
 
 export type ArtworkView = 'loading' | 'picture' | 'none';
@@ -20,7 +21,7 @@ export function ArtworkImage(props: { bytes: Uint8Array; size: number }): React.
         accessibilityLabel="Track artwork"
         source={{ uri }}
         resizeMode="cover"
-        style={[StyleSheet.absoluteFill, { opacity }]}
+        style={[coverFill, { opacity }]}
         onLoad={() => Animated.timing(opacity, { toValue: 1, duration: 500, easing: Easing.bezier(0, 0, 0.58, 1), useNativeDriver: false }).start()}
         // A damaged picture does not decode: keep the music icon behind it visible.
         onError={() => setFailedUri(uri)}

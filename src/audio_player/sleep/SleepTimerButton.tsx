@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CONTENT_MAX_WIDTH } from '../../common/layout';
 import { useModalLayer } from '../../common/overlayLayer';
 import { useCubitState } from '../../common/state';
 import { useDialogNotice } from '../../navigation/useDialogNotice';
@@ -81,6 +82,7 @@ export function SleepTimerButton(props: { timer: SleepTimerCubit; isActive: bool
 const styles = StyleSheet.create({
   button: { borderWidth: 0.3, borderRadius: 3 },
   sheetHolder: { justifyContent: 'flex-end', margin: 0 },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
+  // As wide as the player's column on a wide window, centred under it.
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
 });

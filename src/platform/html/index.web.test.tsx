@@ -55,6 +55,20 @@ describe('web HtmlView loading its sanitiser', () => {
     }
   });
 
+  it('shows the words while the sanitiser loads, then the sanitised view in their place', async () => {
+    let deliver: (m: { SanitizedHtmlView: typeof SanitizedHtmlView }) => void = () => {};
+    const Held = createHtmlView(() => new Promise((ok) => (deliver = ok)));
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    await act(async () => root.render(<Held html={POLICY} onLinkTap={() => {}} testID="body" />));
+    expect(host.querySelector('[data-testid="body"]')?.textContent).toContain('Read our policy.');
+    expect(host.querySelector('a')).toBeNull();
+    await act(async () => deliver({ SanitizedHtmlView }));
+    expect(host.querySelector('a')?.getAttribute('href')).toBe('https://x.example/p');
+    act(() => root.unmount());
+  });
+
   it.each([
     ['paragraphs and line breaks', '<p>One</p><p>Two<br>Three</p>', 'One\nTwo\nThree'],
     ['plain text made into HTML', 'a &amp; b<br>c', 'a & b\nc'],

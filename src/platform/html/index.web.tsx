@@ -23,20 +23,24 @@ export function plainTextOf(html: string): string {
 /**
  * The web HtmlView over a loader of the sanitising view. The sanitiser is only needed when a dialog
  * shows HTML (the privacy terms on first launch), so it is its own chunk, fetched the first time a
- * view is drawn. When that fetch fails (the connection dropped) the view shows the plain text, so the
+ * view is drawn; until it arrives the view shows the plain text. When that fetch fails (the connection dropped) the view shows the plain text, so the
  * dialog stays readable instead of the whole app failing, and the next view drawn fetches again.
  */
 export function createHtmlView(load: Loader): HtmlViewComponent {
+  const asText = (view: HtmlViewProps) => {
+    const { textStyle } = view;
+    return (
+      <div data-testid={view.testID} style={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere', fontFamily: textStyle?.fontFamily, fontSize: textStyle?.fontSize, fontWeight: textStyle?.fontWeight, color: textStyle?.color }}>
+        {plainTextOf(view.html)}
+      </div>
+    );
+  };
   return retryingLazy<HtmlViewProps>(() => load().then((m) => m.SanitizedHtmlView), {
     onError: (error) => reportError(error, { HtmlView: 'load' }),
-    failed: (view) => {
-      const { textStyle } = view;
-      return (
-        <div data-testid={view.testID} style={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere', fontFamily: textStyle?.fontFamily, fontSize: textStyle?.fontSize, fontWeight: textStyle?.fontWeight, color: textStyle?.color }}>
-          {plainTextOf(view.html)}
-        </div>
-      );
-    },
+    failed: asText,
+    // The words show at once, so the view (and the dialog around it) takes about its final
+    // height from the start instead of growing when the sanitiser arrives.
+    loading: asText,
   });
 }
 

@@ -53,6 +53,27 @@ function incrementInDatabase(db: IDBDatabase, key: string, by: number): Promise<
   });
 }
 
+/** The database's count of `key` (0 when it has none). */
+function readInDatabase(db: IDBDatabase, key: string): Promise<number> {
+  return new Promise((ok, fail) => {
+    const read = db.transaction(COUNTERS, 'readonly').objectStore(COUNTERS).get(key);
+    read.onsuccess = () => ok(countAfter(read.result, 0));
+    read.onerror = () => fail(read.error ?? new Error('counter read failed'));
+  });
+}
+
+/** Writes the copy of a count into localStorage, never lowering the copy there. */
+function copyLocally(key: string, count: number): void {
+  if (countAfter(readLocal(key), 0) < count) globalThis.localStorage?.setItem(PREFIX + key, JSON.stringify(count));
+}
+
+/**
+ * Tabs see each other's localStorage writes only some time later, so a tab that counted earlier
+ * may copy its smaller count over a larger copy it has not seen yet. Once the tabs' writes have
+ * reached each other, the database's count is copied again.
+ */
+const RECOPY_MS = 1000;
+
 /** The same step on localStorage alone, under a lock where the browser has one. */
 function incrementLocally(key: string, by: number): Promise<number> {
   const step = () => {
@@ -86,9 +107,17 @@ export const prefsBackend = {
         // No usable database (a private window may refuse it): count in localStorage.
       }
     }
-    if (next === undefined) return incrementLocally(key, by);
+    if (next === undefined || !idb) return incrementLocally(key, by);
     // Another tab may have copied a larger count already: never lower the copy.
-    if (countAfter(readLocal(key), 0) < next) globalThis.localStorage?.setItem(PREFIX + key, JSON.stringify(next));
+    copyLocally(key, next);
+    setTimeout(() => {
+      openCounters(idb)
+        .then((db) => readInDatabase(db, key))
+        .then((count) => copyLocally(key, count))
+        .catch(() => {
+          // The copy stays as it is; the next count starts from the database anyway.
+        });
+    }, RECOPY_MS);
     return next;
   },
   watch(onChange) {

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { sharePort } from './index.web';
+import { noticeBottom, sharePort } from './index.web';
 
 type Nav = { share?: jest.Mock; canShare?: jest.Mock; clipboard?: { writeText: jest.Mock } };
 
@@ -62,5 +62,23 @@ describe('web sharePort.shareFile', () => {
     });
     await expect(sharePort.shareFile({ name: 'Guide.pdf', mimeType: 'application/pdf', uri: '/assets/guide.pdf' })).resolves.toBe('downloaded');
     expect(clicks).toEqual(['Guide.pdf /assets/guide.pdf']);
+  });
+});
+
+describe('web share notices', () => {
+  function strip(box: Partial<DOMRect>): void {
+    const el = document.createElement('div');
+    el.setAttribute('data-testid', 'banner-ad-slot');
+    el.getBoundingClientRect = () => ({ width: 0, height: 0, top: 0, ...box }) as DOMRect;
+    document.body.appendChild(el);
+  }
+
+  it.each([
+    { name: 'no banner strip: near the bottom edge', strips: [], bottom: 24 },
+    { name: 'above the shown banner strip', strips: [{ width: 412, height: 75, top: 840 }], bottom: 91 },
+    { name: 'a strip of a screen behind (not displayed) does not count', strips: [{ width: 0, height: 0, top: 0 }], bottom: 24 },
+  ])('sits $name', ({ strips, bottom }) => {
+    for (const box of strips) strip(box);
+    expect(noticeBottom(document, 915)).toBe(bottom);
   });
 });

@@ -17,6 +17,20 @@ function isDismissal(error: unknown): boolean {
 const NOTICE_MS = 3000;
 
 /** A short, polite notice at the bottom of the page, read out by screen readers. */
+/**
+ * How far above the window's bottom edge a notice sits: clear of the banner strip of the screen
+ * shown, when it has one, so the notice never covers the ad (or the ad the notice).
+ */
+export function noticeBottom(doc: Document = document, windowHeight: number = window.innerHeight): number {
+  let bottom = 24;
+  for (const strip of doc.querySelectorAll('[data-testid="banner-ad-slot"]')) {
+    const r = strip.getBoundingClientRect();
+    // Strips of the screens behind the one shown are not displayed (no box).
+    if (r.width > 0 && r.height > 0 && r.top < windowHeight) bottom = Math.max(bottom, windowHeight - r.top + 16);
+  }
+  return bottom;
+}
+
 export function showNotice(text: string): void {
   if (typeof document === 'undefined') return;
   const el = document.createElement('div');
@@ -26,7 +40,7 @@ export function showNotice(text: string): void {
   Object.assign(el.style, {
     position: 'fixed',
     left: '50%',
-    bottom: '24px',
+    bottom: `${noticeBottom()}px`,
     transform: 'translateX(-50%)',
     background: 'rgba(33, 33, 33, 0.92)',
     color: '#fff',
@@ -34,7 +48,10 @@ export function showNotice(text: string): void {
     borderRadius: '6px',
     font: '14px Roboto, sans-serif',
     zIndex: '10000',
-    maxWidth: '90vw',
+    // Its own width (a box placed from the middle would otherwise wrap at half the window).
+    width: 'max-content',
+    maxWidth: 'calc(100vw - 32px)',
+    boxSizing: 'border-box',
   } satisfies Partial<CSSStyleDeclaration>);
   document.body.appendChild(el);
   setTimeout(() => el.remove(), NOTICE_MS);

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { CONTENT_MAX_WIDTH } from '../../common/layout';
 import { useModalLayer } from '../../common/overlayLayer';
 import { CubitProvider } from '../../common/state';
 import { useDialogNotice } from '../../navigation/useDialogNotice';
@@ -48,5 +49,6 @@ export function GamificationWebDialog(props: {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', paddingHorizontal: 25, paddingVertical: 65 },
-  dialog: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: '#ffffff', outlineWidth: 0 },
+  // A phone-shaped page: on a wide window it keeps a phone page's width, centred.
+  dialog: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', borderRadius: 14, overflow: 'hidden', backgroundColor: '#ffffff', outlineWidth: 0 },
 });

@@ -7,6 +7,7 @@ import { reportError } from '../../common/reportError';
 import type { AboutConfig, AppConfiguration } from '../../config/model';
 import { textStyleOf } from '../../config/theme';
 import type { NavigationService } from '../../navigation/NavigationService';
+import { TERMS_PAGE_ID } from '../../navigation/pushedPages';
 import { urlLauncher as platformUrlLauncher } from '../../platform/linking';
 import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
 import { PageScaffold } from '../scaffold/PageScaffold';
@@ -26,9 +27,14 @@ export async function openBuilderHubLink(link: string, launcher: UrlLauncher = p
   await launcher.open(link);
 }
 
+/** The terms page of the about screen with `config`. */
+export function AboutTermsPage(props: { config: AboutConfig }): React.ReactElement {
+  return <TermsPage config={props.config} url={props.config.termsLink} />;
+}
+
 /** Opens the terms page over the about screen (a direct push: no interceptor, no event). */
 export function openTermsPage(navigation: NavigationService, config: AboutConfig): void {
-  navigation.pushPage(TERMS_LABEL, () => <TermsPage config={config} url={config.termsLink} />);
+  navigation.pushPage(TERMS_LABEL, () => <AboutTermsPage config={config} />, undefined, TERMS_PAGE_ID);
 }
 
 /**

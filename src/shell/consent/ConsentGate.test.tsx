@@ -131,6 +131,15 @@ describe('ConsentGate', () => {
     expect(screen.getByText('Privacy Policy & Advertising Terms')).toBeTruthy();
   });
 
+  it('makes the web addresses of a plain-text body links, opened through the URL launcher', async () => {
+    const plain = new LicenseAgreement('Privacy Policy & Advertising Terms', b64('Questions: https://corvinelle.example/privacy.\nThanks.'));
+    const { urlLauncher, gate } = setUp({}, { privacy: plain, notice });
+    await render(gate());
+    expect(await screen.findByTestId('consent-body')).toHaveTextContent(/Questions: https:\/\/corvinelle\.example\/privacy\.\s+Thanks\./);
+    await fireEvent.press(screen.getByRole('link', { name: 'https://corvinelle.example/privacy' }), { preventDefault: () => {} });
+    expect(urlLauncher.opened).toEqual(['https://corvinelle.example/privacy']);
+  });
+
   it.each([
     ['not Base64', 'PHA+broken body!'],
     ['not UTF-8', Buffer.from([0x3c, 0x70, 0x3e, 0xff, 0xfe]).toString('base64')],

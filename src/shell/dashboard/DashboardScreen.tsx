@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCss } from '../../common/color';
+import { layout } from '../../common/layout';
 import { CubitProvider, useCubit, useCubitState } from '../../common/state';
 import type { ActivityTile, DashboardConfig } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
@@ -22,10 +23,10 @@ import { ActivityTileView } from './DashboardTileCard';
 
 const ignoreSearchText = (): void => {};
 
-/** The tiles, one per row in link order. */
+/** The tiles, one per row in link order, in a centred column on a wide window. */
 export function DashboardGrid(props: { tiles: readonly ActivityTile[] }): React.ReactElement {
   return (
-    <View role="list" aria-label="Dashboard" style={styles.grid}>
+    <View role="list" aria-label="Dashboard" style={layout.contentColumn}>
       {props.tiles.map((tile) => (
         <View role="listitem" key={tile.target.route}>
           <ActivityTileView tile={tile} />
@@ -105,7 +106,6 @@ export function DashboardScreen(props: { config: DashboardConfig }): React.React
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingTop: 0.01 },
-  grid: { width: '100%' },
   bar: { zIndex: 1 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, marginRight: 16, justifyContent: 'center' },

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../../common/appServices';
 import { toCss } from '../../common/color';
+import { coverFill } from '../../common/layout';
 import type { ActivityTile } from '../../config/model';
 import { textStyleOf } from '../../config/theme';
 import { pressPort } from '../../platform/press';
@@ -24,7 +25,7 @@ export function DashboardTileCard(props: { tile: ActivityTile; onTap?: () => voi
     const source = imageSource(tile.image);
     return (
       <>
-        {source !== undefined && <Image source={source} resizeMode="cover" style={styles.fitted} alt="" />}
+        {source !== undefined && <Image source={source} resizeMode="cover" style={coverFill} alt="" />}
         <View style={styles.column}>
           <View style={styles.titleBlock}>
             <Text style={textStyleOf(tile.titleStyle)}>{tile.title}</Text>
@@ -74,9 +75,6 @@ export function ActivityTileView(props: { tile: ActivityTile }): React.ReactElem
 }
 
 const styles = StyleSheet.create({
-  // React Native Web gives a bundled picture its own width and height, which absoluteFill alone
-  // does not override: the picture is sized to the tile explicitly.
-  fitted: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // Two columns, each tile spanning both and one cell (as tall as a column is wide).
   cell: { width: '100%', aspectRatio: 2 },
   card: { flex: 1, overflow: 'hidden' },

@@ -1,5 +1,5 @@
 import React, { useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '../../common/reportError';
 import { useCubit, useCubitState } from '../../common/state';
@@ -43,7 +43,7 @@ export function webViewOptions(clearCache: boolean): WebViewSettings {
 
 /**
  * A web page inside the app, with a progress ring while it loads and the local error page when it
- * fails. Needs a `WebViewCubit` provided above it. The handlers are registered when the view is
+ * fails, with "Try again" below it (a new view of the page's address). Needs a `WebViewCubit` provided above it. The handlers are registered when the view is
  * created; the page may call only those, and only from the page the view loaded.
  */
 export function AppWebView(props: {
@@ -65,6 +65,13 @@ export function AppWebView(props: {
   // Made once, from the first configuration of the view.
   const [options] = useState(() => webViewOptions(props.clearCache));
   const WebView = props.platformView ?? PlatformWebView;
+  // Each try is a new view of the address: the failed one shows the error page, not the page.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
   const [refusals] = useState(() => new RefusalReporter((error) => reportError(error, { AppWebView: 'message' })));
 
   const onCreated = (controller: WebViewController) => {
@@ -74,12 +81,14 @@ export function AppWebView(props: {
   const onLoadError = (_error: unknown, controller: WebViewController) => {
     controller.loadAsset(ERROR_PAGE_ASSET).catch((e) => reportError(e, { AppWebView: 'loadErrorPage' }));
     cubit.markLoaded();
+    setFailed(true);
   };
 
   return (
     <View style={styles.stack}>
       <View style={styles.fill}>
         <WebView
+          key={attempt}
           url={props.url}
           settings={options}
           pullToRefresh={cubit.pullToRefreshController}
@@ -91,6 +100,19 @@ export function AppWebView(props: {
           onMessageRefused={(reason) => refusals.refused(reason)}
         />
       </View>
+      {failed ? (
+        <View style={styles.retryBar}>
+          <Pressable
+            role="button"
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            onPress={retry}
+            style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [styles.retry, (pressed || hovered || focused) && styles.retryActive]}
+          >
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : null}
       {loading && !pulled ? (
         <View style={styles.ring} pointerEvents="none">
           <ActivityIndicator size="large" accessibilityLabel="Loading page" testID="web-view-progress" />
@@ -103,5 +125,9 @@ export function AppWebView(props: {
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden', alignSelf: 'stretch' },
   fill: { flex: 1 },
+  retryBar: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, backgroundColor: '#f4f6f8' },
+  retry: { minHeight: 40, minWidth: 120, paddingHorizontal: 24, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: '#206150' },
+  retryActive: { backgroundColor: '#174a3d' },
+  retryText: { fontFamily: 'Roboto', fontSize: 14, fontWeight: '500', color: '#ffffff', letterSpacing: 1.25 },
   ring: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });
