@@ -5,7 +5,6 @@ import { buildAppConfiguration } from '../config/appConfiguration';
 import { ROUTES } from '../config/generated/tables';
 import { testAppServices } from '../common/testing/appServices';
 import { preloadScreens } from '../navigation/routeTable';
-import { RatePromptService } from '../shell/rate/RatePromptService';
 import { navigationRef } from './AppNavigatorHost';
 import { AppRoot } from './AppRoot';
 
@@ -15,9 +14,9 @@ const { setUpPushNotifications } = jest.requireMock('../services/push/setUpPushN
 
 describe('AppRoot', () => {
   it('opens on the dashboard route, starts the services once, and pushes "/about" by name', async () => {
-    const init = jest.spyOn(RatePromptService, 'init').mockResolvedValue();
     const app = buildAppConfiguration();
     const services = testAppServices({ config: app });
+    const init = jest.spyOn(services.ratePrompt, 'init').mockResolvedValue();
     await render(<AppRoot services={services} />);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));

@@ -15,7 +15,6 @@ import { createGamificationCubit, GamificationCubit } from '../services/gamifica
 import { setUpPushNotifications } from '../services/push/setUpPushNotifications';
 import { ConsentGate } from '../shell/consent/ConsentGate';
 import { loadAppFonts } from '../shell/fonts/appFonts';
-import { RatePromptService } from '../shell/rate/RatePromptService';
 import { AppBody } from './AppBody';
 import { AppErrorBoundary } from './AppErrorBoundary';
 
@@ -27,7 +26,7 @@ export function createCurrentPlayerCubit(): CurrentPlayerCubit {
 function startServices(services: AppServices): void {
   const { config } = services;
   void Promise.resolve()
-    .then(() => RatePromptService.init(config))
+    .then(() => services.ratePrompt.init(config))
     .catch((error: unknown) => reportError(error, { exception: 'RatePromptService.init' }));
   void Promise.resolve()
     .then(() => setUpPushNotifications(services.navigation, config.activities))

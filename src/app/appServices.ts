@@ -11,6 +11,7 @@ import { BannerAdManager } from '../services/ads/BannerAdManager';
 import { InterstitialAdManager } from '../services/ads/InterstitialAdManager';
 import { DrawerState } from '../shell/drawer/drawerState';
 import { ConsentGates } from '../shell/consent/consentGates';
+import { createRatePrompt } from '../shell/rate/RatePromptService';
 
 /** The app's services on this platform's facilities, made once by the start-up. */
 export function createAppServices(config: AppConfiguration): AppServices {
@@ -22,6 +23,7 @@ export function createAppServices(config: AppConfiguration): AppServices {
     audioHandlers: new AudioHandlerHolder(),
     drawer: new DrawerState(),
     consentGates: new ConsentGates(),
+    ratePrompt: createRatePrompt(),
   };
 }
 

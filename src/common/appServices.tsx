@@ -6,6 +6,7 @@ import type { NavigationService } from '../navigation/NavigationService';
 import type { BannerAdManager } from '../services/ads/BannerAdManager';
 import type { ConsentGates } from '../shell/consent/consentGates';
 import type { DrawerState } from '../shell/drawer/drawerState';
+import type { RatePrompt } from '../shell/rate/RatePromptService';
 import type { InterstitialAdManager } from '../services/ads/InterstitialAdManager';
 
 /**
@@ -25,6 +26,8 @@ export interface AppServices {
   readonly drawer: DrawerState;
   /** The app's one consent check. */
   readonly consentGates: ConsentGates;
+  /** Asks the user to rate the app once its time has come. */
+  readonly ratePrompt: RatePrompt;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

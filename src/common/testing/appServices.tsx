@@ -9,6 +9,7 @@ import { InterstitialAdManager } from '../../services/ads/InterstitialAdManager'
 import { type AppServices, AppServicesProvider } from '../appServices';
 import { DrawerState } from '../../shell/drawer/drawerState';
 import { ConsentGates } from '../../shell/consent/consentGates';
+import { createRatePrompt } from '../../shell/rate/RatePromptService';
 
 /** The app's services for a test: this build's configuration, fresh services on fakes, and the given ones. */
 export function testAppServices(over: Partial<AppServices> = {}): AppServices {
@@ -21,6 +22,7 @@ export function testAppServices(over: Partial<AppServices> = {}): AppServices {
     audioHandlers: new AudioHandlerHolder(),
     drawer: new DrawerState(),
     consentGates: new ConsentGates(),
+    ratePrompt: createRatePrompt(),
     ...over,
   };
 }

@@ -8,7 +8,6 @@ import type { AppTheme } from '../../config/theme';
 import { testAppServices } from '../../common/testing/appServices';
 import { RecordingNavigator } from '../../navigation/testing';
 import { appBarElevation } from '../appbar/ActivityAppBar';
-import { RatePromptService } from '../rate/RatePromptService';
 import { renderShell } from '../testing/renderShell';
 import { PageScaffold } from './PageScaffold';
 
@@ -73,11 +72,14 @@ describe('PageScaffold', () => {
   });
 
   it('asks the rate prompt after every build', async () => {
-    const spy = jest.spyOn(RatePromptService, 'showIfDue');
+    const services = testAppServices();
+    const spy = jest.spyOn(services.ratePrompt, 'showIfDue');
     const view = await renderShell(
       <PageScaffold config={pdfConfig()}>
         <Text>x</Text>
       </PageScaffold>,
+      services.config,
+      services,
     );
     const first = spy.mock.calls.length;
     expect(first).toBeGreaterThanOrEqual(1);

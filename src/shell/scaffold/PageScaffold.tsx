@@ -9,7 +9,7 @@ import type { AnyActivityConfig, AppConfiguration } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
 import { BannerAdSlot, buildBannerContainer } from '../../services/ads/BannerAdSlot';
 import { GamificationOverlay } from '../../services/gamification/GamificationOverlay';
-import { type RatePrompt, RatePromptService } from '../rate/RatePromptService';
+import type { RatePrompt } from '../rate/RatePromptService';
 import { scaffoldActions, shellActionContext } from '../appbar/actions';
 import { ActivityAppBar, AppBarTitle, appBarElevation, type Leading } from '../appbar/ActivityAppBar';
 import { useAppConfiguration, useAppServices } from '../../common/appServices';
@@ -50,7 +50,9 @@ export function useLeading(config: AnyActivityConfig, app: AppConfiguration): Le
  * state still loading): a page that is gone by then counts as a dismissal, so it says whether it
  * is still mounted.
  */
-export function useRatePromptAfterFrame(config: AnyActivityConfig, prompt: Pick<RatePrompt, 'showIfDue'> = RatePromptService): void {
+export function useRatePromptAfterFrame(config: AnyActivityConfig, prompt?: Pick<RatePrompt, 'showIfDue'>): void {
+  const { ratePrompt } = useAppServices();
+  const asked = prompt ?? ratePrompt;
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -59,7 +61,7 @@ export function useRatePromptAfterFrame(config: AnyActivityConfig, prompt: Pick<
     };
   }, []);
   useEffect(() => {
-    prompt.showIfDue({ config, isMounted: () => mounted.current });
+    asked.showIfDue({ config, isMounted: () => mounted.current });
   });
 }
 
