@@ -194,11 +194,11 @@ export async function refreshGamification(page, routes) {
 }
 
 /**
- * The navigator is mounted and has written its entry of the page's history (the web build mounts
- * it after the first frame): a history entry a test writes before then would be overwritten.
+ * Test builds: the navigator is mounted and has written its entry of the page's history (the web
+ * build mounts it after the first frame); a history entry a test writes before then is overwritten.
  */
 export async function navigatorReady(page) {
-  await page.waitForFunction(() => window.history.state?.id !== undefined, null, { timeout: SCREEN_BOUND_MS });
+  await page.waitForFunction(() => typeof window.__corvinelleNavigatorReady === 'function', null, { timeout: SCREEN_BOUND_MS });
 }
 
 /** On the PDF screen (test builds): the gamification banner shows and its button opens the dialog. */

@@ -46,7 +46,7 @@ const OVERLAYS = [
     ready: (page) => page.getByRole('button', { name: 'Pause', exact: true }),
     open: (page) => page.getByRole('button', { name: /^Change playback speed/ }).click(),
     shown: (page) => page.getByRole('menu', { name: 'Change playback speed' }),
-    closeItself: (page) => page.getByRole('menuitem', { name: '1.5x' }).click(),
+    closeItself: (page) => page.getByRole('menuitemradio', { name: '1.5x' }).click(),
   },
   {
     name: 'set-as menu',
@@ -133,6 +133,7 @@ export const tests = [
       // The drawer: an entry closes it and opens its screen; back then returns to the dashboard.
       await page.goto(url + '/');
       await reach(page, 'the dashboard', page.getByRole('button', { name: AUDIO_TITLE }).first(), WAIT);
+      await navigatorReady(page);
       await OVERLAYS[0].open(page);
       await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'About', exact: true }).click();
       await waitForPath(page, '/about');

@@ -22,6 +22,7 @@ import { crashReporter } from '../platform/crash';
 import { focusPort } from '../platform/focus';
 import { localePort } from '../platform/locale';
 import { overlayPort } from '../platform/overlay';
+import { exposeTestHook } from '../services/crash/testHooks';
 import type { DrawerState } from '../shell/drawer/drawerState';
 import { AppUpdateNotice } from '../shell/update/AppUpdateNotice';
 import type { StartScreenLayer } from './StartScreenLayer';
@@ -181,6 +182,8 @@ export function AppNavigatorHost(props: { config: AppConfiguration; layer?: Star
   }, [locales]);
 
   const onReady = () => {
+    // Test builds: browser tests wait for this before they write the page's history themselves.
+    exposeTestHook('NavigatorReady', () => true);
     navigation.watchDialogs(watcher);
     navigation.attach(
       stackNavigator(

@@ -61,15 +61,22 @@ export function PopupMenu(props: {
     const id = requestAnimationFrame(() => focusEntry.current?.focus?.());
     return () => cancelAnimationFrame(id);
   }, [props.visible]);
+  // Escape closes the menu wherever the focus is: a key pressed as the menu opens comes before the
+  // focus has moved into it (the portal mounts it a frame later).
+  const { visible, onDismiss } = props;
+  useEffect(() => {
+    const target = globalThis as { addEventListener?: Window['addEventListener']; removeEventListener?: Window['removeEventListener'] };
+    if (!visible || !target.addEventListener) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onDismiss();
+    };
+    target.addEventListener('keydown', onKey);
+    return () => target.removeEventListener?.('keydown', onKey);
+  }, [visible, onDismiss]);
   if (!props.visible) return null;
-  const keyProps = {
-    onKeyDown: (e: { key?: string; nativeEvent?: { key?: string } }) => {
-      if ((e.key ?? e.nativeEvent?.key) === 'Escape') props.onDismiss();
-    },
-  } as object;
   return (
     <Portal>
-      <View ref={layer} style={StyleSheet.absoluteFill} {...keyProps}>
+      <View ref={layer} style={StyleSheet.absoluteFill}>
         {/* For the pointer only: Escape and back close the menu for everyone else. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={props.onDismiss} aria-hidden tabIndex={-1} testID={props.testID && `${props.testID}-backdrop`} />
         <Surface
