@@ -73,7 +73,6 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#14213d', resizeMode: 'contain', imageWidth: 240 }],
     // Applies userInterfaceStyle (light/dark) on Android.
     'expo-system-ui',
-    'expo-sharing',
     'expo-screen-orientation',
     // Right-to-left from the first start: React Native follows the device locale's direction, set
     // up before the first screen is drawn (Arabic, Farsi, Hebrew, Pashto, Urdu lay out from the

@@ -17,7 +17,6 @@ const SDKS = [
   'react-native-flurry-sdk',
   'expo-audio',
   'react-native-pdf',
-  'expo-sharing',
   'expo-file-system(/.*)?',
   'expo-device',
   'expo-screen-orientation',

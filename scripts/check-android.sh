@@ -114,15 +114,18 @@ fi
 grep -q 'sentry.gradle' "$gradle" || lack 'build.gradle does not apply sentry.gradle'
 grep -q '^onesignal.disableLocation=true' "$work/android/gradle.properties" || lack 'OneSignal location module not disabled'
 
-# Right-to-left from the first start: expo-localization reads these before React Native lays out.
+# Right-to-left from the first start: the application declares right-to-left support, and
+# expo-localization is told neither to refuse it nor to force it (it writes a string only for a
+# setting other than its default: supported, not forced).
 strings="$app/src/main/res/values/strings.xml"
-grep -q '<string name="ExpoLocalization_supportsRTL"[^>]*>true</string>' "$strings" || lack 'strings.xml does not let the layout follow a right-to-left device locale (ExpoLocalization_supportsRTL)'
-grep -q '<string name="ExpoLocalization_forcesRTL"[^>]*>false</string>' "$strings" || lack 'strings.xml does not clear a forced layout direction (ExpoLocalization_forcesRTL)'
+grep -q 'android:supportsRtl="true"' "$manifest" || lack 'the manifest does not declare right-to-left support (android:supportsRtl)'
+! grep -q '<string name="ExpoLocalization_supportsRTL"[^>]*>false</string>' "$strings" || lack 'strings.xml turns off the layout following a right-to-left device locale (ExpoLocalization_supportsRTL)'
+! grep -q '<string name="ExpoLocalization_forcesRTL"[^>]*>true</string>' "$strings" || lack 'strings.xml forces a right-to-left layout (ExpoLocalization_forcesRTL)'
 
 # Native modules Gradle will build: our own ringtone, track-artwork and media-notification modules,
 # and each SDK the adapters use.
 expo_modules=$(cd "$work" && npx expo-modules-autolinking resolve -p android --json 2>/dev/null | node -e 'const j=JSON.parse(require("fs").readFileSync(0,"utf8"));console.log(j.modules.map((m)=>m.packageName).join("\n"))')
-for m in ringtone-setter track-artwork media-notification expo-audio expo-file-system expo-sharing expo-device expo-screen-orientation expo-asset expo-splash-screen expo-system-ui expo-localization; do
+for m in ringtone-setter track-artwork media-notification expo-audio expo-file-system expo-device expo-screen-orientation expo-asset expo-splash-screen expo-system-ui expo-localization; do
   grep -qx -- "$m" <<<"$expo_modules" || lack "autolinking does not build the $m module"
 done
 rn_modules=$(cd "$work" && npx expo-modules-autolinking react-native-config -p android --json 2>/dev/null | node -e 'const j=JSON.parse(require("fs").readFileSync(0,"utf8"));console.log(Object.keys(j.dependencies).join("\n"))')
