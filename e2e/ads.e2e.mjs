@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
-import { PDF_TITLE, openApp } from './journeys.mjs';
+import { PDF_TITLE, navigatorReady, openApp } from './journeys.mjs';
 
 const settings = JSON.parse(readFileSync(new URL('../settings/build-settings.json', import.meta.url), 'utf8'));
 const eventHost = new URL(settings.eventServiceBaseUrl).hostname;
@@ -92,6 +92,8 @@ export const tests = [
 
       // The house interstitial has loaded by now; the navigation waits behind it.
       await tile(page).waitFor({ timeout: 20000 });
+      // The navigator gives the start screen its own address once it is mounted.
+      await navigatorReady(page);
       const dashboardPath = await page.evaluate(() => location.pathname);
       await page.waitForTimeout(settings.houseAdLoadMs + 600);
       await tile(page).click();

@@ -11,7 +11,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { closeOutside, consentedContext, launchBrowser } from '../e2e/harness.mjs';
-import { back, despiteAds, openAboutAndTerms, openDashboard, openGamificationDialog, openPdf, playTrack, reach, recordPageFacts } from '../e2e/journeys.mjs';
+import { back, despiteAds, openAboutAndTerms, openDashboard, openGamificationDialog, navigatorReady, openPdf, playTrack, reach, recordPageFacts } from '../e2e/journeys.mjs';
 import { startServer } from './serve-web.mjs';
 
 const args = process.argv.slice(2);
@@ -281,6 +281,8 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     // One page load for the whole session: every round starts where the last one ended.
     await openDashboard(page, url);
+    // The navigator gives the start screen its own address once it is mounted.
+    await navigatorReady(page);
     const dashboard = await page.evaluate(() => location.pathname);
 
     const started = Date.now();

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ErrorView } from '../common/ErrorView';
 import { reportError } from '../common/reportError';
 import type { AppReload } from '../platform/appReload/AppReload';
 
@@ -14,8 +15,8 @@ interface Props {
 
 /**
  * Sits above the navigator: an error thrown while drawing the app (its navigation, a screen, a
- * provider) leaves this reload screen instead of an empty page. Drawn with plain views, so it
- * does not depend on the themes or fonts whose set-up may be what failed.
+ * provider) leaves this reload screen instead of an empty page. Drawn with the plain error panel,
+ * so it does not depend on the themes whose set-up may be what failed.
  */
 export class AppErrorBoundary extends React.Component<Props, { failed: boolean; round: number }> {
   state = { failed: false, round: 0 };
@@ -37,35 +38,14 @@ export class AppErrorBoundary extends React.Component<Props, { failed: boolean; 
     if (!this.state.failed) return <React.Fragment key={this.state.round}>{this.props.children}</React.Fragment>;
     return (
       <View style={styles.page}>
-        <View role="alert" accessibilityRole="alert" style={styles.panel}>
-          <Text role="heading" accessibilityRole="header" style={styles.title}>
-            {APP_FAILED_TITLE}
-          </Text>
-          <Text style={styles.message}>{APP_FAILED_MESSAGE}</Text>
-          <View style={styles.actions}>
-            <Pressable
-              role="button"
-              accessibilityRole="button"
-              accessibilityLabel="Reload"
-              onPress={this.onReload}
-              style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [styles.button, (pressed || hovered || focused) && styles.buttonActive]}
-            >
-              <Text style={styles.buttonText}>RELOAD</Text>
-            </Pressable>
-          </View>
-        </View>
+        <ErrorView title={APP_FAILED_TITLE} message={APP_FAILED_MESSAGE} onRetry={this.onReload} action={RELOAD} />
       </View>
     );
   }
 }
 
+const RELOAD = { label: 'Reload', text: 'RELOAD' };
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fdfde1', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  panel: { backgroundColor: '#ffffff', borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, maxWidth: 480, width: '100%', boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.25)' },
-  title: { fontSize: 20, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)' },
-  message: { fontSize: 16, fontWeight: '400', color: 'rgba(0, 0, 0, 0.6)', marginTop: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  button: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  buttonActive: { backgroundColor: 'rgba(32, 97, 80, 0.12)' },
-  buttonText: { fontSize: 14, fontWeight: '500', color: '#206150', letterSpacing: 1.25 },
+  page: { flex: 1, backgroundColor: '#fdfde1' },
 });

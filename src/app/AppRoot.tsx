@@ -13,7 +13,7 @@ import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { AdOverlayHost } from '../services/ads/AdOverlayHost';
 import { createGamificationCubit, GamificationCubit } from '../services/gamification/GamificationCubit';
 import { setUpPushNotifications } from '../services/push/setUpPushNotifications';
-import { ConsentGate } from '../shell/consent/ConsentGate';
+import { wrapConsent } from '../shell/consent/ConsentGate';
 import { loadAppFonts } from '../shell/fonts/appFonts';
 import { AppBody } from './AppBody';
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -85,9 +85,7 @@ export function AppRoot(props: { services: AppServices }): React.ReactElement {
           <CubitProvider type={GamificationCubit} create={() => createGamificationCubit(config, services.interstitialAds)}>
             <SafeAreaProvider initialMetrics={safeArea}>
               <>
-                <ConsentGate>
-                  <AppBody config={config} />
-                </ConsentGate>
+                {wrapConsent(config, <AppBody config={config} />)}
                 {painted ? <AdOverlayHost /> : null}
                 {painted ? <StartGamification /> : null}
               </>

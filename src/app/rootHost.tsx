@@ -12,10 +12,6 @@ export function attachRootView(view: React.ReactElement): void {
   for (const l of listeners) l();
 }
 
-export function attachedRootView(): React.ReactElement | null {
-  return attached;
-}
-
 export function RootHost(): React.ReactElement | null {
   return useSyncExternalStore(
     (cb) => {

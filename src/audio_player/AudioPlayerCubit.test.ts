@@ -1,6 +1,7 @@
 import { diagnosticLog, setLogHook } from '../common/log';
-import { AudioTrack, AudioTrackSource, AudioTrackTags, AudioType } from '../config/content';
-import type { AudioPlayerState } from './model/AudioPlayerState';
+import { buildAudioTrack, buildAudioTrackSource, buildAudioTrackTags, AudioType } from '../config/content';
+import { equals } from '../common/state/equals';
+import { type AudioPlayerState, withChanges } from './model/AudioPlayerState';
 import { disposeEngines, fixtureItems, flush, makeCubitKit, TRACK_DIR, TRACK_FILES } from './testing/audioTestKit';
 
 const settle = async () => {
@@ -19,7 +20,7 @@ beforeEach(() => {
 afterEach(disposeEngines);
 
 function source(...tracks: [AudioType | string, string][]) {
-  return new AudioTrackSource(tracks.map(([type, src], i) => new AudioTrack(type as AudioType, src, new AudioTrackTags(`Title ${i}`, 'Artist'))));
+  return buildAudioTrackSource(tracks.map(([type, src], i) => buildAudioTrack(type as AudioType, src, buildAudioTrackTags(`Title ${i}`, 'Artist'))));
 }
 
 function record<T>(cubit: { listen(f: (s: AudioPlayerState) => void): () => void }, pick: (s: AudioPlayerState) => T): T[] {
@@ -80,9 +81,9 @@ describe('AudioPlayerCubit playlist', () => {
       order.push('stop');
       await stop();
     };
-    first.customAction = async (name, extras) => {
-      order.push(name);
-      await action(name, extras);
+    first.customAction = async (command) => {
+      order.push(command.type);
+      await action(command);
     };
     await cubit.startPlaylist(kit.route, 1, fixtureItems());
     await settle();
@@ -255,7 +256,7 @@ describe('AudioPlayerCubit commands', () => {
     await cubit.loadTracks(source(...TRACK_FILES.map((f) => [AudioType.assets, TRACK_DIR + f] as [AudioType, string])));
     const before = cubit.state;
     cubit.selectTrack(3);
-    expect(cubit.state.copyWith({ selectedIndex: 0, selectedTrack: before.selectedTrack }).equals(before)).toBe(true);
+    expect(equals(withChanges(cubit.state, { selectedIndex: 0, selectedTrack: before.selectedTrack }), before)).toBe(true);
     expect(cubit.state.selectedTrack?.id).toContain(TRACK_FILES[3]);
     cubit.toggleRepeat();
     expect(cubit.state.loopMode).toBe('one');
@@ -271,9 +272,9 @@ describe('AudioPlayerCubit commands', () => {
     const handler = kit.holder.handler!;
     const sent: unknown[] = [];
     const action = handler.customAction.bind(handler);
-    handler.customAction = async (name, extras) => {
-      if (name === 'updateTrackDuration') sent.push(extras?.duration);
-      await action(name, extras);
+    handler.customAction = async (command) => {
+      if (command.type === 'updateTrackDuration') sent.push(command.duration);
+      await action(command);
     };
     kit.lastBackend().duration = undefined;
     kit.lastBackend().emit('durationchange');

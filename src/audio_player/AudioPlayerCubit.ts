@@ -10,7 +10,8 @@ import type { CurrentPlayerCubit, CurrentPlayerState } from './CurrentPlayerCubi
 import type { AudioHandlerHolder } from './handler/AudioHandlerHolder';
 import type { AudioPlayerHandler } from './handler/AudioPlayerHandler';
 import type { PlaybackState } from './handler/PlaybackState';
-import { AudioPlayerError, AudioPlayerState, type AudioPlayerStateFields, type AudioPlayerType } from './model/AudioPlayerState';
+import { AudioPlayerError, type AudioPlayerState, audioPlayerState, withChanges } from './model/AudioPlayerState';
+import { audioFailureKindOf } from './model/failureKind';
 import { MediaItem } from './model/MediaItem';
 
 /** Everything the latest values of the handler's three streams say at one moment. */
@@ -37,8 +38,7 @@ const ERROR_HINT_KEY = 'Audio_Player_Cubit';
  * handler, mirrors what the handler publishes and carries the screen's commands to it. Closing it
  * leaves playback running.
  */
-export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
-  abstract readonly playerType: AudioPlayerType;
+export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   private holder: AudioHandlerHolder | undefined;
   private playlistEnded = false;
   private readonly artworkSteps: ArtworkSteps;
@@ -57,7 +57,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     private readonly currentPlayerCubit: CurrentPlayerCubit,
     deps: AudioPlayerCubitDeps,
   ) {
-    super(new AudioPlayerState());
+    super(audioPlayerState());
     this.holderOf = () => deps.holder;
     this.startService = deps.startAudioService;
     const self = this;
@@ -82,10 +82,10 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     return this.holder?.handler;
   }
 
-  private set(changes: Partial<AudioPlayerStateFields>): void {
+  private set(changes: Partial<AudioPlayerState>): void {
     // Steps that were already under way when the screen closed end quietly.
     if (this.isClosed) return;
-    this.emit(this.state.copyWith(changes));
+    this.emit(withChanges(this.state, changes));
   }
 
   private fail(step: string, error: unknown): void {
@@ -134,7 +134,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     const old = this.holder?.handler;
     if (old) {
       await old.stop();
-      await old.customAction('dispose');
+      await old.customAction({ type: 'dispose' });
     }
     let handler: AudioPlayerHandler;
     try {
@@ -331,13 +331,13 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   sendTrackDuration(): void {
     const h = this.handler;
     if (!h || this.state.duration === 0) return;
-    void h.customAction('updateTrackDuration', { duration: Math.trunc(this.state.duration) }).catch((e) => this.fail('sendTrackDuration', e));
+    void h.customAction({ type: 'updateTrackDuration', duration: Math.trunc(this.state.duration) }).catch((e) => this.fail('sendTrackDuration', e));
   }
 
   private onHandlerError(record: AudioPlayerError): void {
     if (!this.holder) return;
     const h = this.handler;
-    if (h) void h.customAction('handleError', { error: record }).catch((e) => this.fail('handleError', e));
+    if (h) void h.customAction({ type: 'handleError', error: record }).catch((e) => this.fail('handleError', e));
     this.set(h ? { playerStatus: 'error', error: record } : { playerStatus: 'error' });
   }
 
@@ -353,15 +353,16 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 }
 
-/** The audio screen's player state holder. */
-export class RegularAudioPlayerCubit extends AudioPlayerCubit {
-  readonly playerType = 'regular' as const;
-}
-
 function loadFailureRecord(e: unknown): AudioPlayerError {
-  const name = (e as { name?: unknown } | null)?.name;
-  if (name === 'NetworkFailure') return new AudioPlayerError('Network error', 'Failed to get audio tracks. Is the device online?.');
-  if (name === 'SocketException') return new AudioPlayerError('Network error', 'Failed to get audio track. Is the device online?.');
+  switch (audioFailureKindOf(e)) {
+    case 'network':
+      return new AudioPlayerError('Network error', 'Failed to get audio tracks. Is the device online?.');
+    case 'socket':
+      return new AudioPlayerError('Network error', 'Failed to get audio track. Is the device online?.');
+    case 'engine':
+    case 'other':
+      break;
+  }
   debugLog(`Audio Player Cubit error: ${e instanceof Error ? e.message : String(e)}`);
   reportError(e, { [ERROR_HINT_KEY]: 'loadTracks' });
   return new AudioPlayerError('Error', 'There was an error while trying to open audio tracks.');

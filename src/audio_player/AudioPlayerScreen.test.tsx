@@ -11,7 +11,7 @@ import { RingtonePlatformError } from '../platform/ringtone/RingtonePort';
 import { AudioPlayerScreen } from './AudioPlayerScreen';
 import { CurrentPlayerCubit } from './CurrentPlayerCubit';
 import { FakePlayerCubit, FakeRunningHandler, TEST_TRACKS } from './screen/FakePlayerCubit';
-import { AudioPlayerError, type AudioPlayerStateFields } from './model/AudioPlayerState';
+import { AudioPlayerError, type AudioPlayerState } from './model/AudioPlayerState';
 import { SleepTimerCubit } from './sleep/SleepTimerCubit';
 
 // The frame is the shell's; here it only shows the actions it is given, as buttons.
@@ -30,7 +30,7 @@ const ROUTE = audioConfig().route;
 const MENU_WAIT = { timeout: 5000 };
 const orientation = { setPreferredOrientations: async () => {} };
 
-function setUp(initial: Partial<AudioPlayerStateFields> = {}, playerId = '') {
+function setUp(initial: Partial<AudioPlayerState> = {}, playerId = '') {
   const handler = new FakeRunningHandler();
   const cubit = new FakePlayerCubit(initial, handler);
   const current = new CurrentPlayerCubit(orientation);
@@ -64,7 +64,7 @@ function setUp(initial: Partial<AudioPlayerStateFields> = {}, playerId = '') {
 }
 
 const LOADED = { tracksStatus: 'tracksLoaded' as const, tracks: TEST_TRACKS, selectedTrack: TEST_TRACKS[0] };
-const ACTIVE: Partial<AudioPlayerStateFields> = {
+const ACTIVE: Partial<AudioPlayerState> = {
   ...LOADED,
   isActive: true,
   queue: TEST_TRACKS,
@@ -75,7 +75,7 @@ const ACTIVE: Partial<AudioPlayerStateFields> = {
   position: 30_000,
 };
 
-async function show(initial: Partial<AudioPlayerStateFields> = {}, playerId = '') {
+async function show(initial: Partial<AudioPlayerState> = {}, playerId = '') {
   const t = setUp(initial, playerId);
   const view = await render(t.ui);
   return { ...t, view };

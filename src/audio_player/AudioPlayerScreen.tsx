@@ -117,7 +117,7 @@ function AudioPlayerScreenContent(props: { config: AudioPlayerConfig; currentPla
           openMenu: () => setSoundMenuOpen(true),
         })
       : [];
-    return config.copyWith({ actions: [...soundActions, ...config.actions] });
+    return { ...config, actions: [...soundActions, ...config.actions] };
   }, [hasLoadedTracks, config, setter, soundContext]);
 
   const theme = config.screenTheme;

@@ -1,7 +1,7 @@
-import { AudioTrack, AudioTrackSource, AudioTrackTags, AudioType } from '../config/content';
+import { buildAudioTrack, buildAudioTrackSource, buildAudioTrackTags, AudioType } from '../config/content';
 import { AudioTracksLoader } from './AudioTracksLoader';
 
-const track = (type: AudioType | string, source: string) => new AudioTrack(type as AudioType, source, new AudioTrackTags('Title', 'Artist'));
+const track = (type: AudioType | string, source: string) => buildAudioTrack(type as AudioType, source, buildAudioTrackTags('Title', 'Artist'));
 
 describe('AudioTracksLoader', () => {
   it.each([
@@ -9,14 +9,14 @@ describe('AudioTracksLoader', () => {
     ['a blank asset path', track(AudioType.assets, '   '), 'asset:///'],
     ['a remote URL', track(AudioType.remote, ' https://host.example/a.mp3 '), 'https://host.example/a.mp3'],
   ])('%s', async (_name, t, id) => {
-    const { values, failure } = await new AudioTracksLoader(new AudioTrackSource([t])).load();
+    const { values, failure } = await new AudioTracksLoader(buildAudioTrackSource([t])).load();
     expect(failure).toBeUndefined();
     expect(values).toHaveLength(1);
     expect(values[0]).toMatchObject({ id, title: 'Title', artist: 'Artist', album: '', playable: true, duration: undefined, artUri: undefined });
   });
 
   it('answers an empty list for no tracks and fails whole on a track of an unknown kind', async () => {
-    await expect(new AudioTracksLoader(new AudioTrackSource([])).load()).resolves.toEqual({ values: [] });
-    await expect(new AudioTracksLoader(new AudioTrackSource([track(AudioType.assets, 'a'), track('video', 'b')])).load()).rejects.toThrow('Wrong audio type');
+    await expect(new AudioTracksLoader(buildAudioTrackSource([])).load()).resolves.toEqual({ values: [] });
+    await expect(new AudioTracksLoader(buildAudioTrackSource([track(AudioType.assets, 'a'), track('video', 'b')])).load()).rejects.toThrow('Wrong audio type');
   });
 });

@@ -8,16 +8,8 @@ export const STOPPED_PLAYER = 'stopped';
  * Which audio screen the background player serves: that screen's route, "stopped" right after
  * the handler was stopped, or empty when no screen is known to run a playlist.
  */
-export class CurrentPlayerState {
-  constructor(readonly playerId: string = '') {}
-
-  get isStopped(): boolean {
-    return this.playerId === STOPPED_PLAYER;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof CurrentPlayerState && other.playerId === this.playerId;
-  }
+export interface CurrentPlayerState {
+  readonly playerId: string;
 }
 
 // Screens that play sound stay upright: the player layout is made for portrait.
@@ -30,12 +22,12 @@ export function isPortraitRoute(routeName: string): boolean {
 /** App-wide record of the audio screen whose playlist the background player serves. */
 export class CurrentPlayerCubit extends Cubit<CurrentPlayerState> {
   constructor(private readonly orientation: ScreenOrientationPort) {
-    super(new CurrentPlayerState());
+    super({ playerId: '' });
   }
 
   /** Names the screen the player now serves; without an argument the current name stays. */
   setPlayer(playerId?: string): void {
-    this.emit(new CurrentPlayerState(playerId ?? this.state.playerId));
+    this.emit({ playerId: playerId ?? this.state.playerId });
   }
 
   /**
@@ -48,6 +40,6 @@ export class CurrentPlayerCubit extends Cubit<CurrentPlayerState> {
       // Not awaited: the route must not wait for the platform.
       void this.orientation.setPreferredOrientations(isPortraitRoute(routeName) ? PORTRAIT_ONLY : ALL_ORIENTATIONS).catch(() => {});
     }
-    this.emit(new CurrentPlayerState(this.state.isStopped ? '' : this.state.playerId));
+    this.emit({ playerId: this.state.playerId === STOPPED_PLAYER ? '' : this.state.playerId });
   }
 }

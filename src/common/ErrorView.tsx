@@ -1,11 +1,20 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+/** The panel's one button: its accessible name and its text. */
+export interface ErrorAction {
+  readonly label: string;
+  readonly text: string;
+}
+
+const TRY_AGAIN: ErrorAction = { label: 'Try again', text: 'Try again' };
+
 /**
  * The error panel that loading screens show in place of their content: a dialog-styled card with
- * the title, the message and one "Try again" button.
+ * the title, the message and one button ("Try again" unless `action` names another).
  */
-export function ErrorView(props: { title: string; message: string; onRetry: () => void }): React.ReactElement {
+export function ErrorView(props: { title: string; message: string; onRetry: () => void; action?: ErrorAction }): React.ReactElement {
+  const action = props.action ?? TRY_AGAIN;
   return (
     <View style={styles.inset}>
       <View role="alert" accessibilityRole="alert" style={styles.panel}>
@@ -17,11 +26,11 @@ export function ErrorView(props: { title: string; message: string; onRetry: () =
           <Pressable
             role="button"
             accessibilityRole="button"
-            accessibilityLabel="Try again"
+            accessibilityLabel={action.label}
             onPress={props.onRetry}
             style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [styles.button, (pressed || hovered || focused) && styles.buttonActive]}
           >
-            <Text style={styles.buttonText}>Try again</Text>
+            <Text style={styles.buttonText}>{action.text}</Text>
           </Pressable>
         </View>
       </View>

@@ -6,7 +6,7 @@ export class ShareService {
   constructor(private readonly port: SharePort = sharePort) {}
 
   /** Completes when the platform call returned; a failure of the share sheet reaches the caller. */
-  shareText(subject: string, text: string): Promise<ShareOutcome> {
+  shareText(text: string, subject?: string): Promise<ShareOutcome> {
     return this.port.shareText(text, subject);
   }
 

@@ -103,7 +103,7 @@ export class PreferenceStore {
 }
 
 let loading: Promise<PreferenceStore> | undefined;
-let backend: PrefsBackend = prefsBackend;
+const backend: PrefsBackend = prefsBackend;
 
 /** Starts the one load of the store (idempotent). */
 export function loadPreferences(): Promise<PreferenceStore> {
@@ -119,10 +119,4 @@ export function loadPreferences(): Promise<PreferenceStore> {
 /** The loaded store; waits for the load that start-up began. A failed load rejects every reader. */
 export function preferences(): Promise<PreferenceStore> {
   return loadPreferences();
-}
-
-/** Tests: use another backend and forget the previous load. */
-export function resetPreferencesForTests(next: PrefsBackend): void {
-  backend = next;
-  loading = undefined;
 }

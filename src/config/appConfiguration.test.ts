@@ -1,13 +1,26 @@
 import { buildAppConfiguration } from './appConfiguration';
-import { AudioTrackTags, LicenseAgreement } from './content';
+import { equals } from '../common/state/equals';
+import { buildAudioTrackTags, buildLaunchNotice, buildLicenseAgreement } from './content';
 import * as tables from './generated/tables';
-import { AboutConfig, AudioPlayerConfig, ConfigurationError, DashboardConfig, DashboardLink, PdfReaderConfig } from './model';
+import {
+  activityTypeId,
+  type AudioPlayerConfig,
+  buildAboutConfig,
+  buildDashboardConfig,
+  configName,
+  ConfigurationError,
+  dashboardItems,
+  type DashboardConfig,
+  displayName,
+  pageConfig,
+  tileFor,
+} from './model';
 
 const app = buildAppConfiguration();
 
 describe('this build’s configuration', () => {
   it('lists the four activities in table order with their routes, kinds and buttons', () => {
-    expect(app.activities.map((a) => [a.typeId(), a.config.route, a.config.navigationButton])).toEqual([
+    expect(app.activities.map((a) => [activityTypeId(a), a.config.route, a.config.navigationButton])).toEqual([
       ['audio_player_activity', '/audioplayer_1694352690_6da879a1a1', 'backButton'],
       ['pdf_reader_activity', '/pdfreader_1696621739_8d97291d96', 'backButton'],
       ['dashboard_activity', '/dashboard_1694352076_c5f0766fb4', 'drawer'],
@@ -34,7 +47,7 @@ describe('this build’s configuration', () => {
   it('shares one configuration object between activity, tile and drawer entry', () => {
     const audio = app.activities[0].config;
     expect(audio.kind).toBe('audio');
-    expect(app.activities[0].tileFor(app.initialRoute).target).toBe(audio);
+    expect(tileFor(app.activities[0], app.initialRoute).target).toBe(audio);
     expect(app.drawer.entries.filter((e) => e.kind === 'item').map((e) => (e.kind === 'item' ? e.config : null))).toEqual([
       app.activities[2].config,
       audio,
@@ -87,59 +100,50 @@ describe('this build’s configuration', () => {
 });
 
 describe('dashboard items', () => {
-  it('answers the tiles in link order once and keeps the same list', () => {
+  it('answers the tiles in link order', () => {
     const dash = app.activities[2].config as DashboardConfig;
-    const first = dash.dashboardItems(app);
-    expect(first.map((t) => t.target)).toEqual([app.activities[0].config, app.activities[1].config]);
-    expect(dash.dashboardItems({ activities: [] })).toBe(first);
+    expect(dashboardItems(dash, app).map((t) => t.target)).toEqual([app.activities[0].config, app.activities[1].config]);
   });
 
-  it('fails on a link whose target has no activity, and keeps no cache', () => {
+  it('fails on a link whose target has no activity or no tile for this dashboard', () => {
     const base = tables.dashboardConfig();
-    const broken = new DashboardConfig({ ...base, links: [new DashboardLink('/nowhere', base.route)], height: 56, count: 2 });
-    expect(() => broken.dashboardItems(app)).toThrow(ConfigurationError);
-    const empty = new DashboardConfig({ ...base, links: [], height: 56, count: 2 });
-    expect(empty.dashboardItems(app)).toEqual([]);
+    const broken = buildDashboardConfig({ ...base, links: [{ targetRoute: '/nowhere', dashboardRoute: base.route }] });
+    expect(() => dashboardItems(broken, app)).toThrow(ConfigurationError);
+    const untiled = buildDashboardConfig({ ...base, links: [{ targetRoute: tables.aboutConfig().route, dashboardRoute: base.route }] });
+    expect(() => dashboardItems(untiled, app)).toThrow('about_activity has no tile for');
+    expect(dashboardItems(buildDashboardConfig({ ...base, links: [] }), app)).toEqual([]);
   });
 });
 
-describe('configuration equality and copies', () => {
+describe('configuration records', () => {
   const audio = tables.audioConfig();
-  const about = tables.aboutConfig();
   const pdf = tables.pdfConfig();
 
-  it('ignores the sound switches and the hub link', () => {
-    const a2 = new AudioPlayerConfig({ ...audio, tracks: audio.tracks, allowNotificationSound: false, allowAlarmSound: false });
-    expect(a2.equals(audio)).toBe(true);
-    const b2 = new AboutConfig({ ...about, accountName: about.accountName, builderHubLink: 'https://elsewhere.example/', termsLink: about.termsLink });
-    expect(b2.equals(about)).toBe(true);
-    expect(new AboutConfig({ ...about, accountName: 'Someone else', builderHubLink: '', termsLink: about.termsLink }).equals(about)).toBe(false);
+  it('name their kind as navigation reports it, and tell assistive technology what the page is', () => {
+    expect([audio, pdf, tables.dashboardConfig(), tables.aboutConfig()].map((c) => [configName(c), displayName(c)])).toEqual([
+      ['AudioPlayerConfig', 'Audio player page'],
+      ['PdfReaderConfig', 'Pdf reader page'],
+      ['DashboardConfig', 'Dashboard page'],
+      ['AboutConfig', 'About page'],
+    ]);
   });
 
-  it('copies with new actions and button, keeping every other field', () => {
-    const action = { key: 'x', label: 'X', icon: 'x', run: () => {} };
-    const copy = about.copyWith({ actions: [action], navigationButton: 'backButton' });
-    expect(copy.actions).toEqual([action]);
-    expect(copy.navigationButton).toBe('backButton');
-    expect([copy.route, copy.title, copy.termsLink, copy.builderHubLink, copy.accountName]).toEqual([about.route, about.title, about.termsLink, about.builderHubLink, about.accountName]);
-    expect(pdf.copyWith().equals(pdf)).toBe(true);
-    expect(pdf.copyWith({ navigationButton: 'null' }).documents).toBe(pdf.documents);
-    expect(audio.copyWith({ actions: [] }).allowAlarmSound).toBe(true);
-    expect(String(pdf)).toBe('PdfReaderConfig');
-    expect(pdf).toBeInstanceOf(PdfReaderConfig);
+  it('a builder keeps only its own kind’s fields from a spread of another kind', () => {
+    const built = buildAboutConfig({ ...audio, accountName: 'A', builderHubLink: 'https://hub.example/', termsLink: 'https://terms.example/' });
+    expect(built.kind).toBe('about');
+    expect(built.route).toBe(audio.route);
+    expect('tracks' in built).toBe(false);
   });
 
   it('builds the page of a shared route with the first activity’s configuration', () => {
-    const twin = new (app.activities[0].constructor as new (c: AudioPlayerConfig, t: Map<string, unknown>) => (typeof app.activities)[0])(
-      audio.copyWith({ actions: [] }),
-      new Map(),
-    );
-    expect(twin.pageConfig(app)).toBe(audio);
+    const twin = { config: { ...audio, actions: [] }, tiles: new Map() };
+    expect(pageConfig(twin, app)).toBe(audio);
   });
 
-  it('compares consent documents and tags by value', () => {
-    expect(new LicenseAgreement('T', 'Ym9keQ==').equals(new LicenseAgreement('T', 'Ym9keQ=='))).toBe(true);
-    expect(new AudioTrackTags('A').equals(new AudioTrackTags('A', undefined))).toBe(true);
-    expect(new AudioTrackTags('A').equals(new AudioTrackTags('A', 'B'))).toBe(false);
+  it('compares consent documents and tags by value, as the consent state holder does before it emits', () => {
+    expect(equals(buildLicenseAgreement('T', 'Ym9keQ=='), buildLicenseAgreement('T', 'Ym9keQ=='))).toBe(true);
+    expect(equals(buildLicenseAgreement('T', 'Ym9keQ=='), buildLaunchNotice('T', 'Ym9keQ=='))).toBe(false);
+    expect(equals(buildAudioTrackTags('A'), buildAudioTrackTags('A', undefined))).toBe(true);
+    expect(equals(buildAudioTrackTags('A'), buildAudioTrackTags('A', 'B'))).toBe(false);
   });
 });

@@ -1,81 +1,78 @@
-import { hashOf } from '../common/state/equals';
-
 /** Where a track's sound file lives. Order matters: assets first, remote second. */
 export enum AudioType {
   assets = 'assets',
   remote = 'remote',
 }
 
-export function audioTypeText(type: AudioType): string {
-  return `AudioType.${type}`;
+export interface AudioTrackTags {
+  readonly title: string;
+  readonly artist?: string;
 }
 
-export class AudioTrackTags {
-  constructor(
-    readonly title: string,
-    readonly artist?: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof AudioTrackTags && other.title === this.title && other.artist === this.artist;
-  }
-
-  hashCode(): number {
-    return hashOf([this.title, this.artist ?? null]);
-  }
+export interface AudioTrack {
+  readonly audioType: AudioType;
+  readonly source: string;
+  readonly tags: AudioTrackTags;
 }
 
-export class AudioTrack {
-  constructor(
-    readonly audioType: AudioType,
-    readonly source: string,
-    readonly tags: AudioTrackTags,
-  ) {}
+export interface AudioTrackSource {
+  readonly kind: 'audio';
+  readonly tracks: readonly AudioTrack[];
 }
 
-export class AudioTrackSource {
-  readonly kind = 'audio' as const;
-  constructor(readonly tracks: readonly AudioTrack[]) {}
+export interface PdfDocumentFile {
+  readonly assetPath: string;
+  readonly fileName: string;
 }
 
-export class PdfDocumentFile {
-  constructor(
-    readonly assetPath: string,
-    readonly fileName: string,
-  ) {}
-}
-
-export class PdfDocumentSource {
-  readonly kind = 'pdf' as const;
-  constructor(readonly files: readonly PdfDocumentFile[]) {}
+export interface PdfDocumentSource {
+  readonly kind: 'pdf';
+  readonly files: readonly PdfDocumentFile[];
 }
 
 export type ContentSource = AudioTrackSource | PdfDocumentSource;
 
-/** A consent document: equal by title and body; the preference key is fixed per kind. */
-abstract class ConsentDocument {
-  abstract readonly acceptedPreferenceKey: string;
-  constructor(
-    readonly title: string,
-    readonly encodedBody: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ConsentDocument &&
-      other.constructor === this.constructor &&
-      other.title === this.title &&
-      other.encodedBody === this.encodedBody
-    );
-  }
+/** A consent document: its title and body; the preference key is fixed per kind. */
+export interface LicenseAgreement {
+  readonly kind: 'licenseAgreement';
+  readonly title: string;
+  readonly encodedBody: string;
+  readonly acceptedPreferenceKey: string;
 }
 
-export class LicenseAgreement extends ConsentDocument {
-  readonly acceptedPreferenceKey = 'licenseAgreementAccepted';
+export interface LaunchNotice {
+  readonly kind: 'launchNotice';
+  readonly title: string;
+  readonly encodedBody: string;
+  readonly acceptedPreferenceKey: string;
 }
 
-export class LaunchNotice extends ConsentDocument {
-  readonly acceptedPreferenceKey = 'launchNoticeShown';
+export type ConsentDocument = LicenseAgreement | LaunchNotice;
+
+export function buildAudioTrackTags(title: string, artist?: string): AudioTrackTags {
+  return { title, artist };
 }
 
-export type { ConsentDocument };
+export function buildAudioTrack(audioType: AudioType, source: string, tags: AudioTrackTags): AudioTrack {
+  return { audioType, source, tags };
+}
+
+export function buildAudioTrackSource(tracks: readonly AudioTrack[]): AudioTrackSource {
+  return { kind: 'audio', tracks };
+}
+
+export function buildPdfDocumentFile(assetPath: string, fileName: string): PdfDocumentFile {
+  return { assetPath, fileName };
+}
+
+export function buildPdfDocumentSource(files: readonly PdfDocumentFile[]): PdfDocumentSource {
+  return { kind: 'pdf', files };
+}
+
+export function buildLicenseAgreement(title: string, encodedBody: string): LicenseAgreement {
+  return { kind: 'licenseAgreement', title, encodedBody, acceptedPreferenceKey: 'licenseAgreementAccepted' };
+}
+
+export function buildLaunchNotice(title: string, encodedBody: string): LaunchNotice {
+  return { kind: 'launchNotice', title, encodedBody, acceptedPreferenceKey: 'launchNoticeShown' };
+}

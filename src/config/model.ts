@@ -1,4 +1,4 @@
-import { equals, hashOf } from '../common/state/equals';
+import { unreachable } from '../common/state/exhaustive';
 import type { AudioTrackSource, LaunchNotice, LicenseAgreement, PdfDocumentSource } from './content';
 import type { AppTheme, ColorScheme, IconStyle, TextStyleDef, TextTheme } from './theme';
 import type { Color } from '../common/color';
@@ -26,6 +26,7 @@ export interface AppBarAction {
 
 export type NavigationButton = 'backButton' | 'drawer' | 'null';
 
+/** What every screen's configuration carries. */
 interface ActivityConfigFields {
   readonly route: string;
   readonly icon: IconGlyph;
@@ -41,254 +42,108 @@ interface ActivityConfigFields {
   readonly interstitialNetworks: readonly string[];
 }
 
-/** One screen's configuration: the value that travels through navigation. Equal by its fields. */
-export abstract class ActivityConfig implements ActivityConfigFields {
-  readonly route!: string;
-  readonly icon!: IconGlyph;
-  readonly title!: string;
-  readonly keywords!: readonly string[];
-  readonly navigationButton!: NavigationButton;
-  readonly actions!: readonly AppBarAction[];
-  readonly screenTheme?: AppTheme;
-  readonly backgroundImage?: string;
-  readonly showBanner!: boolean;
-  readonly showInterstitial!: boolean;
-  readonly bannerNetworks!: readonly string[];
-  readonly interstitialNetworks!: readonly string[];
-
-  protected constructor(f: ActivityConfigFields) {
-    // Only the shared fields: a spread of another configuration must not carry its kind's state.
-    Object.assign(this, {
-      route: f.route,
-      icon: f.icon,
-      title: f.title,
-      keywords: f.keywords,
-      navigationButton: f.navigationButton,
-      actions: f.actions,
-      screenTheme: f.screenTheme,
-      backgroundImage: f.backgroundImage,
-      showBanner: f.showBanner,
-      showInterstitial: f.showInterstitial,
-      bannerNetworks: f.bannerNetworks,
-      interstitialNetworks: f.interstitialNetworks,
-    });
-  }
-
-  abstract readonly kind: 'audio' | 'pdf' | 'dashboard' | 'about';
-  abstract displayName(): string;
-
-  /** The fields compared by equality, in order. Kinds add theirs. */
-  protected props(): readonly unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.keywords,
-      this.navigationButton,
-      this.actions,
-      this.screenTheme,
-      this.backgroundImage,
-      this.showBanner,
-      this.showInterstitial,
-      this.bannerNetworks,
-      this.interstitialNetworks,
-    ];
-  }
-
-  protected baseFields(): ActivityConfigFields {
-    return {
-      route: this.route,
-      icon: this.icon,
-      title: this.title,
-      keywords: this.keywords,
-      navigationButton: this.navigationButton,
-      actions: this.actions,
-      screenTheme: this.screenTheme,
-      backgroundImage: this.backgroundImage,
-      showBanner: this.showBanner,
-      showInterstitial: this.showInterstitial,
-      bannerNetworks: this.bannerNetworks,
-      interstitialNetworks: this.interstitialNetworks,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof ActivityConfig) || other.constructor !== this.constructor) return false;
-    const a = this.props();
-    const b = other.props();
-    // Themes and actions are compared by identity: they are built once and shared.
-    return a.length === b.length && a.every((v, i) => (typeof v === 'object' && v !== null && !Array.isArray(v) ? v === b[i] || equals(v, b[i]) : equals(v, b[i])));
-  }
-
-  hashCode(): number {
-    return hashOf(this.props().map((v) => (typeof v === 'object' && v !== null && !Array.isArray(v) ? 'obj' : v)));
-  }
-
-  /** Text form: the kind's name. Navigation logs it and puts it in its error reports. */
-  toString(): string {
-    return this.constructor.name;
-  }
-}
-
-export class AudioPlayerConfig extends ActivityConfig {
-  readonly kind = 'audio' as const;
+export interface AudioPlayerConfig extends ActivityConfigFields {
+  readonly kind: 'audio';
   readonly tracks: AudioTrackSource;
   readonly allowNotificationSound: boolean;
   readonly allowAlarmSound: boolean;
-
-  constructor(fields: ActivityConfigFields & { tracks: AudioTrackSource; allowNotificationSound: boolean; allowAlarmSound: boolean }) {
-    super(fields);
-    this.tracks = fields.tracks;
-    this.allowNotificationSound = fields.allowNotificationSound;
-    this.allowAlarmSound = fields.allowAlarmSound;
-  }
-
-  displayName(): string {
-    return 'Audio player page';
-  }
-
-  // allowNotificationSound and allowAlarmSound are not part of equality.
-  protected props(): readonly unknown[] {
-    return [...super.props(), this.tracks];
-  }
-
-  copyWith(args: { actions: readonly AppBarAction[] }): AudioPlayerConfig {
-    return new AudioPlayerConfig({
-      ...this.baseFields(),
-      actions: args.actions,
-      tracks: this.tracks,
-      allowNotificationSound: this.allowNotificationSound,
-      allowAlarmSound: this.allowAlarmSound,
-    });
-  }
-
-  toString(): string {
-    return 'AudioPlayerConfig';
-  }
 }
 
-export class PdfReaderConfig extends ActivityConfig {
-  readonly kind = 'pdf' as const;
+export interface PdfReaderConfig extends ActivityConfigFields {
+  readonly kind: 'pdf';
   readonly documents: PdfDocumentSource;
-
-  constructor(fields: ActivityConfigFields & { documents: PdfDocumentSource }) {
-    super(fields);
-    this.documents = fields.documents;
-  }
-
-  displayName(): string {
-    return 'Pdf reader page';
-  }
-
-  protected props(): readonly unknown[] {
-    return [...super.props(), this.documents];
-  }
-
-  copyWith(args: { actions?: readonly AppBarAction[]; navigationButton?: NavigationButton } = {}): PdfReaderConfig {
-    return new PdfReaderConfig({
-      ...this.baseFields(),
-      actions: args.actions ?? this.actions,
-      navigationButton: args.navigationButton ?? this.navigationButton,
-      documents: this.documents,
-    });
-  }
-
-  toString(): string {
-    return 'PdfReaderConfig';
-  }
 }
 
-export class DashboardLink {
-  constructor(
-    readonly targetRoute: string,
-    readonly dashboardRoute: string,
-  ) {}
+/** A dashboard tile's place: the screen it opens, on the dashboard it shows on. */
+export interface DashboardLink {
+  readonly targetRoute: string;
+  readonly dashboardRoute: string;
 }
 
-export class DashboardConfig extends ActivityConfig {
-  readonly kind = 'dashboard' as const;
+export interface DashboardConfig extends ActivityConfigFields {
+  readonly kind: 'dashboard';
   readonly links: readonly DashboardLink[];
   /** App-bar height and column count of the dashboard grid. */
   readonly height: number;
   readonly count: number;
-  private itemsCache?: readonly ActivityTile[];
-
-  constructor(fields: ActivityConfigFields & { links: readonly DashboardLink[]; height: number; count: number }) {
-    super(fields);
-    this.links = fields.links;
-    this.height = fields.height;
-    this.count = fields.count;
-  }
-
-  displayName(): string {
-    return 'Dashboard page';
-  }
-
-  // The items cache is not part of equality.
-  protected props(): readonly unknown[] {
-    return [...super.props(), this.links, this.height, this.count];
-  }
-
-  /**
-   * The dashboard's tiles in link order, computed once and kept for the life of the configuration.
-   * A link whose target has no activity, or no tile for this dashboard, is a configuration error.
-   */
-  dashboardItems(app: Pick<AppConfiguration, 'activities'>): readonly ActivityTile[] {
-    if (this.itemsCache) return this.itemsCache;
-    const items = this.links.map((link) => {
-      const activity = app.activities.find((a) => a.config.route === link.targetRoute);
-      if (!activity) throw new ConfigurationError(`No activity for dashboard link to ${link.targetRoute}`);
-      return activity.tileFor(link.dashboardRoute);
-    });
-    this.itemsCache = items;
-    return items;
-  }
-
-  toString(): string {
-    return 'DashboardConfig';
-  }
 }
 
-export class AboutConfig extends ActivityConfig {
-  readonly kind = 'about' as const;
+export interface AboutConfig extends ActivityConfigFields {
+  readonly kind: 'about';
   readonly accountName: string;
   readonly builderHubLink: string;
   readonly termsLink: string;
+}
 
-  constructor(fields: ActivityConfigFields & { accountName: string; builderHubLink: string; termsLink: string }) {
-    super(fields);
-    this.accountName = fields.accountName;
-    this.builderHubLink = fields.builderHubLink;
-    this.termsLink = fields.termsLink;
-  }
+/** One screen's configuration: the value that travels through navigation. */
+export type AnyActivityConfig = AudioPlayerConfig | PdfReaderConfig | DashboardConfig | AboutConfig;
 
-  displayName(): string {
-    return 'About page';
-  }
+// Builders take the shared fields one by one: a spread of another kind's configuration must not
+// carry that kind's fields along.
+function sharedFields(f: ActivityConfigFields): ActivityConfigFields {
+  return {
+    route: f.route,
+    icon: f.icon,
+    title: f.title,
+    keywords: f.keywords,
+    navigationButton: f.navigationButton,
+    actions: f.actions,
+    screenTheme: f.screenTheme,
+    backgroundImage: f.backgroundImage,
+    showBanner: f.showBanner,
+    showInterstitial: f.showInterstitial,
+    bannerNetworks: f.bannerNetworks,
+    interstitialNetworks: f.interstitialNetworks,
+  };
+}
 
-  // builderHubLink is not part of equality.
-  protected props(): readonly unknown[] {
-    return [...super.props(), this.accountName, this.termsLink];
-  }
+export function buildAudioPlayerConfig(f: Omit<AudioPlayerConfig, 'kind'>): AudioPlayerConfig {
+  return { kind: 'audio', ...sharedFields(f), tracks: f.tracks, allowNotificationSound: f.allowNotificationSound, allowAlarmSound: f.allowAlarmSound };
+}
 
-  copyWith(args: { actions: readonly AppBarAction[]; navigationButton: NavigationButton }): AboutConfig {
-    return new AboutConfig({
-      ...this.baseFields(),
-      actions: args.actions,
-      navigationButton: args.navigationButton,
-      accountName: this.accountName,
-      builderHubLink: this.builderHubLink,
-      termsLink: this.termsLink,
-    });
-  }
+export function buildPdfReaderConfig(f: Omit<PdfReaderConfig, 'kind'>): PdfReaderConfig {
+  return { kind: 'pdf', ...sharedFields(f), documents: f.documents };
+}
 
-  toString(): string {
-    return 'AboutConfig';
+export function buildDashboardConfig(f: Omit<DashboardConfig, 'kind'>): DashboardConfig {
+  return { kind: 'dashboard', ...sharedFields(f), links: f.links, height: f.height, count: f.count };
+}
+
+export function buildAboutConfig(f: Omit<AboutConfig, 'kind'>): AboutConfig {
+  return { kind: 'about', ...sharedFields(f), accountName: f.accountName, builderHubLink: f.builderHubLink, termsLink: f.termsLink };
+}
+
+/** The name of a configuration's kind: navigation logs it and puts it in its error reports. */
+export function configName(config: AnyActivityConfig): string {
+  switch (config.kind) {
+    case 'audio':
+      return 'AudioPlayerConfig';
+    case 'pdf':
+      return 'PdfReaderConfig';
+    case 'dashboard':
+      return 'DashboardConfig';
+    case 'about':
+      return 'AboutConfig';
+    default:
+      return unreachable(config);
   }
 }
 
-export type AnyActivityConfig = AudioPlayerConfig | PdfReaderConfig | DashboardConfig | AboutConfig;
+/** What a screen of this kind is called for assistive technology. */
+export function displayName(config: AnyActivityConfig): string {
+  switch (config.kind) {
+    case 'audio':
+      return 'Audio player page';
+    case 'pdf':
+      return 'Pdf reader page';
+    case 'dashboard':
+      return 'Dashboard page';
+    case 'about':
+      return 'About page';
+    default:
+      return unreachable(config);
+  }
+}
 
 export class ConfigurationError extends Error {
   constructor(message: string) {
@@ -317,53 +172,56 @@ export interface ActivityTile {
 
 export type ActivityTypeId = 'audio_player_activity' | 'pdf_reader_activity' | 'dashboard_activity' | 'about_activity';
 
-/** One configured screen: its configuration and the dashboard tiles that open it. */
-export abstract class Activity<C extends AnyActivityConfig = AnyActivityConfig> {
-  constructor(
-    readonly config: C,
-    readonly tiles: ReadonlyMap<string, ActivityTile>,
-  ) {}
+/** One configured screen: its configuration and the dashboard tiles that open it, by dashboard route. */
+export interface Activity<C extends AnyActivityConfig = AnyActivityConfig> {
+  readonly config: C;
+  readonly tiles: ReadonlyMap<string, ActivityTile>;
+}
 
-  abstract typeId(): ActivityTypeId;
+export type AnyActivity = Activity<AudioPlayerConfig> | Activity<PdfReaderConfig> | Activity<DashboardConfig> | Activity<AboutConfig>;
 
-  tileFor(dashboardRoute: string): ActivityTile {
-    const tile = this.tiles.get(dashboardRoute);
-    if (!tile) throw new ConfigurationError(`${this.typeId()} has no tile for ${dashboardRoute}`);
-    return tile;
-  }
-
-  /**
-   * The configuration the page of this activity's route is built with: that of the first
-   * configured activity with the same route, else this activity's own.
-   */
-  pageConfig(app: Pick<AppConfiguration, 'activities'>): C {
-    const first = app.activities.find((a) => a.config.route === this.config.route);
-    return (first ?? this).config as C;
+export function activityTypeId(activity: AnyActivity): ActivityTypeId {
+  switch (activity.config.kind) {
+    case 'audio':
+      return 'audio_player_activity';
+    case 'pdf':
+      return 'pdf_reader_activity';
+    case 'dashboard':
+      return 'dashboard_activity';
+    case 'about':
+      return 'about_activity';
+    default:
+      return unreachable(activity.config);
   }
 }
 
-export class AudioPlayerActivity extends Activity<AudioPlayerConfig> {
-  typeId(): ActivityTypeId {
-    return 'audio_player_activity';
-  }
-}
-export class PdfReaderActivity extends Activity<PdfReaderConfig> {
-  typeId(): ActivityTypeId {
-    return 'pdf_reader_activity';
-  }
-}
-export class DashboardActivity extends Activity<DashboardConfig> {
-  typeId(): ActivityTypeId {
-    return 'dashboard_activity';
-  }
-}
-export class AboutActivity extends Activity<AboutConfig> {
-  typeId(): ActivityTypeId {
-    return 'about_activity';
-  }
+/** The activity's tile on the dashboard of `dashboardRoute`; a missing one is a configuration error. */
+export function tileFor(activity: AnyActivity, dashboardRoute: string): ActivityTile {
+  const tile = activity.tiles.get(dashboardRoute);
+  if (!tile) throw new ConfigurationError(`${activityTypeId(activity)} has no tile for ${dashboardRoute}`);
+  return tile;
 }
 
-export type AnyActivity = AudioPlayerActivity | PdfReaderActivity | DashboardActivity | AboutActivity;
+/**
+ * The configuration the page of an activity's route is built with: that of the first configured
+ * activity with the same route, else the activity's own.
+ */
+export function pageConfig(activity: AnyActivity, app: Pick<AppConfiguration, 'activities'>): AnyActivityConfig {
+  const first = app.activities.find((a) => a.config.route === activity.config.route);
+  return (first ?? activity).config;
+}
+
+/**
+ * A dashboard's tiles in link order. A link whose target has no activity, or no tile for this
+ * dashboard, is a configuration error.
+ */
+export function dashboardItems(config: DashboardConfig, app: Pick<AppConfiguration, 'activities'>): readonly ActivityTile[] {
+  return config.links.map((link) => {
+    const activity = app.activities.find((a) => a.config.route === link.targetRoute);
+    if (!activity) throw new ConfigurationError(`No activity for dashboard link to ${link.targetRoute}`);
+    return tileFor(activity, link.dashboardRoute);
+  });
+}
 
 export type DrawerEntry = { readonly kind: 'item'; readonly config: AnyActivityConfig } | { readonly kind: 'divider'; readonly height: number; readonly thickness: number; readonly indent: number };
 
@@ -376,8 +234,6 @@ export interface AppDrawerSpec {
   readonly headerImage: string;
   readonly textTheme: Partial<TextTheme>;
   readonly iconTheme: IconStyle;
-  /** Kept scroll offset of the entry list, shared by every screen that shows the drawer. */
-  readonly scrollPosition: { offset: number };
 }
 
 export interface EventServiceSettings {
@@ -406,22 +262,17 @@ export interface LanguageSettings {
   readonly defaultLocale: string;
 }
 
-/** A configured ad unit. The ads code keeps its load state on the record. */
+/** A configured ad unit. Its load state lives in the ad manager that loads it. */
 export interface ApplovinInterstitialUnit {
   readonly kind: 'applovinInterstitial';
   readonly adUnitId: string;
   readonly sdkKey: string;
-  manager?: unknown;
-  ready: boolean;
-  loading: boolean;
-  retryAttempt: number;
 }
 
 export interface ApplovinBannerUnit {
   readonly kind: 'applovinBanner';
   readonly adUnitId: string;
   readonly sdkKey: string;
-  manager?: unknown;
 }
 
 export interface OtherAdUnit {

@@ -1,5 +1,5 @@
 import { audioConfig, pdfConfig } from '../config/generated/tables';
-import type { AnyActivityConfig } from '../config/model';
+import { type AnyActivityConfig, configName } from '../config/model';
 import type { NavigationInterceptor } from './NavigationInterceptor';
 import { NavigationService } from './NavigationService';
 import { RecordingNavigator } from './testing';
@@ -22,12 +22,12 @@ class ScriptedInterceptor implements NavigationInterceptor {
     private readonly log: string[],
   ) {}
   async intercept(target: AnyActivityConfig, proceed: () => void): Promise<boolean> {
-    this.log.push(`${this.name} asked ${target.toString()}`);
+    this.log.push(`${this.name} asked ${configName(target)}`);
     this.proceed = proceed;
     return this.answer() as boolean;
   }
   didNavigate(target: AnyActivityConfig): void {
-    this.log.push(`${this.name} told ${target.toString()}`);
+    this.log.push(`${this.name} told ${configName(target)}`);
   }
 }
 

@@ -1,7 +1,7 @@
 import type React from 'react';
 
 import { reportError } from '../common/reportError';
-import type { AnyActivityConfig } from '../config/model';
+import { type AnyActivityConfig, configName } from '../config/model';
 import { logAnalyticsEvent } from '../services/analytics/events';
 import type { AppNavigator } from './AppNavigator';
 import type { NavigationInterceptor } from './NavigationInterceptor';
@@ -67,42 +67,38 @@ export class NavigationService {
    * Navigates to a configured screen: asks the interceptors, then logs, tells them and pushes the
    * route by name. Resolves as soon as the walk has begun; the push may come later (an ad).
    */
-  async navigate(target: AnyActivityConfig, navigator?: AppNavigator): Promise<void> {
-    this.navigateTo(target, navigator);
-  }
-
-  navigateTo(target: AnyActivityConfig, navigator?: AppNavigator): void {
-    void this.runInterceptors(target, this.pushRouteContinuation(target, navigator), navigator);
+  async navigate(target: AnyActivityConfig): Promise<void> {
+    void this.runInterceptors(target, this.pushRouteContinuation(target));
   }
 
   /**
    * Told as a press on a control that opens `target` begins: its screen may start work that costs
    * the page nothing (the PDF reader starts its engine's worker). A failure is reported, never thrown.
    */
-  warm(target: AnyActivityConfig, navigator?: AppNavigator): void {
+  warm(target: AnyActivityConfig): void {
     try {
-      (navigator ?? this.navigator)?.warm?.(target.route);
+      this.navigator?.warm?.(target.route);
     } catch (error) {
-      this.out.reportError(error, { exception: `Error when warming ${target.toString()}` });
+      this.out.reportError(error, { exception: `Error when warming ${configName(target)}` });
     }
   }
 
   /** Used by the drawer entries: closes the drawer first, whatever the interceptors answer. */
-  async closeDrawerAndNavigate(target: AnyActivityConfig, navigator?: AppNavigator): Promise<void> {
-    this.withNavigator(navigator, (n) => n.closeDrawer());
-    this.navigateTo(target, navigator);
+  async closeDrawerAndNavigate(target: AnyActivityConfig): Promise<void> {
+    this.withNavigator((n) => n.closeDrawer());
+    void this.navigate(target);
   }
 
-  pushAbout(navigator?: AppNavigator): void {
-    this.withNavigator(navigator, (n) => n.pushNamed(ABOUT_ROUTE));
+  pushAbout(): void {
+    this.withNavigator((n) => n.pushNamed(ABOUT_ROUTE));
   }
 
-  pushPage(title: string, build: () => React.ReactElement, navigator?: AppNavigator, restoreAs?: string): void {
-    this.withNavigator(navigator, (n) => n.pushPage(title, build, restoreAs));
+  pushPage(title: string, build: () => React.ReactElement, restoreAs?: string): void {
+    this.withNavigator((n) => n.pushPage(title, build, restoreAs));
   }
 
-  pop(navigator?: AppNavigator): void {
-    this.withNavigator(navigator, (n) => n.pop());
+  pop(): void {
+    this.withNavigator((n) => n.pop());
   }
 
   canPop(): boolean {
@@ -135,7 +131,7 @@ export class NavigationService {
    * joining while the walk waits for an answer (Firebase starting): the walk ends there, with a
    * report.
    */
-  async runInterceptors(target: AnyActivityConfig, push: PushContinuation, navigator?: AppNavigator): Promise<void> {
+  async runInterceptors(target: AnyActivityConfig, push: PushContinuation): Promise<void> {
     const proceed = () => this.proceedNavigation(target, push);
     let taken = false;
     try {
@@ -149,48 +145,48 @@ export class NavigationService {
         if (answer) taken = true;
       }
     } catch (error) {
-      this.out.reportError(error, { exception: `Error when navigating to ${target.toString()}` });
+      this.out.reportError(error, { exception: `Error when navigating to ${configName(target)}` });
       // The navigation still goes on, unless an interceptor already holds it: it will proceed
       // itself, and proceeding here too would open the screen twice.
       if (!taken) proceed();
       return;
     }
-    if (taken) this.prepareWhileHeld(target, navigator);
+    if (taken) this.prepareWhileHeld(target);
     else proceed();
   }
 
   // Without a hold the screen starts its work itself as it is built, right after the tap's paint.
-  private prepareWhileHeld(target: AnyActivityConfig, navigator?: AppNavigator): void {
+  private prepareWhileHeld(target: AnyActivityConfig): void {
     try {
-      (navigator ?? this.navigator)?.prepare?.(target.route);
+      this.navigator?.prepare?.(target.route);
     } catch (error) {
-      this.out.reportError(error, { exception: `Error when preparing ${target.toString()}` });
+      this.out.reportError(error, { exception: `Error when preparing ${configName(target)}` });
     }
   }
 
   /** Runs once per proceed call; an interceptor that proceeds twice pushes twice. */
   private proceedNavigation(target: AnyActivityConfig, push: PushContinuation): void {
-    this.out.logEvent(NAVIGATION_EVENT, { to: target.toString() });
+    this.out.logEvent(NAVIGATION_EVENT, { to: configName(target) });
     for (const interceptor of this.interceptors) {
       try {
-        void Promise.resolve(interceptor.didNavigate(target)).catch((error: unknown) => this.out.reportError(error, { exception: `Error when navigating to ${target.toString()}` }));
+        void Promise.resolve(interceptor.didNavigate(target)).catch((error: unknown) => this.out.reportError(error, { exception: `Error when navigating to ${configName(target)}` }));
       } catch (error) {
-        this.out.reportError(error, { exception: `Error when navigating to ${target.toString()}` });
+        this.out.reportError(error, { exception: `Error when navigating to ${configName(target)}` });
       }
     }
     push();
   }
 
-  private pushRouteContinuation(target: AnyActivityConfig, navigator?: AppNavigator): PushContinuation {
-    const captured = navigator ?? this.navigator;
+  private pushRouteContinuation(target: AnyActivityConfig): PushContinuation {
+    const captured = this.navigator;
     return () => {
       if (captured) captured.pushNamed(target.route);
-      else this.withNavigator(undefined, (n) => n.pushNamed(target.route));
+      else this.withNavigator((n) => n.pushNamed(target.route));
     };
   }
 
-  private withNavigator(navigator: AppNavigator | undefined, run: (n: AppNavigator) => void): void {
-    const n = navigator ?? this.navigator;
+  private withNavigator(run: (n: AppNavigator) => void): void {
+    const n = this.navigator;
     if (n) run(n);
     else this.waiting.push(run);
   }

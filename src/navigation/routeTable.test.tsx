@@ -3,7 +3,7 @@ import React, { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { activities, audioConfig, ROUTES } from '../config/generated/tables';
-import { DashboardActivity, type DashboardConfig } from '../config/model';
+import type { DashboardConfig } from '../config/model';
 import { testAppServices } from '../common/testing/appServices';
 import type { BannerAdManager } from '../services/ads/BannerAdManager';
 import { PageScaffold } from '../shell/scaffold/PageScaffold';
@@ -27,7 +27,7 @@ describe('buildRouteTable', () => {
   it('builds every kind, the dashboard too, with the configuration of the first activity of its route', () => {
     const all = activities();
     const dashboard = all.find((a) => a.config.kind === 'dashboard')!;
-    const later = new DashboardActivity({ ...dashboard.config, title: 'A later dashboard' } as DashboardConfig, new Map());
+    const later = { config: { ...(dashboard.config as DashboardConfig), title: 'A later dashboard' }, tiles: new Map() };
     const app = { activities: [...all, later] };
     const page = buildPage(later, app) as React.ReactElement<{ config: DashboardConfig }>;
     expect(page.props.config).toBe(dashboard.config);

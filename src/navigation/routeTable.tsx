@@ -1,7 +1,7 @@
 import React, { startTransition, useEffect, useState } from 'react';
 
 import { afterNextPaint } from '../common/afterNextPaint';
-import type { AboutConfig, AnyActivity, AnyActivityConfig, AppConfiguration, AudioPlayerConfig, DashboardConfig, PdfReaderConfig } from '../config/model';
+import { type AboutConfig, type AnyActivity, type AnyActivityConfig, type AppConfiguration, type AudioPlayerConfig, type DashboardConfig, type PdfReaderConfig, pageConfig } from '../config/model';
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
 import { ScaffoldAhead } from '../shell/scaffold/PageScaffold';
 import { lazyPage } from './lazyPage';
@@ -23,7 +23,7 @@ const terms = lazyPage('TermsPage', screenLoaders.terms);
 export function registerRestorablePages(app: Pick<AppConfiguration, 'activities'>): ReadonlyMap<string, string> {
   const about = app.activities.find((a) => a.config.kind === 'about');
   if (!about) return new Map();
-  const config = about.pageConfig(app) as AboutConfig;
+  const config = pageConfig(about, app) as AboutConfig;
   pushedPages.registerRestorable(TERMS_PAGE_ID, { title: 'Terms & Conditions', build: () => <terms.Page config={config} /> });
   return new Map([[TERMS_PAGE_ID, config.route]]);
 }
@@ -67,13 +67,13 @@ function framed<C extends AnyActivityConfig>(Page: React.ComponentType<{ config:
 export function buildPage(activity: AnyActivity, app: Pick<AppConfiguration, 'activities'>): React.ReactElement {
   switch (activity.config.kind) {
     case 'about':
-      return framed(about.Page, activity.pageConfig(app) as AboutConfig);
+      return framed(about.Page, pageConfig(activity, app) as AboutConfig);
     case 'audio':
-      return framed(audio.Page, activity.pageConfig(app) as AudioPlayerConfig);
+      return framed(audio.Page, pageConfig(activity, app) as AudioPlayerConfig);
     case 'pdf':
-      return framed(pdf.Page, activity.pageConfig(app) as PdfReaderConfig);
+      return framed(pdf.Page, pageConfig(activity, app) as PdfReaderConfig);
     case 'dashboard':
-      return <DashboardScreen config={activity.pageConfig(app) as DashboardConfig} />;
+      return <DashboardScreen config={pageConfig(activity, app) as DashboardConfig} />;
   }
 }
 
@@ -84,7 +84,7 @@ export function buildPage(activity: AnyActivity, app: Pick<AppConfiguration, 'ac
  */
 export function prepareRoute(app: Pick<AppConfiguration, 'activities'>, route: string): void {
   const activity = activityAt(app, route);
-  if (activity?.config.kind === 'pdf') pdf.prepare({ config: activity.pageConfig(app) as PdfReaderConfig });
+  if (activity?.config.kind === 'pdf') pdf.prepare({ config: pageConfig(activity, app) as PdfReaderConfig });
 }
 
 /**

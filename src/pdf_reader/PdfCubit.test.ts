@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { diagnosticLog } from '../common/log';
 import { setErrorSink } from '../common/reportError';
 import { equals } from '../common/state';
-import { PdfDocumentFile, PdfDocumentSource } from '../config/content';
+import { buildPdfDocumentFile, type PdfDocumentFile, buildPdfDocumentSource } from '../config/content';
 import { SocketFailure } from '../platform/connectivity/Connectivity';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { NetworkError } from '../platform/http/HttpClient';
@@ -12,21 +12,7 @@ import { FakePdfRenderer } from '../platform/pdf/fake';
 import { PdfOpenError } from '../platform/pdf/PdfRenderer';
 import { DOWNLOAD_FAILED_MESSAGE, PdfCubit } from './PdfCubit';
 import { PdfPageRequest, PdfRepository, sliceDocuments } from './PdfRepository';
-import {
-  PdfConnectionRestored,
-  PdfDocumentsLoaded,
-  PdfInitial,
-  PdfLoadError,
-  PdfLoading,
-  PdfLoadingMore,
-  PdfLoadMoreError,
-  PdfMoreLoaded,
-  PdfRefreshError,
-  PdfRefreshing,
-  PdfSingleDocument,
-  type PdfState,
-  documentsOf,
-} from './PdfState';
+import { type PdfState, documentsOf } from './PdfState';
 
 const REAL_PATH = 'downloaded_assets/pdfreader_1696621739_8d97291d96/file_1696624300855.pdf';
 const REAL = new Uint8Array(readFileSync(join(__dirname, '../../assets', REAL_PATH)));
@@ -37,17 +23,17 @@ const NOT_A_PDF = new TextEncoder().encode('<html>Not found</html>');
 const CHECK_HOST = 'check.example';
 
 function files(n: number): PdfDocumentFile[] {
-  return Array.from({ length: n }, (_, i) => new PdfDocumentFile(`docs/${i}.pdf`, `Doc ${i}.pdf`));
+  return Array.from({ length: n }, (_, i) => buildPdfDocumentFile(`docs/${i}.pdf`, `Doc ${i}.pdf`));
 }
 
 /** Every path reads as the real document, except the ones given other bytes. */
 function setUp(source: PdfDocumentFile[], bytes: Record<string, Uint8Array | undefined> = {}) {
   const renderer = new FakePdfRenderer({ read: (p) => (p in bytes ? bytes[p] : REAL) });
   const connectivity = new FakeConnectivity();
-  const cubit = new PdfCubit(new PdfRepository(new PdfDocumentSource(source), renderer), { connectivity, checkHost: CHECK_HOST });
+  const cubit = new PdfCubit(new PdfRepository(buildPdfDocumentSource(source), renderer), { connectivity, checkHost: CHECK_HOST });
   const states: PdfState[] = [];
   cubit.listen((s) => states.push(s));
-  const kinds = () => states.map((s) => s.constructor.name);
+  const kinds = () => states.map((s) => s.kind);
   return { renderer, connectivity, cubit, states, kinds };
 }
 
@@ -70,18 +56,18 @@ describe('sliceDocuments', () => {
     [5, 0, 0, []],
     [0, 0, 12, []],
   ])('%i files, page %i of size %i', (n, page, size, expected) => {
-    const source = new PdfDocumentSource(files(n));
+    const source = buildPdfDocumentSource(files(n));
     expect(sliceDocuments(source, new PdfPageRequest(page, size)).map((f) => f.assetPath.replace(/\D/g, ''))).toEqual(expected);
   });
 });
 
 describe('load', () => {
   it('opens the real single document and offers it alone', async () => {
-    const { cubit, kinds } = setUp([new PdfDocumentFile(REAL_PATH, 'Handbook.pdf')]);
-    expect(cubit.state).toBeInstanceOf(PdfInitial);
+    const { cubit, kinds } = setUp([buildPdfDocumentFile(REAL_PATH, 'Handbook.pdf')]);
+    expect(cubit.state.kind).toBe('initial');
     await cubit.load({ height: 700 });
-    expect(kinds()).toEqual(['PdfLoading', 'PdfSingleDocument']);
-    const state = cubit.state as PdfSingleDocument;
+    expect(kinds()).toEqual(['loading', 'singleDocument']);
+    const state = cubit.state as Extract<PdfState, { kind: 'singleDocument' }>;
     expect(state.item.fileName).toBe('Handbook.pdf');
     expect(state.item.document.pageCount).toBe(12);
     expect(documentsOf(state)).toEqual([state.item]);
@@ -89,13 +75,13 @@ describe('load', () => {
   });
 
   it.each([
-    ['no document', 0, new PdfLoadError('No documents found', 'No pdf documents have been added yet. Please, contact the developer.')],
-    ['two documents', 2, PdfDocumentsLoaded],
+    ['no document', 0, { kind: 'loadError', title: 'No documents found', message: 'No pdf documents have been added yet. Please, contact the developer.' }],
+    ['two documents', 2, 'documentsLoaded'],
   ])('%s', async (_, n, expected) => {
     const { cubit } = setUp(files(n));
     await cubit.load({ height: 700 });
-    if (expected instanceof PdfLoadError) expect(cubit.state).toEqual(expected);
-    else expect(cubit.state).toBeInstanceOf(expected);
+    if (typeof expected === 'object') expect(cubit.state).toEqual(expected);
+    else expect(cubit.state.kind).toBe(expected);
     expect(documentsOf(cubit.state)).toHaveLength(n);
   });
 
@@ -104,10 +90,10 @@ describe('load', () => {
     ['not a PDF', NOT_A_PDF],
     ['missing from the build', undefined],
   ])('a document that is %s gives the error state and a crash report', async (_, bytes) => {
-    const { cubit, kinds } = setUp([new PdfDocumentFile(REAL_PATH, 'Handbook.pdf')], { [REAL_PATH]: bytes });
+    const { cubit, kinds } = setUp([buildPdfDocumentFile(REAL_PATH, 'Handbook.pdf')], { [REAL_PATH]: bytes });
     await cubit.load({ height: 700 });
-    expect(kinds()).toEqual(['PdfLoading', 'PdfLoadError']);
-    expect(cubit.state).toEqual(new PdfLoadError('Error', 'There was an error while trying to display pdf documents.'));
+    expect(kinds()).toEqual(['loading', 'loadError']);
+    expect(cubit.state).toEqual({ kind: 'loadError', title: 'Error', message: 'There was an error while trying to display pdf documents.' });
     expect(reports).toEqual([{ error: expect.any(PdfOpenError), hint: { PDF_cubit: 'pdf_reader_activity' } }]);
   });
 
@@ -115,7 +101,7 @@ describe('load', () => {
     const { cubit, renderer, connectivity } = setUp(files(1));
     renderer.fail.set('docs/0.pdf', new NetworkError('offline'));
     await cubit.load({ height: 700 });
-    expect(cubit.state).toEqual(new PdfLoadError('Network error', DOWNLOAD_FAILED_MESSAGE));
+    expect(cubit.state).toEqual({ kind: 'loadError', title: 'Network error', message: DOWNLOAD_FAILED_MESSAGE });
     expect(DOWNLOAD_FAILED_MESSAGE).toBe('Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.');
     expect(reports).toEqual([]);
     expect(connectivity.subscriberCount).toBe(0);
@@ -124,7 +110,7 @@ describe('load', () => {
   it('a failed open on the third of five files adds none of them and opens no further file', async () => {
     const { cubit, renderer } = setUp(files(5), { 'docs/2.pdf': TRUNCATED });
     await cubit.load({ height: 700 });
-    expect(cubit.state).toBeInstanceOf(PdfLoadError);
+    expect(cubit.state.kind).toBe('loadError');
     expect(renderer.opened).toEqual(['docs/0.pdf', 'docs/1.pdf', 'docs/2.pdf']);
     expect(renderer.handles.every((h) => h.released)).toBe(true);
   });
@@ -148,7 +134,7 @@ describe('load', () => {
     await cubit.close();
     open();
     await expect(loading).resolves.toBeUndefined();
-    expect(states.map((s) => s.constructor.name)).toEqual(['PdfLoading']);
+    expect(states.map((s) => s.kind)).toEqual(['loading']);
     expect(renderer.handles.map((h) => h.released)).toEqual([true, true]);
   });
 });
@@ -159,7 +145,7 @@ describe('nextPage', () => {
     await cubit.load({ height: 700 });
     expect(documentsOf(cubit.state)).toHaveLength(12);
     await cubit.nextPage();
-    expect(kinds()).toEqual(['PdfLoading', 'PdfDocumentsLoaded', 'PdfLoadingMore', 'PdfMoreLoaded']);
+    expect(kinds()).toEqual(['loading', 'documentsLoaded', 'loadingMore', 'moreLoaded']);
     expect(documentsOf(cubit.state).map((d) => d.assetPath)).toEqual(files(15).map((f) => f.assetPath));
     const opened = renderer.opened.length;
     await cubit.nextPage();
@@ -174,10 +160,10 @@ describe('nextPage', () => {
     await cubit.nextPage();
     expect(documentsOf(cubit.state)).toHaveLength(24);
     await cubit.nextPage();
-    expect(cubit.state).toBeInstanceOf(PdfMoreLoaded);
+    expect(cubit.state.kind).toBe('moreLoaded');
     expect(documentsOf(cubit.state)).toHaveLength(24);
     await cubit.nextPage();
-    expect(kinds().slice(-2)).toEqual(['PdfLoadingMore', 'PdfMoreLoaded']);
+    expect(kinds().slice(-2)).toEqual(['loadingMore', 'moreLoaded']);
     expect(kinds()).toHaveLength(6);
   });
 
@@ -188,22 +174,22 @@ describe('nextPage', () => {
     renderer.gate = new Promise((r) => (open = r));
     const first = cubit.nextPage();
     await cubit.nextPage();
-    expect(kinds()).toEqual(['PdfLoading', 'PdfDocumentsLoaded', 'PdfLoadingMore']);
+    expect(kinds()).toEqual(['loading', 'documentsLoaded', 'loadingMore']);
     open();
     await first;
     expect(documentsOf(cubit.state)).toHaveLength(24);
   });
 
   it.each([
-    ['a network', new NetworkError('offline'), new PdfLoadMoreError('Network error', 'Failed to load more pdf documents', []), 1, 0],
-    ['any other', new Error('boom'), new PdfLoadMoreError('Error', 'Something went wrong', []), 0, 1],
+    ['a network', new NetworkError('offline'), { title: 'Network error', message: 'Failed to load more pdf documents' }, 1, 0],
+    ['any other', new Error('boom'), { title: 'Error', message: 'Something went wrong' }, 0, 1],
   ])('%s failure keeps the documents', async (_, error, expected, watches, reportCount) => {
     const { cubit, renderer, connectivity } = setUp(files(15));
     await cubit.load({ height: 700 });
     const before = documentsOf(cubit.state);
     renderer.fail.set('docs/12.pdf', error);
     await cubit.nextPage();
-    expect(cubit.state).toEqual(new PdfLoadMoreError((expected as PdfLoadMoreError).title, (expected as PdfLoadMoreError).message, before));
+    expect(cubit.state).toEqual({ kind: 'loadMoreError', ...expected, documents: before });
     expect(connectivity.subscriberCount).toBe(watches);
     expect(reports).toHaveLength(reportCount);
     // The failed page is asked for again next time.
@@ -220,7 +206,7 @@ describe('refresh', () => {
     await cubit.nextPage();
     renderer.fail.set('docs/0.pdf', new NetworkError('offline'));
     await cubit.refresh();
-    expect(cubit.state).toBeInstanceOf(PdfRefreshError);
+    expect(cubit.state.kind).toBe('refreshError');
     renderer.fail.clear();
     await cubit.nextPage();
     const paths = documentsOf(cubit.state).map((d) => d.assetPath);
@@ -232,7 +218,7 @@ describe('refresh', () => {
     await cubit.load({ height: 700 });
     await cubit.nextPage();
     await cubit.refresh();
-    expect(kinds().slice(-2)).toEqual(['PdfRefreshing', 'PdfDocumentsLoaded']);
+    expect(kinds().slice(-2)).toEqual(['refreshing', 'documentsLoaded']);
     expect(documentsOf(cubit.state)).toHaveLength(12);
     await cubit.nextPage();
     expect(documentsOf(cubit.state)).toHaveLength(15);
@@ -240,14 +226,14 @@ describe('refresh', () => {
   });
 
   it.each([
-    ['no document left', 0, 'PdfLoadError'],
-    ['one document', 1, 'PdfSingleDocument'],
+    ['no document left', 0, 'loadError'],
+    ['one document', 1, 'singleDocument'],
   ])('with %s, ends in the first load\'s state', async (_, n, outcome) => {
     const { cubit, kinds } = setUp(files(n));
     await cubit.load({ height: 700 });
     await cubit.refresh();
-    expect(kinds()).toEqual(['PdfLoading', outcome, 'PdfRefreshing', outcome]);
-    if (n === 0) expect(cubit.state).toEqual(new PdfLoadError('No documents found', 'No pdf documents have been added yet. Please, contact the developer.'));
+    expect(kinds()).toEqual(['loading', outcome, 'refreshing', outcome]);
+    if (n === 0) expect(cubit.state).toEqual({ kind: 'loadError', title: 'No documents found', message: 'No pdf documents have been added yet. Please, contact the developer.' });
   });
 
   it.each([
@@ -259,7 +245,7 @@ describe('refresh', () => {
     const before = documentsOf(cubit.state);
     renderer.fail.set('docs/1.pdf', error);
     await cubit.refresh();
-    expect(cubit.state).toEqual(new PdfRefreshError(title, message, before));
+    expect(cubit.state).toEqual({ kind: 'refreshError', title, message, documents: before });
     expect(connectivity.subscriberCount).toBe(watches);
     expect(reports).toHaveLength(reportCount);
   });
@@ -286,15 +272,15 @@ describe('connectivity watch', () => {
     await flush();
     expect(connectivity.probes).toEqual([CHECK_HOST]);
     expect(connectivity.subscriberCount).toBe(1);
-    expect(cubit.state).toBeInstanceOf(PdfRefreshError);
+    expect(cubit.state.kind).toBe('refreshError');
     connectivity.reachResult = true;
     connectivity.change('mobile');
     await flush();
-    expect(cubit.state).toEqual(new PdfConnectionRestored(docs));
+    expect(cubit.state).toEqual({ kind: 'connectionRestored', documents: docs });
     expect(connectivity.subscriberCount).toBe(0);
     connectivity.change('wifi');
     await flush();
-    expect(kinds().filter((k) => k === 'PdfConnectionRestored')).toHaveLength(1);
+    expect(kinds().filter((k) => k === 'connectionRestored')).toHaveLength(1);
     expect(reports).toEqual([]);
   });
 
@@ -306,7 +292,7 @@ describe('connectivity watch', () => {
     // Wi-Fi comes back after the list was reloaded: the reloaded items are offered, not the old ones.
     connectivity.change('wifi');
     await flush();
-    expect(cubit.state).toBeInstanceOf(PdfConnectionRestored);
+    expect(cubit.state.kind).toBe('connectionRestored');
     expect(documentsOf(cubit.state)).toHaveLength(2);
     documentsOf(cubit.state).forEach((d, i) => expect(d).toBe(current[i]));
   });
@@ -316,10 +302,10 @@ describe('connectivity watch', () => {
     await cubit.load({ height: 700 });
     renderer.fail.set('docs/12.pdf', new NetworkError('offline'));
     await cubit.nextPage();
-    expect(cubit.state).toBeInstanceOf(PdfLoadMoreError);
+    expect(cubit.state.kind).toBe('loadMoreError');
     connectivity.change('wifi');
     await flush();
-    expect(cubit.state).toBeInstanceOf(PdfConnectionRestored);
+    expect(cubit.state.kind).toBe('connectionRestored');
     expect(documentsOf(cubit.state)).toHaveLength(12);
     expect(connectivity.subscriberCount).toBe(0);
   });
@@ -351,10 +337,11 @@ describe('connectivity watch', () => {
 });
 
 it('states compare by kind and fields, as the cubit does before it emits', () => {
-  expect(equals(new PdfLoadError('a', 'b'), new PdfLoadError('a', 'b'))).toBe(true);
-  expect(equals(new PdfLoadError('a', 'b'), new PdfLoadError('a', 'c'))).toBe(false);
-  expect(equals(new PdfLoading(), new PdfInitial())).toBe(false);
-  expect(equals(new PdfRefreshing([]), new PdfLoadingMore([]))).toBe(false);
-  expect(documentsOf(new PdfLoadError('a', 'b'))).toEqual([]);
-  expect(documentsOf(new PdfSingleDocument(null as never))).toHaveLength(1);
+  const failed = (message: string): PdfState => ({ kind: 'loadError', title: 'a', message });
+  expect(equals(failed('b'), failed('b'))).toBe(true);
+  expect(equals(failed('b'), failed('c'))).toBe(false);
+  expect(equals({ kind: 'loading' }, { kind: 'initial' })).toBe(false);
+  expect(equals({ kind: 'refreshing', documents: [] }, { kind: 'loadingMore', documents: [] })).toBe(false);
+  expect(documentsOf(failed('b'))).toEqual([]);
+  expect(documentsOf({ kind: 'singleDocument', item: null as never })).toHaveLength(1);
 });

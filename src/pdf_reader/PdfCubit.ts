@@ -6,21 +6,7 @@ import type { ConnectionType, Connectivity } from '../platform/connectivity/Conn
 import { SocketFailure } from '../platform/connectivity/Connectivity';
 import { isNetworkFailure } from './networkFailure';
 import { type PdfDocumentItem, PdfPageRequest, type PdfRepository } from './PdfRepository';
-import {
-  PdfConnectionRestored,
-  PdfDocumentsLoaded,
-  PdfInitial,
-  PdfLoadError,
-  PdfLoading,
-  PdfLoadingMore,
-  PdfLoadMoreError,
-  PdfMoreLoaded,
-  PdfRefreshError,
-  PdfRefreshing,
-  PdfSingleDocument,
-  type PdfState,
-  documentsOf,
-} from './PdfState';
+import { type PdfState, documentsOf } from './PdfState';
 
 /** Height in logical pixels of one row of the document list: the page size follows the screen. */
 export const LIST_ROW_HEIGHT = 56;
@@ -57,7 +43,7 @@ export class PdfCubit extends Cubit<PdfState> {
     private readonly repository: PdfRepository,
     options: PdfCubitOptions,
   ) {
-    super(new PdfInitial());
+    super({ kind: 'initial' });
     this.connectivity = options.connectivity;
     this.checkHost = options.checkHost || undefined;
     this.activityName = options.activityName ?? 'pdf_reader_activity';
@@ -66,26 +52,26 @@ export class PdfCubit extends Cubit<PdfState> {
   /** The first load, with the screen size in logical pixels. */
   async load(screen: { readonly height: number }): Promise<void> {
     if (this.isClosed) return;
-    this.emit(new PdfLoading());
+    this.emit({ kind: 'loading' });
     // At least one document per page: a window shorter than a row must still list something.
     this.pageSize = Math.max(1, Math.trunc(screen.height / LIST_ROW_HEIGHT));
     try {
       await this.downloadDocs();
     } catch (e) {
       if (isNetworkFailure(e)) {
-        this.safeEmit(new PdfLoadError(NETWORK_ERROR_TITLE, DOWNLOAD_FAILED_MESSAGE));
+        this.safeEmit({ kind: 'loadError', title: NETWORK_ERROR_TITLE, message: DOWNLOAD_FAILED_MESSAGE });
       } else {
         this.report(e);
-        this.safeEmit(new PdfLoadError('Error', 'There was an error while trying to display pdf documents.'));
+        this.safeEmit({ kind: 'loadError', title: 'Error', message: 'There was an error while trying to display pdf documents.' });
       }
     }
   }
 
   async nextPage(): Promise<void> {
     if (this.isClosed) return;
-    if (this.state instanceof PdfLoadingMore) return;
+    if (this.state.kind === 'loadingMore') return;
     if (this.page !== 0 && !this.hasMore) return;
-    this.emit(new PdfLoadingMore(this.documents));
+    this.emit({ kind: 'loadingMore', documents: this.documents });
     try {
       const request = new PdfPageRequest(this.page + 1, this.pageSize);
       const result = await this.repository.getDocuments(request);
@@ -95,31 +81,31 @@ export class PdfCubit extends Cubit<PdfState> {
       diagnosticLog.write('nextPage response: ' + describeLoadResult(result, describeItem));
       diagnosticLog.write('page token: ' + (request.pageToken ?? 'null'));
       this.page += 1;
-      this.safeEmit(new PdfMoreLoaded(this.documents));
+      this.safeEmit({ kind: 'moreLoaded', documents: this.documents });
     } catch (e) {
       if (isNetworkFailure(e)) {
-        this.safeEmit(new PdfLoadMoreError(NETWORK_ERROR_TITLE, 'Failed to load more pdf documents', this.documents));
+        this.safeEmit({ kind: 'loadMoreError', title: NETWORK_ERROR_TITLE, message: 'Failed to load more pdf documents', documents: this.documents });
         this.watchConnectivity();
       } else {
         this.report(e);
-        this.safeEmit(new PdfLoadMoreError('Error', 'Something went wrong', this.documents));
+        this.safeEmit({ kind: 'loadMoreError', title: 'Error', message: 'Something went wrong', documents: this.documents });
       }
     }
   }
 
   async refresh(): Promise<void> {
     if (this.isClosed) return;
-    this.emit(new PdfRefreshing(this.documents));
+    this.emit({ kind: 'refreshing', documents: this.documents });
     try {
       await this.downloadDocs();
       diagnosticLog.write('Refresh documents: [' + this.documents.map(describeItem).join(', ') + ']');
     } catch (e) {
       if (isNetworkFailure(e)) {
-        this.safeEmit(new PdfRefreshError(NETWORK_ERROR_TITLE, DOWNLOAD_FAILED_MESSAGE, this.documents));
+        this.safeEmit({ kind: 'refreshError', title: NETWORK_ERROR_TITLE, message: DOWNLOAD_FAILED_MESSAGE, documents: this.documents });
         this.watchConnectivity();
       } else {
         this.report(e);
-        this.safeEmit(new PdfRefreshError('Error', 'Something went wrong', this.documents));
+        this.safeEmit({ kind: 'refreshError', title: 'Error', message: 'Something went wrong', documents: this.documents });
       }
     }
   }
@@ -139,11 +125,11 @@ export class PdfCubit extends Cubit<PdfState> {
     this.documents = result.values;
     diagnosticLog.write('_downloadDocs response: ' + describeLoadResult(result, describeItem));
     if (this.documents.length === 0) {
-      this.safeEmit(new PdfLoadError('No documents found', 'No pdf documents have been added yet. Please, contact the developer.'));
+      this.safeEmit({ kind: 'loadError', title: 'No documents found', message: 'No pdf documents have been added yet. Please, contact the developer.' });
     } else if (this.documents.length === 1) {
-      this.safeEmit(new PdfSingleDocument(this.documents[0]));
+      this.safeEmit({ kind: 'singleDocument', item: this.documents[0] });
     } else {
-      this.safeEmit(new PdfDocumentsLoaded(this.documents));
+      this.safeEmit({ kind: 'documentsLoaded', documents: this.documents });
     }
   }
 
@@ -161,7 +147,7 @@ export class PdfCubit extends Cubit<PdfState> {
           // A probe that answers after a newer watch started, or after the first success, is stale.
           if (!reached || this.watch !== stop || this.isClosed) return;
           this.stopWatch();
-          this.emit(new PdfConnectionRestored(documentsOf(this.state)));
+          this.emit({ kind: 'connectionRestored', documents: documentsOf(this.state) });
         },
         (e: unknown) => {
           if (e instanceof SocketFailure) return; // still offline: keep watching

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '../common/state';
-import { type PdfViewerCubit, PdfViewerPageChanged } from './PdfViewerCubit';
+import type { PdfViewerCubit } from './PdfViewerCubit';
 import type { ViewerColors } from './viewerTheme';
 
 /** The bar over the bottom of the viewer: "<", "page N of M" (opens the go-to-page dialog), ">". */
@@ -10,7 +10,7 @@ export function PdfPageBar(props: { cubit: PdfViewerCubit; colors: ViewerColors;
   const { cubit, colors, onOpenGoTo } = props;
   const state = useCubitState(cubit);
   const nav = cubit.navigator;
-  const page = state instanceof PdfViewerPageChanged ? nav.currentPage : 1;
+  const page = state.kind === 'pageChanged' ? nav.currentPage : 1;
   const count = cubit.document.pageCount;
   const canGoBack = page > 1;
   const canGoOn = page < count;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { PdfDocumentFile, PdfDocumentSource } from '../config/content';
+import { buildPdfDocumentFile, type PdfDocumentFile, buildPdfDocumentSource } from '../config/content';
 import { pdfConfig } from '../config/generated/tables';
 import { PdfReaderConfig } from '../config/model';
 import { NetworkError } from '../platform/http/HttpClient';
@@ -27,7 +27,7 @@ jest.mock('../shell/scaffold/PageScaffold', () => {
 
 function configWith(files: PdfDocumentFile[]): PdfReaderConfig {
   const base = pdfConfig();
-  return new PdfReaderConfig({ ...base, actions: base.actions, documents: new PdfDocumentSource(files) });
+  return { ...base, documents: buildPdfDocumentSource(files) };
 }
 
 describe('PdfReaderPage', () => {
@@ -62,7 +62,7 @@ describe('PdfReaderPage', () => {
 
   it.each([
     ['no document', [], 'No documents found'],
-    ['a truncated document', [new PdfDocumentFile('docs/cut.pdf', 'Cut.pdf')], 'Error'],
+    ['a truncated document', [buildPdfDocumentFile('docs/cut.pdf', 'Cut.pdf')], 'Error'],
   ])('with %s, shows the error view; "Try again" loads again', async (_, files, title) => {
     const { wrap, renderer } = fakeServices((p) => (p === 'docs/cut.pdf' ? HANDBOOK.slice(0, 9000) : HANDBOOK));
     await render(wrap(<PdfReaderPage config={configWith(files)} />));
@@ -76,7 +76,7 @@ describe('PdfReaderPage', () => {
     const navigator = new RecordingNavigator();
     const { wrap, renderer, app } = fakeServices();
     app.navigation.attach(navigator);
-    const config = configWith([new PdfDocumentFile('a.pdf', 'First.pdf'), new PdfDocumentFile('b.pdf', 'Second.pdf')]);
+    const config = configWith([buildPdfDocumentFile('a.pdf', 'First.pdf'), buildPdfDocumentFile('b.pdf', 'Second.pdf')]);
     await render(wrap(<PdfReaderPage config={config} />));
     expect(await screen.findByTestId('pdfListView')).toBeOnTheScreen();
     // A list shows no page: none was painted ahead.
@@ -90,7 +90,7 @@ describe('PdfReaderPage', () => {
 
   it("pulling the list down reloads it from the first page, with the device's refresh control showing meanwhile, and offers no app-bar Refresh on the device", async () => {
     const { wrap, renderer } = fakeServices();
-    const config = configWith([new PdfDocumentFile('a.pdf', 'First.pdf'), new PdfDocumentFile('b.pdf', 'Second.pdf')]);
+    const config = configWith([buildPdfDocumentFile('a.pdf', 'First.pdf'), buildPdfDocumentFile('b.pdf', 'Second.pdf')]);
     await render(wrap(<PdfReaderPage config={config} />));
     const list = await screen.findByTestId('pdfListView');
     const control = () => screen.getByTestId('pdfListView').props.refreshControl.props as { refreshing: boolean; onRefresh(): void };
@@ -108,7 +108,7 @@ describe('PdfReaderPage', () => {
 
   describe('a list longer than a page', () => {
     afterEach(() => jest.useRealTimers());
-    const many = Array.from({ length: 30 }, (_, i) => new PdfDocumentFile(`docs/${i}.pdf`, `Doc ${i}.pdf`));
+    const many = Array.from({ length: 30 }, (_, i) => buildPdfDocumentFile(`docs/${i}.pdf`, `Doc ${i}.pdf`));
     // The list scrolled to its end, moving towards it.
     const toEnd = { nativeEvent: { contentOffset: { y: 1000 }, contentSize: { height: 1600 }, layoutMeasurement: { height: 600 } } };
 
@@ -155,8 +155,8 @@ describe('PdfReaderPage', () => {
   });
 
   it.each([
-    ['one document', [new PdfDocumentFile('a.pdf', 'A.pdf')]],
-    ['two documents', [new PdfDocumentFile('a.pdf', 'A.pdf'), new PdfDocumentFile('b.pdf', 'B.pdf')]],
+    ['one document', [buildPdfDocumentFile('a.pdf', 'A.pdf')]],
+    ['two documents', [buildPdfDocumentFile('a.pdf', 'A.pdf'), buildPdfDocumentFile('b.pdf', 'B.pdf')]],
   ])('with %s, releases what both loads opened when the screen size changed mid-load and they ended together', async (_, files) => {
     const { wrap, renderer } = fakeServices();
     let open!: () => void;
@@ -180,8 +180,8 @@ describe('PdfReaderPage.prepare (a navigation held by an interstitial)', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['one document: its first page is painted ahead too', [new PdfDocumentFile(HANDBOOK_PATH, 'Handbook.pdf')], true],
-    ['two documents: the first is opened, nothing painted', [new PdfDocumentFile(HANDBOOK_PATH, 'Handbook.pdf'), new PdfDocumentFile('docs/b.pdf', 'B.pdf')], false],
+    ['one document: its first page is painted ahead too', [buildPdfDocumentFile(HANDBOOK_PATH, 'Handbook.pdf')], true],
+    ['two documents: the first is opened, nothing painted', [buildPdfDocumentFile(HANDBOOK_PATH, 'Handbook.pdf'), buildPdfDocumentFile('docs/b.pdf', 'B.pdf')], false],
   ])('opens the first file only after the next paint; %s', (_, files, painted) => {
     jest.useFakeTimers();
     const frames: FrameRequestCallback[] = [];

@@ -6,8 +6,8 @@ import { ErrorView } from '../common/ErrorView';
 import { afterNextPaint } from '../common/afterNextPaint';
 import { useAppServices } from '../common/appServices';
 import { toCss } from '../common/color';
-import { debugLog, diagnosticLog } from '../common/log';
-import { CubitListener, useCubitState } from '../common/state';
+import { diagnosticLog } from '../common/log';
+import { CubitListener, unreachable, useCubitState } from '../common/state';
 import type { PdfReaderConfig } from '../config/model';
 import type { PdfRenderer } from '../platform/pdf/PdfRenderer';
 import { pullToRefresh } from '../platform/pullToRefresh';
@@ -16,21 +16,7 @@ import { PageScaffold } from '../shell/scaffold/PageScaffold';
 import { PdfCubit } from './PdfCubit';
 import { PdfDocumentList, type PdfListRow } from './PdfDocumentList';
 import { type PdfDocumentItem, PdfRepository } from './PdfRepository';
-import {
-  PdfConnectionRestored,
-  PdfDocumentsLoaded,
-  PdfInitial,
-  PdfLoadError,
-  PdfLoading,
-  PdfLoadingMore,
-  PdfLoadMoreError,
-  PdfMoreLoaded,
-  PdfRefreshError,
-  PdfRefreshing,
-  PdfSingleDocument,
-  type PdfState,
-  documentsOf,
-} from './PdfState';
+import { type PdfState, documentsOf } from './PdfState';
 import { PdfViewerPage, useViewerFrame } from './PdfViewerPage';
 import { type PdfServices, platformPdfServices } from './pdfServices';
 
@@ -40,8 +26,6 @@ interface Snack {
   readonly durationMs: number;
   readonly action?: { label: string; onPress: () => void };
 }
-
-const LIST_STATES = [PdfDocumentsLoaded, PdfLoadingMore, PdfMoreLoaded, PdfLoadMoreError, PdfRefreshing, PdfRefreshError, PdfConnectionRestored];
 
 /**
  * The screen of a PDF-reader activity: lists the configured documents and opens one in the viewer.
@@ -65,7 +49,7 @@ export function PdfReaderPage(props: { config: PdfReaderConfig; services?: PdfSe
   const listRef = useRef<FlatList<PdfListRow> | null>(null);
   // The single document, shown from the render in which its state arrives: the listener below can
   // mount after that state was emitted. The cubit is closed once it shows, so the state stays.
-  const single = state instanceof PdfSingleDocument ? state.item : null;
+  const single = state.kind === 'singleDocument' ? state.item : null;
   const [snacks, setSnacks] = useState<readonly Snack[]>([]);
   const serial = useRef(0);
   // Once shown, the snack bar stays in place, so the last snack slides out instead of vanishing.
@@ -117,9 +101,9 @@ export function PdfReaderPage(props: { config: PdfReaderConfig; services?: PdfSe
   };
 
   const onState = (next: PdfState) => {
-    if (next instanceof PdfRefreshing) listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    else if (next instanceof PdfLoadMoreError) showSnack({ text: next.message, durationMs: 4000 });
-    else if (next instanceof PdfConnectionRestored) {
+    if (next.kind === 'refreshing') listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    else if (next.kind === 'loadMoreError') showSnack({ text: next.message, durationMs: 4000 });
+    else if (next.kind === 'connectionRestored') {
       showSnack({ text: 'Network connection restored', durationMs: 20000, action: { label: 'REFRESH', onPress: () => void cubit.refresh() } });
     }
   };
@@ -136,48 +120,62 @@ export function PdfReaderPage(props: { config: PdfReaderConfig; services?: PdfSe
     void cubit.refresh().finally(() => setRefreshing(false));
   };
   const onOpen = (item: PdfDocumentItem) => {
-    navigation.pushPage(item.fileName, () => <PdfViewerPage config={config.copyWith({ navigationButton: 'backButton' })} item={item} services={services} />);
+    navigation.pushPage(item.fileName, () => <PdfViewerPage config={{ ...config, navigationButton: 'backButton' }} item={item} services={services} />);
   };
   const primary = toCss(config.screenTheme?.colorScheme.primary ?? 0xff944203);
 
   let body: React.ReactElement;
-  if (LIST_STATES.some((k) => state instanceof k)) {
-    body = (
-      <PdfDocumentList
-        documents={documentsOf(state)}
-        loadingMore={state instanceof PdfLoadingMore}
-        refreshing={refreshing}
-        listRef={listRef}
-        iconColor={primary}
-        onRefresh={onRefresh}
-        onPaginationTriggered={onPaginationTriggered}
-        onOpen={onOpen}
-      />
-    );
-  } else if (state instanceof PdfLoadError) {
-    body = <ErrorView title={state.title} message={state.message} onRetry={() => void cubit.load({ height })} />;
-  } else if (state instanceof PdfLoading) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.loadingText}>Loading pdf documents</Text>
-        <View style={{ height: 10 }} />
-        <ActivityIndicator accessibilityLabel="Loading" color={primary} />
-      </View>
-    );
-  } else {
-    if (!(state instanceof PdfInitial) && !(state instanceof PdfSingleDocument)) debugLog('Error, unknown PdfCubit state.');
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel="Loading" color={primary} />
-      </View>
-    );
+  let listShown = false;
+  switch (state.kind) {
+    case 'documentsLoaded':
+    case 'loadingMore':
+    case 'moreLoaded':
+    case 'loadMoreError':
+    case 'refreshing':
+    case 'refreshError':
+    case 'connectionRestored':
+      listShown = true;
+      body = (
+        <PdfDocumentList
+          documents={documentsOf(state)}
+          loadingMore={state.kind === 'loadingMore'}
+          refreshing={refreshing}
+          listRef={listRef}
+          iconColor={primary}
+          onRefresh={onRefresh}
+          onPaginationTriggered={onPaginationTriggered}
+          onOpen={onOpen}
+        />
+      );
+      break;
+    case 'loadError':
+      body = <ErrorView title={state.title} message={state.message} onRetry={() => void cubit.load({ height })} />;
+      break;
+    case 'loading':
+      body = (
+        <View style={styles.center}>
+          <Text style={styles.loadingText}>Loading pdf documents</Text>
+          <View style={{ height: 10 }} />
+          <ActivityIndicator accessibilityLabel="Loading" color={primary} />
+        </View>
+      );
+      break;
+    case 'initial':
+    case 'singleDocument':
+      body = (
+        <View style={styles.center}>
+          <ActivityIndicator accessibilityLabel="Loading" color={primary} />
+        </View>
+      );
+      break;
+    default:
+      return unreachable(state);
   }
 
   const snack = snacks[0];
   const dismiss = () => setSnacks((list) => list.slice(1));
   // Where a pull has no mouse or keyboard form (the web), the list's app bar offers Refresh too.
-  const listShown = LIST_STATES.some((k) => state instanceof k);
-  const frameConfig = listShown && pullToRefresh.offersRefreshAction ? config.copyWith({ actions: [refreshAction(onRefresh), ...config.actions] }) : config;
+  const frameConfig = listShown && pullToRefresh.offersRefreshAction ? { ...config, actions: [refreshAction(onRefresh), ...config.actions] } : config;
   return (
     <PageScaffold config={frameConfig}>
       <CubitListener cubit={cubit} onState={onState}>

@@ -1,57 +1,43 @@
+import { unreachable } from '../common/state';
 import type { PdfDocumentItem } from './PdfRepository';
 
-// The states of the document list. Each kind is its own class, so two states are equal only when
-// they are of the same kind and carry equal fields.
+// The states of the document list. Two states are equal when they are of the same kind and carry
+// equal fields.
 
-export class PdfInitial {}
-export class PdfLoading {}
-
-export class PdfLoadError {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {}
-}
-
-export class PdfSingleDocument {
-  constructor(readonly item: PdfDocumentItem) {}
-}
-
-abstract class WithDocuments {
-  constructor(readonly documents: readonly PdfDocumentItem[]) {}
-}
-export class PdfDocumentsLoaded extends WithDocuments {}
-export class PdfLoadingMore extends WithDocuments {}
-export class PdfMoreLoaded extends WithDocuments {}
-export class PdfRefreshing extends WithDocuments {}
-export class PdfConnectionRestored extends WithDocuments {}
-
-abstract class ErrorWithDocuments {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    readonly documents: readonly PdfDocumentItem[],
-  ) {}
-}
-export class PdfLoadMoreError extends ErrorWithDocuments {}
-export class PdfRefreshError extends ErrorWithDocuments {}
+type Documents = { readonly documents: readonly PdfDocumentItem[] };
+type Failure = { readonly title: string; readonly message: string };
 
 export type PdfState =
-  | PdfInitial
-  | PdfLoading
-  | PdfLoadError
-  | PdfSingleDocument
-  | PdfDocumentsLoaded
-  | PdfLoadingMore
-  | PdfMoreLoaded
-  | PdfLoadMoreError
-  | PdfRefreshing
-  | PdfRefreshError
-  | PdfConnectionRestored;
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  | ({ readonly kind: 'loadError' } & Failure)
+  | { readonly kind: 'singleDocument'; readonly item: PdfDocumentItem }
+  | ({ readonly kind: 'documentsLoaded' } & Documents)
+  | ({ readonly kind: 'loadingMore' } & Documents)
+  | ({ readonly kind: 'moreLoaded' } & Documents)
+  | ({ readonly kind: 'loadMoreError' } & Failure & Documents)
+  | ({ readonly kind: 'refreshing' } & Documents)
+  | ({ readonly kind: 'refreshError' } & Failure & Documents)
+  | ({ readonly kind: 'connectionRestored' } & Documents);
 
 /** The documents a state carries. */
 export function documentsOf(state: PdfState): readonly PdfDocumentItem[] {
-  if (state instanceof PdfSingleDocument) return [state.item];
-  if (state instanceof WithDocuments || state instanceof ErrorWithDocuments) return state.documents;
-  return [];
+  switch (state.kind) {
+    case 'initial':
+    case 'loading':
+    case 'loadError':
+      return [];
+    case 'singleDocument':
+      return [state.item];
+    case 'documentsLoaded':
+    case 'loadingMore':
+    case 'moreLoaded':
+    case 'loadMoreError':
+    case 'refreshing':
+    case 'refreshError':
+    case 'connectionRestored':
+      return state.documents;
+    default:
+      return unreachable(state);
+  }
 }

@@ -1,7 +1,7 @@
 import { FakePdfDocument } from '../platform/pdf/fake';
 import { PdfViewController } from '../platform/pdf/PdfViewController';
 import { editPageInput, pageToSelect } from './pageNumberInput';
-import { PdfViewerCubit, PdfViewerPageChanged, type PdfViewerState } from './PdfViewerCubit';
+import { PdfViewerCubit, type PdfViewerState } from './PdfViewerCubit';
 
 /** A controller whose viewer has laid out `pages` pages and moves only when told to arrive. */
 function viewer(pages: number) {
@@ -28,7 +28,7 @@ function viewer(pages: number) {
 describe('PdfViewerCubit', () => {
   it('starts at page 1', () => {
     const { cubit } = viewer(12);
-    expect(cubit.state).toEqual(new PdfViewerPageChanged(1));
+    expect(cubit.state).toEqual({ kind: 'pageChanged', page: 1 });
   });
 
   it('a jump to 7 changes the state once, when the viewer has arrived, ignoring the pages it passes', async () => {
@@ -39,9 +39,9 @@ describe('PdfViewerCubit', () => {
     expect(states).toEqual([]);
     arrive();
     await jump;
-    expect(states).toEqual([new PdfViewerPageChanged(7)]);
+    expect(states).toEqual([{ kind: 'pageChanged', page: 7 }]);
     controller.viewerMoved(8);
-    expect(cubit.state).toEqual(new PdfViewerPageChanged(8));
+    expect(cubit.state).toEqual({ kind: 'pageChanged', page: 8 });
   });
 
   it.each([

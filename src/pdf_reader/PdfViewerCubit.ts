@@ -2,15 +2,8 @@ import { Cubit } from '../common/state';
 import type { PdfDocumentHandle } from '../platform/pdf/PdfRenderer';
 import { PdfViewController } from '../platform/pdf/PdfViewController';
 
-/** Before the first page number is known. */
-export class PdfViewerLoading {}
-
-/** The page the viewer shows, from 1. */
-export class PdfViewerPageChanged {
-  constructor(readonly page: number) {}
-}
-
-export type PdfViewerState = PdfViewerLoading | PdfViewerPageChanged;
+/** Before the first page number is known; then the page the viewer shows, from 1. */
+export type PdfViewerState = { readonly kind: 'loading' } | { readonly kind: 'pageChanged'; readonly page: number };
 
 /** The page position of one open document, kept in step with the viewer view. */
 export class PdfPageNavigator {
@@ -75,13 +68,13 @@ export class PdfViewerCubit extends Cubit<PdfViewerState> {
     readonly document: PdfDocumentHandle,
     controller: PdfViewController = new PdfViewController(),
   ) {
-    super(new PdfViewerLoading());
+    super({ kind: 'loading' });
     this.navigator = new PdfPageNavigator(this, document, controller);
     void this.navigator.load();
   }
 
   showPage(page: number): void {
-    if (!this.isClosed) this.emit(new PdfViewerPageChanged(page));
+    if (!this.isClosed) this.emit({ kind: 'pageChanged', page });
   }
 
   async close(): Promise<void> {

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitState } from '../common/state';
 import type { AppBarAction, PdfReaderConfig } from '../config/model';
@@ -7,7 +7,7 @@ import { PageScaffold } from '../shell/scaffold/PageScaffold';
 import { GoToPageDialog } from './GoToPageDialog';
 import { PdfPageBar } from './PdfPageBar';
 import type { PdfDocumentItem } from './PdfRepository';
-import { PdfViewerCubit, PdfViewerLoading, PdfViewerPageChanged } from './PdfViewerCubit';
+import { PdfViewerCubit } from './PdfViewerCubit';
 import type { PdfServices } from './pdfServices';
 import { type ShareDeps, sharePdf } from './sharePdf';
 import { type ViewerColors, viewerColors } from './viewerTheme';
@@ -40,7 +40,7 @@ function ViewerBody(props: { colors: ViewerColors; DocumentView: PdfServices['Do
   const cubit = useCubit(PdfViewerCubit);
   // Only the kind of state matters here: the page bar follows the page itself, so moving through
   // the document does not rebuild the document view and the dialog.
-  const kind = useCubitState(cubit, (s) => (s instanceof PdfViewerLoading ? 'loading' : s instanceof PdfViewerPageChanged ? 'page' : 'unknown'));
+  const kind = useCubitState(cubit, (s) => s.kind);
   const { DocumentView } = props;
   const [dialogOpen, setDialogOpen] = useState(false);
   // The dialog is built when first asked for, not with the first page.
@@ -60,7 +60,6 @@ function ViewerBody(props: { colors: ViewerColors; DocumentView: PdfServices['Do
       </View>
     );
   }
-  if (kind !== 'page') return <Text>Critical Error</Text>;
   return (
     <View style={styles.stack}>
       {documentView}
@@ -93,7 +92,7 @@ export function useViewerFrame(config: PdfReaderConfig, item: PdfDocumentItem | 
   useEffect(() => life.mount(), [life]);
 
   const screenConfig = useMemo(
-    () => (item ? config.copyWith({ actions: [sharePdfAction(item, { renderer, share }, () => life.isMounted()), ...config.actions] }) : config),
+    () => (item ? { ...config, actions: [sharePdfAction(item, { renderer, share }, () => life.isMounted()), ...config.actions] } : config),
     [config, item, renderer, share, life],
   );
   const colors = useMemo(() => viewerColors(config), [config]);

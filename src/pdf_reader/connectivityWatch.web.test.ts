@@ -3,13 +3,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import settings from '../../settings/build-settings.json';
-import { PdfDocumentFile, PdfDocumentSource } from '../config/content';
+import { buildPdfDocumentFile, buildPdfDocumentSource } from '../config/content';
 import { connectivity } from '../platform/connectivity/index.web';
 import { NetworkError } from '../platform/http/HttpClient';
 import { FakePdfRenderer } from '../platform/pdf/fake';
 import { PdfCubit } from './PdfCubit';
 import { PdfRepository } from './PdfRepository';
-import { PdfConnectionRestored, PdfRefreshError } from './PdfState';
 
 const REAL = new Uint8Array(readFileSync(join(__dirname, '../../assets/downloaded_assets/pdfreader_1696621739_8d97291d96/file_1696624300855.pdf')));
 
@@ -32,19 +31,19 @@ describe('connection restored in the browser, with the default settings', () => 
     const fetch = jest.fn();
     globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
     const renderer = new FakePdfRenderer({ read: () => REAL });
-    const files = [new PdfDocumentFile('docs/a.pdf', 'A.pdf'), new PdfDocumentFile('docs/b.pdf', 'B.pdf')];
-    const cubit = new PdfCubit(new PdfRepository(new PdfDocumentSource(files), renderer), { connectivity, checkHost: settings.connectivityCheckHost });
+    const files = [buildPdfDocumentFile('docs/a.pdf', 'A.pdf'), buildPdfDocumentFile('docs/b.pdf', 'B.pdf')];
+    const cubit = new PdfCubit(new PdfRepository(buildPdfDocumentSource(files), renderer), { connectivity, checkHost: settings.connectivityCheckHost });
     await cubit.load({ height: 700 });
     goOnline(false);
     renderer.fail.set('docs/b.pdf', new NetworkError('offline'));
     await cubit.refresh();
-    expect(cubit.state).toBeInstanceOf(PdfRefreshError);
+    expect(cubit.state.kind).toBe('refreshError');
     goOnline(false); // no change: still waiting
     await flush();
-    expect(cubit.state).toBeInstanceOf(PdfRefreshError);
+    expect(cubit.state.kind).toBe('refreshError');
     goOnline(true);
     await flush();
-    expect(cubit.state).toBeInstanceOf(PdfConnectionRestored);
+    expect(cubit.state.kind).toBe('connectionRestored');
     expect(fetch).not.toHaveBeenCalled();
     await cubit.close();
   });

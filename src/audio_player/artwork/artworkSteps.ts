@@ -3,7 +3,7 @@ import { concatMap, distinctUntilChanged, filter, from, type Subscription } from
 import type { AssetModule } from '../../platform/audio/AudioEngine';
 import type { TempFilesPort } from '../../platform/tempFiles/TempFiles';
 import { ASSET_SCHEME, type AudioPlayerHandler } from '../handler/AudioPlayerHandler';
-import type { AudioPlayerState, AudioPlayerStateFields } from '../model/AudioPlayerState';
+import type { AudioPlayerState } from '../model/AudioPlayerState';
 import type { TrackArtworkReader } from './TrackArtworkReader';
 
 export const DEFAULT_ARTWORK_FILE = 'music.png';
@@ -25,7 +25,7 @@ export interface ArtworkHost {
   handler(): AudioPlayerHandler | undefined;
   readonly state: AudioPlayerState;
   readonly isClosed: boolean;
-  set(changes: Partial<AudioPlayerStateFields>): void;
+  set(changes: Partial<AudioPlayerState>): void;
 }
 
 /**
@@ -97,7 +97,7 @@ export class ArtworkSteps {
     const uri = await this.deps.tempFiles.write(DEFAULT_ARTWORK_FILE, bytes, 'image/png');
     const handler = this.host.handler();
     if (!handler) throw new Error('No audio handler to show the artwork');
-    await handler.customAction('loadBackgroundImage', { path: uri });
+    await handler.customAction({ type: 'loadBackgroundImage', path: uri });
   }
 
   /** Follows the handler's current item, one change at a time. */
@@ -164,7 +164,7 @@ export class ArtworkSteps {
 
   async sendArtwork(uri: string): Promise<void> {
     const handler = this.host.handler();
-    if (handler) await handler.customAction('loadBackgroundImage', { path: uri });
+    if (handler) await handler.customAction({ type: 'loadBackgroundImage', path: uri });
   }
 }
 

@@ -150,7 +150,7 @@ describe('AudioPlayerHandler errors and custom actions', () => {
     let record: AudioPlayerError | undefined;
     handler.errorStream.subscribe((e) => (record = e));
     backend.emit({ error: 'decode' });
-    await handler.customAction('handleError', { error: record });
+    await handler.customAction({ type: 'handleError', error: record });
     await flush();
     expect(handler.queue.map((i) => i.id)).toEqual(['asset:///sounds/t0.mp3', 'asset:///sounds/t2.mp3']);
     expect(handler.mediaItem?.id).toBe('asset:///sounds/t0.mp3');
@@ -160,43 +160,41 @@ describe('AudioPlayerHandler errors and custom actions', () => {
 
   it('"handleError" with anything that is no engine failure changes nothing', async () => {
     const { handler } = await makeHandler({ count: 2 });
-    await handler.customAction('handleError', { error: new Error('other') });
-    await handler.customAction('handleError', {});
+    await handler.customAction({ type: 'handleError', error: new Error('other') });
+    await handler.customAction({ type: 'handleError', error: undefined });
     await flush();
     expect(handler.queue).toHaveLength(2);
   });
 
-  it('"updateTrackDuration" sets the current item\'s duration; bad extras change nothing', async () => {
+  it('"updateTrackDuration" sets the current item\'s duration; a duration that is no whole number changes nothing', async () => {
     const { handler } = await makeHandler();
     const published: (number | undefined)[] = [];
     handler.currentItemStream.subscribe((i) => published.push(i?.duration));
-    await handler.customAction('updateTrackDuration', { duration: 'abc' });
-    await handler.customAction('updateTrackDuration', {});
-    await handler.customAction('updateTrackDuration', { duration: 61_234 });
+    await handler.customAction({ type: 'updateTrackDuration', duration: NaN });
+    await handler.customAction({ type: 'updateTrackDuration', duration: 1.5 });
+    await handler.customAction({ type: 'updateTrackDuration', duration: 61_234 });
     expect(published).toEqual([undefined, 61_234]);
     expect(handler.queue[0].duration).toBe(61_234);
   });
 
   it('"updateTrackDuration" and "loadBackgroundImage" with an empty queue do nothing', async () => {
     const { handler } = await makeHandler({ tracks: [] });
-    await handler.customAction('updateTrackDuration', { duration: 5_000 });
-    await handler.customAction('loadBackgroundImage', { path: 'blob:x' });
+    await handler.customAction({ type: 'updateTrackDuration', duration: 5_000 });
+    await handler.customAction({ type: 'loadBackgroundImage', path: 'blob:x' });
     expect(handler.queue).toEqual([]);
     expect(handler.mediaItem).toBeUndefined();
   });
 
-  it('"loadBackgroundImage" sets the artwork URI on the current item; without a path it fails', async () => {
+  it('"loadBackgroundImage" sets the artwork URI on the current item', async () => {
     const { handler } = await makeHandler();
-    await handler.customAction('loadBackgroundImage', { path: 'blob:abc' });
+    await handler.customAction({ type: 'loadBackgroundImage', path: 'blob:abc' });
     expect(handler.mediaItem?.artUri).toBe('blob:abc');
     expect(handler.queue[0].artUri).toBe('blob:abc');
-    await expect(handler.customAction('loadBackgroundImage', {})).rejects.toThrow(/path/);
   });
 
-  it('"dispose" releases the engine and stops following it; unknown actions do nothing', async () => {
+  it('"dispose" releases the engine and stops following it', async () => {
     const { handler, backend } = await makeHandler();
-    await handler.customAction('something');
-    await handler.customAction('dispose');
+    await handler.customAction({ type: 'dispose' });
     expect(handler.playbackState.processingState).toBe('idle');
     backend.emit({ error: 'late' });
     const seen = errorsOf(handler);

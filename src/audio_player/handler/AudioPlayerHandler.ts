@@ -1,9 +1,11 @@
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
 
-import { type AssetModule, type AudioAddress, type AudioEngine, type EngineLoopMode, PlaybackEngineError, type PlaylistEntry, isNetworkAudioFailure } from '../../platform/audio/AudioEngine';
+import { unreachable } from '../../common/state/exhaustive';
+import { type AssetModule, type AudioAddress, type AudioEngine, type EngineLoopMode, type PlaylistEntry, isNetworkAudioFailure } from '../../platform/audio/AudioEngine';
 import type { CurrentPlayerCubit } from '../CurrentPlayerCubit';
 import { STOPPED_PLAYER } from '../CurrentPlayerCubit';
 import { AudioPlayerError } from '../model/AudioPlayerState';
+import { audioFailureKindOf } from '../model/failureKind';
 import type { MediaItem } from '../model/MediaItem';
 import { DEFAULT_PLAYBACK_STATE, MEDIA_CONTROLS, type PlaybackState, type RepeatMode, type ShuffleMode } from './PlaybackState';
 
@@ -34,8 +36,16 @@ function trackNetworkRecord(cause: unknown): HandlerErrorRecord {
   return new HandlerErrorRecord(TRACK_NETWORK_ERROR[0], TRACK_NETWORK_ERROR[1], cause, true);
 }
 
-export type CustomActionName = 'dispose' | 'loadBackgroundImage' | 'handleError' | 'updateTrackDuration';
-export type CustomExtras = Readonly<Record<string, unknown>>;
+/** The app's own commands to the handler, beside the media controls. */
+export type HandlerCommand =
+  /** Releases the engine and stops following it. */
+  | { readonly type: 'dispose' }
+  /** Shows the image at `path` (a file or blob URI) as the current item's artwork. */
+  | { readonly type: 'loadBackgroundImage'; readonly path: string }
+  /** A failure the screen was told about: the handler recovers from the ones it can. */
+  | { readonly type: 'handleError'; readonly error: unknown }
+  /** The current item's duration in whole milliseconds, once the screen knows it. */
+  | { readonly type: 'updateTrackDuration'; readonly duration: number };
 
 /** Finds the bundled module of an asset path; undefined for a path this build does not ship. */
 export type AssetResolver = (path: string) => AssetModule | undefined;
@@ -312,9 +322,9 @@ export class AudioPlayerHandler {
     this.publishQueueList(this.queue.filter((_, i) => i !== index));
   }
 
-  /** The app's own commands: "dispose", "loadBackgroundImage", "handleError", "updateTrackDuration". */
-  async customAction(name: string, extras?: CustomExtras): Promise<void> {
-    switch (name) {
+  /** The app's own commands. */
+  async customAction(command: HandlerCommand): Promise<void> {
+    switch (command.type) {
       case 'dispose':
         await this.player.dispose();
         for (const s of this.subscriptions) s.unsubscribe();
@@ -322,29 +332,25 @@ export class AudioPlayerHandler {
         this.defaultStop();
         return;
       case 'loadBackgroundImage':
-        return this.loadBackgroundImage(extras);
+        return this.loadBackgroundImage(command.path);
       case 'handleError':
-        if (extras && 'error' in extras) void this.recoverFromError(extras.error);
+        void this.recoverFromError(command.error);
         return;
       case 'updateTrackDuration':
-        return this.updateTrackDuration(extras);
+        return this.updateTrackDuration(command.duration);
       default:
-        return;
+        return unreachable(command);
     }
   }
 
-  private loadBackgroundImage(extras: CustomExtras | undefined): void {
-    const path = extras?.path;
-    if (typeof path !== 'string') throw new TypeError('loadBackgroundImage needs a text under "path"');
+  private loadBackgroundImage(path: string): void {
     if (this.lastEventIndex === undefined || this.queue.length === 0) return;
     const i = this.throughShuffle(this.lastEventIndex);
     if (i === undefined || !this.queue[i]) return;
     this.replaceQueueItem(i, this.queue[i].copyWith({ artUri: path }));
   }
 
-  private updateTrackDuration(extras: CustomExtras | undefined): void {
-    const raw = extras?.duration;
-    const ms = typeof raw === 'number' ? raw : typeof raw === 'string' && /^-?\d+$/.test(raw.trim()) ? Number(raw) : NaN;
+  private updateTrackDuration(ms: number): void {
     if (!Number.isInteger(ms) || this.lastEventIndex === undefined || this.queue.length === 0) return;
     const i = this.throughShuffle(this.lastEventIndex);
     if (i === undefined || !this.queue[i]) return;
@@ -382,8 +388,14 @@ function repeatModeOf(loop: EngineLoopMode): RepeatMode {
   return loop === 'off' ? 'none' : loop;
 }
 
+/** The engine's own failures and a socket without a route: a queue without the failed entry can play on. */
 function isRecoverable(value: unknown): boolean {
-  if (value instanceof PlaybackEngineError) return true;
-  const name = (value as { name?: unknown } | null)?.name;
-  return name === 'PlatformException' || name === 'SocketException';
+  switch (audioFailureKindOf(value)) {
+    case 'engine':
+    case 'socket':
+      return true;
+    case 'network':
+    case 'other':
+      return false;
+  }
 }

@@ -48,10 +48,3 @@ export class MediaItem {
     return `MediaItem(id: ${this.id}, title: ${this.title})`;
   }
 }
-
-export function sameItems(a: readonly MediaItem[], b: readonly MediaItem[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i].id !== b[i].id) return false;
-  return true;
-}

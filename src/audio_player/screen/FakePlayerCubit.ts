@@ -1,6 +1,6 @@
 import { Cubit } from '../../common/state';
 import type { AudioTrackSource } from '../../config/content';
-import { AudioPlayerState, type AudioPlayerStateFields } from '../model/AudioPlayerState';
+import { type AudioPlayerState, audioPlayerState, withChanges } from '../model/AudioPlayerState';
 import { MediaItem } from '../model/MediaItem';
 import type { PlayerCubit, PlayerMediaItem, RunningHandler } from './playerApi';
 
@@ -15,15 +15,15 @@ export class FakePlayerCubit extends Cubit<AudioPlayerState> implements PlayerCu
   calls: unknown[][] = [];
   handler: RunningHandler | undefined;
   /** What `loadTracks` does to the state, at once (as a player with its tracks at hand does). */
-  loadsTo: Partial<AudioPlayerStateFields> | undefined;
+  loadsTo: Partial<AudioPlayerState> | undefined;
 
-  constructor(initial: Partial<AudioPlayerStateFields> = {}, handler?: RunningHandler) {
-    super(new AudioPlayerState(initial));
+  constructor(initial: Partial<AudioPlayerState> = {}, handler?: RunningHandler) {
+    super(audioPlayerState(initial));
     this.handler = handler;
   }
 
-  set(next: Partial<AudioPlayerStateFields>): void {
-    this.emit(this.state.copyWith(next));
+  set(next: Partial<AudioPlayerState>): void {
+    this.emit(withChanges(this.state, next));
   }
 
   async loadTracks(source: AudioTrackSource): Promise<void> {

@@ -6,7 +6,7 @@ import { permissions } from '../../platform/permissions';
 import { ringtonePort } from '../../platform/ringtone';
 import { tempFiles } from '../../platform/tempFiles';
 import { defaultMusicArtwork } from '../../sonevra/defaultArtwork';
-import { RegularAudioPlayerCubit } from '../AudioPlayerCubit';
+import { AudioPlayerCubit } from '../AudioPlayerCubit';
 import { TrackArtworkReader } from '../artwork/TrackArtworkReader';
 import { type AudioServiceDeps, startAudioService } from '../handler/startAudioService';
 import type { MediaItem } from '../model/MediaItem';
@@ -25,7 +25,7 @@ export function audioScreenServices(app: Pick<AppServices, 'audioHandlers'>): Au
   const holder = app.audioHandlers;
   return {
     createPlayer: (route, currentPlayer) =>
-      new RegularAudioPlayerCubit(route, currentPlayer, {
+      new AudioPlayerCubit(route, currentPlayer, {
         holder,
         startAudioService: (current, index, tracks) => startAudioService(audioService, holder, current, index, tracks),
         artwork: {

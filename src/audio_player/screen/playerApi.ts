@@ -15,7 +15,7 @@ export interface RunningHandler {
   pause(): Promise<void> | void;
 }
 
-/** The commands the screen gives its player (`RegularAudioPlayerCubit` in the app). */
+/** The commands the screen gives its player (`AudioPlayerCubit` in the app). */
 export interface PlayerCubit extends Cubit<AudioPlayerState> {
   /** The running background handler of this player's holder, if any. */
   readonly handler: RunningHandler | undefined;

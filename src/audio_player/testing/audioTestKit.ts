@@ -5,7 +5,7 @@ import { FakeArtworkPort } from '../../platform/artwork/fake';
 import { FakeMediaSession } from '../../platform/mediaSession/fake';
 import { FakeTempFiles } from '../../platform/tempFiles/fake';
 import { TrackArtworkReader } from '../artwork/TrackArtworkReader';
-import { RegularAudioPlayerCubit } from '../AudioPlayerCubit';
+import { AudioPlayerCubit } from '../AudioPlayerCubit';
 import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
 import { type AudioServiceDeps, startAudioService } from '../handler/startAudioService';
 import { FakeSoundBackend } from '../../platform/audio/fake';
@@ -112,7 +112,7 @@ export function makeCubitKit(opts: { route?: string; current?: CurrentPlayerCubi
   const current = opts.current ?? new CurrentPlayerCubit(new FakeScreenOrientation());
   const route = opts.route ?? '/audioplayer_1';
   const make = () =>
-    new RegularAudioPlayerCubit(route, current, {
+    new AudioPlayerCubit(route, current, {
       holder,
       startAudioService: (cp, index, tracks) => startAudioService(service, holder, cp, index, tracks),
       artwork: { reader: new TrackArtworkReader(port, opts.timeoutMs ?? 1000), tempFiles: temp, readAsset: (m) => port.readAsset(m), resolveAsset: assets.resolve, defaultArtwork: DEFAULT_ARTWORK_MODULE },

@@ -41,14 +41,3 @@ export function equals(a: unknown, b: unknown): boolean {
   }
   return true;
 }
-
-/** Order-sensitive hash over a list of field values, for records that need one. */
-export function hashOf(values: readonly unknown[]): number {
-  let h = 17;
-  for (const v of values) {
-    const s = typeof v === 'object' && v !== null ? JSON.stringify(v) ?? '' : String(v);
-    for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
-    h = (Math.imul(h, 31) + 7) | 0;
-  }
-  return h;
-}

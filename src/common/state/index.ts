@@ -1,3 +1,4 @@
 export { Bloc, Cubit, StateHolderClosedError } from './Cubit';
-export { equals, hashOf, type ValueEquatable } from './equals';
+export { unreachable } from './exhaustive';
+export { equals, type ValueEquatable } from './equals';
 export { CubitListener, CubitProvider, useCubit, useCubitState } from './react';

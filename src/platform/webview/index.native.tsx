@@ -1,10 +1,11 @@
 import { Asset } from 'expo-asset';
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { uuid } from '../uuid';
 import { type JavaScriptHandler, originOf, parseHandlerCall, type PlatformWebViewComponent, type PlatformWebViewProps, type PullToRefreshPort, type WebViewController } from './WebViewPort';
+import { usePullRefreshing } from './usePullRefreshing';
 
 // Gives the page `window.corvinelle.callHandler(name, ...args)`, which posts a handler call signed
 // with the view's key. The script runs in the loaded page's main frame only, so a frame inside the
@@ -144,11 +145,7 @@ function NativeWebView(props: PlatformWebViewProps): React.ReactElement {
  */
 function Pullable(props: { port: PullToRefreshPort; enabled: boolean; children: React.ReactNode }): React.ReactElement {
   const { port } = props;
-  const refreshing = useSyncExternalStore(
-    (l) => port.subscribe(l),
-    () => port.refreshing,
-    () => port.refreshing,
-  );
+  const refreshing = usePullRefreshing(port);
   return (
     <ScrollView
       style={styles.fill}

@@ -1,10 +1,11 @@
 import { Asset } from 'expo-asset';
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pullToRefresh as platformPull } from '../pullToRefresh/index.web';
 
 import { type JavaScriptHandler, originOf, parseHandlerCall, type PlatformWebViewComponent, type PlatformWebViewProps, type PullToRefreshPort, type WebViewController } from './WebViewPort';
+import { usePullRefreshing } from './usePullRefreshing';
 
 /** A page that gives no sign of life in this time counts as failed. */
 export const LOAD_TIMEOUT_MS = 15000;
@@ -227,11 +228,7 @@ function WebWebView(props: PlatformWebViewProps): React.ReactElement {
  */
 function Pullable(props: { port: PullToRefreshPort; children: React.ReactNode }): React.ReactElement {
   const { port } = props;
-  const refreshing = useSyncExternalStore(
-    (l) => port.subscribe(l),
-    () => port.refreshing,
-    () => port.refreshing,
-  );
+  const refreshing = usePullRefreshing(port);
   return (
     <platformPull.Area refreshing={refreshing} onRefresh={() => port.requestRefresh()} handle>
       {props.children}

@@ -74,7 +74,7 @@ describe('which navigations get an interstitial', () => {
     eventService.isEnabled = false;
     sdk.fireLoaded(units[0].adUnitId);
     expect(await manager.intercept(screenConfig(), proceed)).toBe(false);
-    expect(units[0].ready).toBe(true);
+    expect(manager.loadStateOf(units[0]).ready).toBe(true);
     // The switch counts only while the event service itself is on.
     eventService.settings.enabled = false;
     expect(await manager.intercept(screenConfig(), proceed)).toBe(true);
@@ -83,20 +83,20 @@ describe('which navigations get an interstitial', () => {
   it('a navigation that finds the unit idle starts its load and goes on without an ad', async () => {
     const { manager, sdk, units, proceed } = setUp();
     sdk.fireLoadFailed(units[0].adUnitId);
-    expect(units[0]).toMatchObject({ loading: false, ready: false });
+    expect(manager.loadStateOf(units[0])).toMatchObject({ loading: false, ready: false });
     expect(await manager.intercept(screenConfig(), proceed)).toBe(false);
     expect(sdk.loads).toEqual([units[0].adUnitId, units[0].adUnitId]);
-    expect(units[0].loading).toBe(true);
+    expect(manager.loadStateOf(units[0]).loading).toBe(true);
   });
 });
 
 describe('showing and continuing', () => {
   it('keeps the navigation while the ad shows and continues it once when the ad is hidden', async () => {
-    const { sdk, units, proceed, events, eventService, showOnce } = setUp();
+    const { sdk, manager, units, proceed, events, eventService, showOnce } = setUp();
     expect(await showOnce()).toBe(true);
     expect(proceed).not.toHaveBeenCalled();
     expect(sdk.shows).toEqual([units[0].adUnitId]);
-    expect(units[0].ready).toBe(false);
+    expect(manager.loadStateOf(units[0]).ready).toBe(false);
 
     sdk.fireDisplayed(units[0].adUnitId);
     expect(events).toEqual([['v3-imp-interstitial-ad', { name: 'applovinInterstitial' }]]);
@@ -175,11 +175,11 @@ describe('pacing', () => {
     const a = interstitialUnit('unit-a');
     const b = interstitialUnit('unit-b');
     const { manager, sdk, clock } = setUp([a, b]);
-    a.ready = true;
-    b.ready = true;
+    manager.loadStateOf(a).ready = true;
+    manager.loadStateOf(b).ready = true;
     await manager.intercept(screenConfig(), jest.fn());
     await jest.advanceTimersByTimeAsync(0);
-    a.ready = true;
+    manager.loadStateOf(a).ready = true;
     clock.now = T0 + 120000;
     await manager.intercept(screenConfig(), jest.fn());
     await jest.advanceTimersByTimeAsync(0);
@@ -190,13 +190,13 @@ describe('pacing', () => {
 
 describe('load retries', () => {
   it('waits 2, 4, 8, 16, 32, 64, 64 s after consecutive failures, straight through the SDK; a success starts over', async () => {
-    const { sdk, units, lines } = setUp();
+    const { sdk, manager, units, lines } = setUp();
     const id = units[0].adUnitId;
     const waited: number[] = [];
     for (let i = 0; i < 7; i++) {
       sdk.fireLoadFailed(id, { code: -1009 });
       const loadsBefore = sdk.loads.length;
-      const delay = retryDelaySeconds(units[0].retryAttempt) * 1000;
+      const delay = retryDelaySeconds(manager.loadStateOf(units[0]).retryAttempt) * 1000;
       await jest.advanceTimersByTimeAsync(delay - 1);
       expect(sdk.loads).toHaveLength(loadsBefore);
       await jest.advanceTimersByTimeAsync(1);
@@ -206,10 +206,10 @@ describe('load retries', () => {
     expect(waited).toEqual([2, 4, 8, 16, 32, 64, 64]);
     expect(lines.filter((l) => l.startsWith('Interstitial ad failed'))[0]).toBe('Interstitial ad failed to load with code -1009 - retrying in 2s');
     expect(sdk.listenerChanges).toBe(1);
-    expect(units[0].loading).toBe(false);
+    expect(manager.loadStateOf(units[0]).loading).toBe(false);
 
     sdk.fireLoaded(id, 'SomeNetwork');
-    expect(units[0]).toMatchObject({ ready: true, loading: false, retryAttempt: 0 });
+    expect(manager.loadStateOf(units[0])).toMatchObject({ ready: true, loading: false, retryAttempt: 0 });
     expect(lines).toContain('Interstitial ad loaded from SomeNetwork');
     sdk.fireLoadFailed(id);
     expect(lines[lines.length - 1]).toMatch(/retrying in 2s$/);

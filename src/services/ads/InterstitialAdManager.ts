@@ -15,6 +15,14 @@ export function matchesInterstitialNetwork(config: AnyActivityConfig): boolean {
   return config.interstitialNetworks.includes(INTERSTITIAL_NETWORK);
 }
 
+/** Where the load of one configured unit stands. The manager keeps it; the unit is configuration. */
+export interface UnitLoadState {
+  ready: boolean;
+  loading: boolean;
+  /** Consecutive failed loads since the last success. */
+  retryAttempt: number;
+}
+
 export interface InterstitialAdManagerDeps {
   readonly sdk: AdSdk;
   readonly now?: () => number;
@@ -39,6 +47,9 @@ export class InterstitialAdManager implements NavigationInterceptor {
   lastShownUnit: ApplovinInterstitialUnit | undefined;
   readonly excludedRoutes: string[] = [];
 
+  private readonly loadStates = new Map<ApplovinInterstitialUnit, UnitLoadState>();
+  /** Units whose ads continue this manager's navigation when they close. */
+  private readonly attached = new Set<ApplovinInterstitialUnit>();
   private readonly sdk: AdSdk;
   private readonly now: () => number;
   private readonly logEvent: (name: string, params: Record<string, string>) => void;
@@ -63,6 +74,16 @@ export class InterstitialAdManager implements NavigationInterceptor {
    * copied one entry at a time (spread into a call, a long one overflows the stack) and kept to
    * MAX_EXCLUDED_ROUTES distinct routes: an app has a handful of screens.
    */
+  /** The load state of `unit`, kept here from its first use. */
+  loadStateOf(unit: ApplovinInterstitialUnit): UnitLoadState {
+    let state = this.loadStates.get(unit);
+    if (!state) {
+      state = { ready: false, loading: false, retryAttempt: 0 };
+      this.loadStates.set(unit, state);
+    }
+    return state;
+  }
+
   setExcludedRoutes(routes: readonly string[]): void {
     this.excludedRoutes.length = 0;
     const seen = new Set<string>();
@@ -90,8 +111,9 @@ export class InterstitialAdManager implements NavigationInterceptor {
 
     let fallback: ApplovinInterstitialUnit | undefined;
     for (const unit of candidates) {
-      if (!unit.loading && !unit.ready) this.load(unit);
-      if (!unit.ready) continue;
+      const load = this.loadStateOf(unit);
+      if (!load.loading && !load.ready) this.load(unit);
+      if (!load.ready) continue;
       const events = this.events;
       if (events && events.settings.enabled && !events.isEnabled) continue;
       if (unit !== this.lastShownUnit) {
@@ -114,27 +136,29 @@ export class InterstitialAdManager implements NavigationInterceptor {
 
   didNavigate(): void {}
 
-  /** Gives the unit this manager and starts its first load. */
+  /** Takes the unit into this manager's care and starts its first load. */
   attach(unit: ApplovinInterstitialUnit): void {
-    unit.manager = this;
+    this.attached.add(unit);
     this.load(unit);
   }
 
   load(unit: ApplovinInterstitialUnit): void {
-    unit.loading = true;
-    unit.ready = false;
+    const load = this.loadStateOf(unit);
+    load.loading = true;
+    load.ready = false;
     this.sdk.setInterstitialListener(this.listenerFor(unit));
     this.sdk.loadInterstitial(unit.adUnitId);
   }
 
   async show(unit: ApplovinInterstitialUnit): Promise<void> {
     let shown = false;
+    const load = this.loadStateOf(unit);
     try {
-      if (!unit.ready) return;
+      if (!load.ready) return;
       const answer = await this.sdk.isInterstitialReady(unit.adUnitId);
       // Whatever the SDK says, it has answered: ask it to show. Without an answer, nothing shows.
       if (answer === undefined) return;
-      unit.ready = false;
+      load.ready = false;
       this.sdk.showInterstitial(unit.adUnitId);
       shown = true;
     } catch (error) {
@@ -153,19 +177,20 @@ export class InterstitialAdManager implements NavigationInterceptor {
   }
 
   private listenerFor(unit: ApplovinInterstitialUnit): InterstitialListener {
-    const manager = (): InterstitialAdManager | undefined => unit.manager as InterstitialAdManager | undefined;
+    const manager = (): InterstitialAdManager | undefined => (this.attached.has(unit) ? this : undefined);
+    const load = this.loadStateOf(unit);
     return {
       onAdLoaded: (ad: AdInfo) => {
-        unit.ready = true;
-        unit.loading = false;
+        load.ready = true;
+        load.loading = false;
         this.print('Interstitial ad loaded from ' + ad.networkName);
-        unit.retryAttempt = 0;
+        load.retryAttempt = 0;
       },
       onAdLoadFailed: (adUnitId: string, error: AdError) => {
-        unit.ready = false;
-        unit.loading = false;
-        unit.retryAttempt += 1;
-        const delay = retryDelaySeconds(unit.retryAttempt);
+        load.ready = false;
+        load.loading = false;
+        load.retryAttempt += 1;
+        const delay = retryDelaySeconds(load.retryAttempt);
         this.print(`Interstitial ad failed to load with code ${error.code} - retrying in ${delay}s`);
         // Straight to the SDK: the listener stays, and `loading` stays off.
         setTimeout(() => this.sdk.loadInterstitial(adUnitId), delay * 1000);

@@ -60,10 +60,9 @@ describe('initializeAds', () => {
     expect(interceptors[1]).toBe(banner);
     expect(interstitials.interval).toBe(120000);
     expect(interstitials.units).toEqual(config.interstitialAdUnits);
-    expect(config.interstitialAdUnits[0]).toMatchObject({ manager: interstitials, loading: true });
+    expect(interstitials.loadStateOf(config.interstitialAdUnits[0]).loading).toBe(true);
     expect(sdk.loads).toEqual(['int-1']);
     expect(banner.units).toEqual(config.bannerAdUnits);
-    expect(config.bannerAdUnits[0].manager).toBe(banner);
   });
 
   it('pings the event service at once without waiting for the reply', async () => {

@@ -59,7 +59,6 @@ export async function initializeAds(app: AppConfiguration, deps: AdsStartup): Pr
       const bannerManager = deps.banners;
       bannerManager.units.push(...app.bannerAdUnits);
       deps.addInterceptor(bannerManager);
-      for (const unit of app.bannerAdUnits) unit.manager = bannerManager;
     }
   } catch (error) {
     reportError(error, { [ADS_INIT_ERROR_HINT]: String(error) });

@@ -1,8 +1,8 @@
-import { AboutConfig, type ApplovinBannerUnit, type ApplovinInterstitialUnit } from '../../config/model';
+import { type AboutConfig, type ApplovinBannerUnit, buildAboutConfig, type ApplovinInterstitialUnit } from '../../config/model';
 
 /** A screen configuration for ad tests; every ad switch on unless a test says otherwise. */
-export function screenConfig(overrides: Partial<ConstructorParameters<typeof AboutConfig>[0]> = {}): AboutConfig {
-  return new AboutConfig({
+export function screenConfig(overrides: Partial<Omit<AboutConfig, 'kind'>> = {}): AboutConfig {
+  return buildAboutConfig({
     route: '/pdfreader_1696621739_8d97291d96',
     icon: { codePoint: 0xf1c1, fontFamily: 'FontAwesome5', fontPackage: 'test-icons' },
     title: 'Handbooks',
@@ -21,7 +21,7 @@ export function screenConfig(overrides: Partial<ConstructorParameters<typeof Abo
 }
 
 export function interstitialUnit(adUnitId = 'int-unit-1', sdkKey = 'sdk-key-int'): ApplovinInterstitialUnit {
-  return { kind: 'applovinInterstitial', adUnitId, sdkKey, ready: false, loading: false, retryAttempt: 0 };
+  return { kind: 'applovinInterstitial', adUnitId, sdkKey };
 }
 
 export function bannerUnit(adUnitId = 'banner-unit-1', sdkKey = 'sdk-key-banner'): ApplovinBannerUnit {

@@ -4,8 +4,8 @@ import { FakeHttpClient } from '../../platform/http/fake';
 import { FakePrefsBackend } from '../../platform/prefs/fake';
 import { FakeUuid } from '../../platform/uuid/fake';
 import { FakeWorkers } from '../../platform/worker/fake';
-import { GamificationConfig } from './GamificationConfig';
-import { GamificationCubit, GamificationShown } from './GamificationCubit';
+import type { GamificationConfig } from './GamificationConfig';
+import { GamificationCubit } from './GamificationCubit';
 import { bannerSample, iconSample } from './gamificationMockHandler';
 import { GamificationRepository } from './GamificationRepository';
 
@@ -69,7 +69,7 @@ describe('gamification replies of any shape', () => {
           const cubit = new GamificationCubit({ repository, excludedRoutes: () => ({ setExcludedRoutes: (routes) => void excluded.push(routes) }), workers: new FakeWorkers() });
           await cubit.refresh();
           const state = cubit.state;
-          if (state instanceof GamificationShown) {
+          if (state.kind === 'shown') {
             expect(state.config.isEnabled).toBe(true);
             expect(isConfigSound(state.config)).toBe(true);
           }

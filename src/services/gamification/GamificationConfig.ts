@@ -1,5 +1,5 @@
 import { type Color, parseColor } from '../../common/color';
-import type { ValueEquatable } from '../../common/state';
+import { equals } from '../../common/state/equals';
 
 export enum GamificationType {
   banner = 'banner',
@@ -50,129 +50,102 @@ function oneOf<T extends string>(value: string, allowed: readonly T[]): T {
   return value as T;
 }
 
-function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((v, i) => v === b[i]);
+/** The banner element: a card with a title, a text and a button that opens `url`. */
+export interface GamificationBannerConfig {
+  readonly kind: 'banner';
+  readonly title: string;
+  readonly text: string;
+  readonly url: string;
+  readonly buttonText: string;
+  readonly titleColor: Color;
+  readonly textColor: Color;
+  readonly themeColor: Color;
+  readonly buttonColor: Color;
+  readonly buttonTextColor: Color;
+  readonly titleFonts: string;
+  readonly titleSize: number;
+  readonly textFonts: string;
+  readonly textSize: number;
 }
 
-export class GamificationBannerConfig implements ValueEquatable {
-  readonly kind = 'banner' as const;
-  constructor(
-    readonly title: string,
-    readonly text: string,
-    readonly url: string,
-    readonly buttonText: string,
-    readonly titleColor: Color,
-    readonly textColor: Color,
-    readonly themeColor: Color,
-    readonly buttonColor: Color,
-    readonly buttonTextColor: Color,
-    readonly titleFonts: string,
-    readonly titleSize: number,
-    readonly textFonts: string,
-    readonly textSize: number,
-  ) {}
-
-  static fromJson(json: Json): GamificationBannerConfig {
-    return new GamificationBannerConfig(
-      text(json, 'title'),
-      text(json, 'text'),
-      text(json, 'url'),
-      text(json, 'buttonText'),
-      color(json, 'titleColor'),
-      color(json, 'textColor'),
-      color(json, 'themeColor'),
-      color(json, 'buttonColor'),
-      color(json, 'buttonTextColor'),
-      text(json, 'titleFonts'),
-      num(json, 'titleSize'),
-      text(json, 'textFonts'),
-      num(json, 'textSize'),
-    );
-  }
-
-  props(): readonly unknown[] {
-    return [
-      this.title, this.text, this.url, this.buttonText, this.titleColor, this.textColor, this.themeColor,
-      this.buttonColor, this.buttonTextColor, this.titleFonts, this.titleSize, this.textFonts, this.textSize,
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof GamificationBannerConfig && sameList(this.props(), other.props());
-  }
-}
-
-export class GamificationIconConfig implements ValueEquatable {
-  readonly kind = 'icon' as const;
-  constructor(
-    readonly title: string,
-    readonly url: string,
-    readonly imageUrl: string,
-    readonly location: IconLocation,
-    readonly titleColor: Color,
-    readonly iconColor: Color,
-    readonly themeColor: Color,
-    readonly titleFonts: string,
-    readonly titleSize: number,
-  ) {}
-
-  static fromJson(json: Json): GamificationIconConfig {
-    return new GamificationIconConfig(
-      text(json, 'title'),
-      text(json, 'url'),
-      text(json, 'imageUrl'),
-      oneOf(text(json, 'location'), [IconLocation.left, IconLocation.right]) as IconLocation,
-      color(json, 'titleColor'),
-      color(json, 'iconColor'),
-      color(json, 'themeColor'),
-      text(json, 'titleFonts'),
-      num(json, 'titleSize'),
-    );
-  }
-
-  /** `url` is not part of equality: a new page address alone does not rebuild the icon. */
-  props(): readonly unknown[] {
-    return [this.title, this.imageUrl, this.location, this.titleColor, this.iconColor, this.themeColor, this.titleFonts, this.titleSize];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof GamificationIconConfig && sameList(this.props(), other.props());
-  }
+/** The icon element: a round icon at one side that opens `url`. */
+export interface GamificationIconConfig {
+  readonly kind: 'icon';
+  readonly title: string;
+  readonly url: string;
+  readonly imageUrl: string;
+  readonly location: IconLocation;
+  readonly titleColor: Color;
+  readonly iconColor: Color;
+  readonly themeColor: Color;
+  readonly titleFonts: string;
+  readonly titleSize: number;
 }
 
 export type GamificationItemConfig = GamificationBannerConfig | GamificationIconConfig;
 
-export class GamificationConfig implements ValueEquatable {
-  constructor(
-    readonly isEnabled: boolean,
-    readonly type: GamificationType,
-    readonly item: GamificationItemConfig,
-    readonly activityPaths: readonly string[],
-  ) {}
-
-  /** Every key is required; a missing key or a value of another type fails the parse. */
-  static fromJson(json: unknown): GamificationConfig {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new GamificationParseError('the reply is not a JSON object');
-    const o = json as Json;
-    const isEnabled = bool(o, 'isEnabled');
-    const type = oneOf(text(o, 'type'), [GamificationType.banner, GamificationType.icon]) as GamificationType;
-    const item = type === GamificationType.banner ? GamificationBannerConfig.fromJson(o) : GamificationIconConfig.fromJson(o);
-    const paths = o.activityPaths;
-    if (!Array.isArray(paths)) throw new GamificationParseError('"activityPaths" is missing or not a list');
-    return new GamificationConfig(isEnabled, type, item, paths.map((p) => String(p)));
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof GamificationConfig &&
-      this.isEnabled === other.isEnabled &&
-      this.type === other.type &&
-      this.item.equals(other.item) &&
-      sameList(this.activityPaths, other.activityPaths)
-    );
-  }
+/** The service's answer: whether the element shows, which one, and before which routes. */
+export interface GamificationConfig {
+  readonly isEnabled: boolean;
+  readonly type: GamificationType;
+  readonly item: GamificationItemConfig;
+  readonly activityPaths: readonly string[];
 }
 
-/** The text forms of the enumerations, as the service's logs show them. */
-export const typeText = (t: GamificationType) => `GamificationType.${t}`;
-export const locationText = (l: IconLocation) => `IconLocation.${l}`;
+export function parseBannerConfig(json: Json): GamificationBannerConfig {
+  return {
+    kind: 'banner',
+    title: text(json, 'title'),
+    text: text(json, 'text'),
+    url: text(json, 'url'),
+    buttonText: text(json, 'buttonText'),
+    titleColor: color(json, 'titleColor'),
+    textColor: color(json, 'textColor'),
+    themeColor: color(json, 'themeColor'),
+    buttonColor: color(json, 'buttonColor'),
+    buttonTextColor: color(json, 'buttonTextColor'),
+    titleFonts: text(json, 'titleFonts'),
+    titleSize: num(json, 'titleSize'),
+    textFonts: text(json, 'textFonts'),
+    textSize: num(json, 'textSize'),
+  };
+}
+
+function parseIconConfig(json: Json): GamificationIconConfig {
+  return {
+    kind: 'icon',
+    title: text(json, 'title'),
+    url: text(json, 'url'),
+    imageUrl: text(json, 'imageUrl'),
+    location: oneOf(text(json, 'location'), [IconLocation.left, IconLocation.right]) as IconLocation,
+    titleColor: color(json, 'titleColor'),
+    iconColor: color(json, 'iconColor'),
+    themeColor: color(json, 'themeColor'),
+    titleFonts: text(json, 'titleFonts'),
+    titleSize: num(json, 'titleSize'),
+  };
+}
+
+/** Every key is required; a missing key or a value of another type fails the parse. */
+export function parseGamificationConfig(json: unknown): GamificationConfig {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new GamificationParseError('the reply is not a JSON object');
+  const o = json as Json;
+  const isEnabled = bool(o, 'isEnabled');
+  const type = oneOf(text(o, 'type'), [GamificationType.banner, GamificationType.icon]) as GamificationType;
+  const item = type === GamificationType.banner ? parseBannerConfig(o) : parseIconConfig(o);
+  const paths = o.activityPaths;
+  if (!Array.isArray(paths)) throw new GamificationParseError('"activityPaths" is missing or not a list');
+  return { isEnabled, type, item, activityPaths: paths.map((p) => String(p)) };
+}
+
+/**
+ * Whether two answers show the same element. An icon's `url` does not count: a new page address
+ * alone does not rebuild the icon (the element keeps the address it was built with).
+ */
+export function sameGamificationConfig(a: GamificationConfig, b: GamificationConfig): boolean {
+  return equals(shownPart(a), shownPart(b));
+}
+
+function shownPart(config: GamificationConfig): GamificationConfig {
+  return config.item.kind === 'icon' ? { ...config, item: { ...config.item, url: '' } } : config;
+}

@@ -4,28 +4,15 @@ import type { AppConfiguration } from '../../config/model';
 import { workers } from '../../platform/worker';
 import type { WorkerPort } from '../../platform/worker/WorkerPort';
 import { BackgroundTicker } from './BackgroundTicker';
-import type { GamificationConfig } from './GamificationConfig';
+import { type GamificationConfig, sameGamificationConfig } from './GamificationConfig';
 import { GamificationSampleServer } from './gamificationMockHandler';
 import { GamificationRepository } from './GamificationRepository';
 import { installGamificationTestHook } from './gamificationTestHook';
 
-/** Nothing is shown. All hidden states are equal. */
-export class GamificationHidden {
-  readonly kind = 'hidden' as const;
-  equals(other: unknown): boolean {
-    return other instanceof GamificationHidden;
-  }
-}
+/** Nothing is shown, or the element of a configuration (two shown states are equal when their configurations are). */
+export type GamificationState = { readonly kind: 'hidden' } | { readonly kind: 'shown'; readonly config: GamificationConfig };
 
-export class GamificationShown {
-  readonly kind = 'shown' as const;
-  constructor(readonly config: GamificationConfig) {}
-  equals(other: unknown): boolean {
-    return other instanceof GamificationShown && this.config.equals(other.config);
-  }
-}
-
-export type GamificationState = GamificationHidden | GamificationShown;
+const HIDDEN: GamificationState = { kind: 'hidden' };
 
 /** Where the refresh sends its route list: the routes before which no interstitial is shown. */
 export interface ExcludedRoutesTarget {
@@ -51,7 +38,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
   private readonly ticker: BackgroundTicker;
 
   constructor(private readonly deps: GamificationCubitDeps) {
-    super(new GamificationHidden());
+    super(HIDDEN);
     this.period = deps.periodMs ?? GAMIFICATION_PERIOD_MS;
     this.ticker = new BackgroundTicker(this.period, () => void this.refresh(), deps.workers);
     this.startTicker();
@@ -67,7 +54,9 @@ export class GamificationCubit extends Cubit<GamificationState> {
       if (this.isClosed) return;
       const shown = config !== undefined && config.isEnabled;
       this.deps.excludedRoutes()?.setExcludedRoutes(shown ? config.activityPaths : []);
-      this.emit(shown ? new GamificationShown(config) : new GamificationHidden());
+      // The same element again: the one showing stays as it was built.
+      if (shown && this.state.kind === 'shown' && sameGamificationConfig(this.state.config, config)) return;
+      this.emit(shown ? { kind: 'shown', config } : HIDDEN);
     } catch (error) {
       // A failing preference store ends this refresh; nothing changes and the next tick tries again.
       reportError(error, { GamificationCubit: 'refresh' });
@@ -76,7 +65,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
 
   /** The user closed or opened the element: hidden until the next refresh. */
   hide(): void {
-    if (!this.isClosed) this.emit(new GamificationHidden());
+    if (!this.isClosed) this.emit(HIDDEN);
   }
 
   override async close(): Promise<void> {

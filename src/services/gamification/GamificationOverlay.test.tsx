@@ -8,8 +8,8 @@ import { aboutConfig, audioConfig } from '../../config/generated/tables';
 import type { AnyActivityConfig } from '../../config/model';
 import { FakeWebView } from '../../platform/webview/fake';
 import { FakeWorkers } from '../../platform/worker/fake';
-import { GamificationBannerConfig, GamificationConfig, GamificationType } from './GamificationConfig';
-import { GamificationCubit, GamificationHidden } from './GamificationCubit';
+import { type GamificationConfig, GamificationType, parseBannerConfig, parseGamificationConfig } from './GamificationConfig';
+import { GamificationCubit } from './GamificationCubit';
 import { bannerSample, iconSample } from './gamificationMockHandler';
 import { GamificationOverlay } from './GamificationOverlay';
 
@@ -34,7 +34,7 @@ function page(cubit: GamificationCubit, config: AnyActivityConfig = audioConfig(
 
 describe('GamificationOverlay', () => {
   it('shows the banner on the listed route only, over the body', async () => {
-    const cubit = await cubitShowing(GamificationConfig.fromJson(bannerSample(addresses, [audioRoute])));
+    const cubit = await cubitShowing(parseGamificationConfig(bannerSample(addresses, [audioRoute])));
     const view = await render(page(cubit));
     expect(screen.getByText('page body')).toBeTruthy();
     expect(screen.getByTestId('gamification-banner')).toBeTruthy();
@@ -50,15 +50,15 @@ describe('GamificationOverlay', () => {
   ])('draws the banner in %s', async (_name, family, drawn) => {
     diagnosticLog.resetForTests();
     const json = { ...bannerSample(addresses, [audioRoute]), titleFonts: family, textFonts: family };
-    await render(page(await cubitShowing(GamificationConfig.fromJson(json))));
+    await render(page(await cubitShowing(parseGamificationConfig(json))));
     for (const text of ['Title', 'Some text', 'Some button text']) expect(screen.getByText(text)).toHaveStyle({ fontFamily: drawn });
     const notes = diagnosticLog.entries().filter((e) => e.message.includes('is not bundled'));
     expect(notes.map((e) => e.message)).toEqual(drawn ? [] : [`Font family "${family}" is not bundled: the system face stands in`]);
   });
 
   it.each([
-    ['a route differing only in letter case', GamificationConfig.fromJson(bannerSample(addresses, [audioRoute.toUpperCase()]))],
-    ['a banner item under the icon type', new GamificationConfig(true, GamificationType.icon, GamificationBannerConfig.fromJson(bannerSample(addresses)), [audioRoute])],
+    ['a route differing only in letter case', parseGamificationConfig(bannerSample(addresses, [audioRoute.toUpperCase()]))],
+    ['a banner item under the icon type', { isEnabled: true, type: GamificationType.icon, item: parseBannerConfig(bannerSample(addresses)), activityPaths: [audioRoute] }],
   ])('shows nothing for %s', async (_name, config) => {
     await render(page(await cubitShowing(config)));
     expect(screen.queryByTestId('gamification-banner')).toBeNull();
@@ -66,7 +66,7 @@ describe('GamificationOverlay', () => {
   });
 
   it('closing the banner hides it on every screen at once', async () => {
-    const cubit = await cubitShowing(GamificationConfig.fromJson(bannerSample(addresses, [audioRoute])));
+    const cubit = await cubitShowing(parseGamificationConfig(bannerSample(addresses, [audioRoute])));
     await render(
       <>
         {page(cubit)}
@@ -76,14 +76,14 @@ describe('GamificationOverlay', () => {
     expect(screen.getAllByTestId('gamification-banner')).toHaveLength(2);
     await fireEvent.press(screen.getAllByLabelText('Close')[0]);
     expect(screen.queryAllByTestId('gamification-banner')).toHaveLength(0);
-    expect(cubit.state).toBeInstanceOf(GamificationHidden);
+    expect(cubit.state.kind).toBe('hidden');
   });
 
   it.each([
     ['left', ['gamification-icon', 'gamification-bubble'], 'bubble-arrow-left'],
     ['right', ['gamification-bubble', 'gamification-icon'], 'bubble-arrow-right'],
   ])('places the icon %s of its bubble, the arrow pointing at it', async (location, order, arrow) => {
-    const config = GamificationConfig.fromJson({ ...iconSample(addresses), location, activityPaths: [audioRoute] });
+    const config = parseGamificationConfig({ ...iconSample(addresses), location, activityPaths: [audioRoute] });
     await render(page(await cubitShowing(config)));
     const row = screen.getByTestId('gamification-icon-row');
     const ids = row.children.map((c) => (typeof c === 'string' ? c : c.props.testID)).filter((id) => id !== undefined);
@@ -92,10 +92,10 @@ describe('GamificationOverlay', () => {
   });
 
   it('the banner button hides the banner and opens its page, which can close the dialog by "closeWebView"', async () => {
-    const cubit = await cubitShowing(GamificationConfig.fromJson(bannerSample(addresses, [audioRoute])));
+    const cubit = await cubitShowing(parseGamificationConfig(bannerSample(addresses, [audioRoute])));
     await render(page(cubit));
     await fireEvent.press(screen.getByLabelText('Some button text'));
-    expect(cubit.state).toBeInstanceOf(GamificationHidden);
+    expect(cubit.state.kind).toBe('hidden');
     expect(await screen.findByTestId('gamification-web-dialog')).toBeTruthy();
     const web = FakeWebView.last!;
     expect(web.props.url).toBe(addresses.pageUrl);
@@ -108,7 +108,7 @@ describe('GamificationOverlay', () => {
   });
 
   it('tapping the icon opens its page', async () => {
-    const cubit = await cubitShowing(GamificationConfig.fromJson({ ...iconSample(addresses), activityPaths: [audioRoute] }));
+    const cubit = await cubitShowing(parseGamificationConfig({ ...iconSample(addresses), activityPaths: [audioRoute] }));
     await render(page(cubit));
     await fireEvent.press(screen.getByTestId('gamification-icon'));
     expect(await screen.findByTestId('gamification-web-dialog')).toBeTruthy();

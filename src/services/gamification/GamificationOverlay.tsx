@@ -5,7 +5,7 @@ import { useCubit, useCubitState } from '../../common/state';
 import type { AnyActivityConfig } from '../../config/model';
 import type { PlatformWebViewComponent } from '../../platform/webview/WebViewPort';
 import { GamificationType } from './GamificationConfig';
-import { GamificationCubit, GamificationShown, type GamificationState } from './GamificationCubit';
+import { GamificationCubit, type GamificationState } from './GamificationCubit';
 import { GamificationBanner, GamificationIcon } from './GamificationViews';
 import { GamificationWebDialog } from './GamificationWebDialog';
 
@@ -21,7 +21,7 @@ function useOptionalGamificationCubit(): GamificationCubit | null {
 
 /** What the element is for this route, if anything. */
 export function elementFor(state: GamificationState, route: string) {
-  if (!(state instanceof GamificationShown)) return undefined;
+  if (state.kind !== 'shown') return undefined;
   const { config } = state;
   if (!config.activityPaths.includes(route)) return undefined;
   if (config.type === GamificationType.banner && config.item.kind === 'banner') return config.item;

@@ -3,7 +3,7 @@ import { preferences, type PreferenceStore } from '../../common/preferences';
 import type { HttpClient } from '../../platform/http/HttpClient';
 import { uuid as uuidPort } from '../../platform/uuid';
 import type { UuidPort } from '../../platform/uuid/UuidPort';
-import { GamificationConfig } from './GamificationConfig';
+import { type GamificationConfig, parseGamificationConfig } from './GamificationConfig';
 import { BANNER_PATH } from './gamificationMockHandler';
 
 export const GAMIFICATION_UUID_KEY = 'gamification_uuid';
@@ -65,7 +65,7 @@ export class GamificationRepository {
         headers: { packageName: this.packageName, projectId: this.projectId, uuid },
       });
       if (response.status !== 200) throw new BadStatusError(response.status);
-      return GamificationConfig.fromJson(JSON.parse(response.body));
+      return parseGamificationConfig(JSON.parse(response.body));
     } catch (error) {
       diagnosticLog.write(GET_CONFIG_ERROR + String(error instanceof Error ? error.message : error));
       return undefined;

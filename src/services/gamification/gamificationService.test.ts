@@ -6,8 +6,8 @@ import { FakeUuid } from '../../platform/uuid/fake';
 import { FakeWorkers } from '../../platform/worker/fake';
 import { workers as nativeWorkers } from '../../platform/worker/index.native';
 import { BackgroundTicker } from './BackgroundTicker';
-import { GamificationConfig, GamificationIconConfig, GamificationType, IconLocation } from './GamificationConfig';
-import { GamificationCubit, GamificationHidden, GamificationShown } from './GamificationCubit';
+import { type GamificationConfig, GamificationType, IconLocation, parseGamificationConfig, sameGamificationConfig } from './GamificationConfig';
+import { GamificationCubit } from './GamificationCubit';
 import { bannerSample, gamificationMockHandler, iconSample } from './gamificationMockHandler';
 import { GAMIFICATION_UUID_KEY, GET_CONFIG_ERROR, GamificationRepository } from './GamificationRepository';
 
@@ -24,9 +24,9 @@ function storeOver(backend = new FakePrefsBackend()) {
   return { store, backend, prefs: async () => store };
 }
 
-describe('GamificationConfig.fromJson', () => {
+describe('parseGamificationConfig', () => {
   it('reads the banner sample', () => {
-    const c = GamificationConfig.fromJson(banner());
+    const c = parseGamificationConfig(banner());
     expect(c.type).toBe(GamificationType.banner);
     expect(c.isEnabled).toBe(true);
     expect(c.activityPaths).toEqual(['/a']);
@@ -34,7 +34,7 @@ describe('GamificationConfig.fromJson', () => {
   });
 
   it('reads the icon sample with its location', () => {
-    const c = GamificationConfig.fromJson(icon());
+    const c = parseGamificationConfig(icon());
     expect(c.item).toMatchObject({ kind: 'icon', location: IconLocation.left, themeColor: 0xff2773ff });
   });
 
@@ -48,18 +48,18 @@ describe('GamificationConfig.fromJson', () => {
     ['activityPaths not a list', { ...banner(), activityPaths: '/a' }, 'activityPaths'],
     ['a list instead of an object', [banner()], 'not a JSON object'],
   ])('fails on %s', (_name, json, message) => {
-    expect(() => GamificationConfig.fromJson(json)).toThrow(message);
+    expect(() => parseGamificationConfig(json)).toThrow(message);
   });
 
   it('turns every route entry into its text form', () => {
-    expect(GamificationConfig.fromJson({ ...banner(), activityPaths: ['/a', 3, 4.5] }).activityPaths).toEqual(['/a', '3', '4.5']);
+    expect(parseGamificationConfig({ ...banner(), activityPaths: ['/a', 3, 4.5] }).activityPaths).toEqual(['/a', '3', '4.5']);
   });
 
   it('two icons that differ only in url are equal; any other field makes them differ', () => {
-    const a = GamificationConfig.fromJson(icon());
-    expect(a.equals(GamificationConfig.fromJson({ ...icon(), url: 'https://other.example/' }))).toBe(true);
-    expect(a.equals(GamificationConfig.fromJson({ ...icon(), title: 'Other' }))).toBe(false);
-    expect(a.item).toBeInstanceOf(GamificationIconConfig);
+    const a = parseGamificationConfig(icon());
+    expect(sameGamificationConfig(a, parseGamificationConfig({ ...icon(), url: 'https://other.example/' }))).toBe(true);
+    expect(sameGamificationConfig(a, parseGamificationConfig({ ...icon(), title: 'Other' }))).toBe(false);
+    expect(a.item.kind).toBe('icon');
   });
 });
 
@@ -178,54 +178,67 @@ describe('GamificationCubit', () => {
   it('starts hidden, its ticker spawned with the five-minute period and no refresh yet', async () => {
     const t = cubitWith([]);
     await flush();
-    expect(t.cubit.state).toBeInstanceOf(GamificationHidden);
+    expect(t.cubit.state.kind).toBe('hidden');
     expect(t.workers.spawned).toEqual([{ tickRate: 300000 }]);
     expect(t.repository.getConfig).not.toHaveBeenCalled();
     expect(t.excluded).toEqual([]);
   });
 
   it('shows an enabled configuration on a tick and hands its routes to the interstitials', async () => {
-    const config = GamificationConfig.fromJson(banner());
+    const config = parseGamificationConfig(banner());
     const t = cubitWith([config]);
     await flush();
     t.workers.tick();
     await flush();
-    expect(t.cubit.state).toEqual(new GamificationShown(config));
+    expect(t.cubit.state).toEqual({ kind: 'shown', config });
     expect(t.excluded).toEqual([['/a']]);
   });
 
   it.each([
-    ['a disabled configuration', GamificationConfig.fromJson({ ...banner(), isEnabled: false })],
+    ['a disabled configuration', parseGamificationConfig({ ...banner(), isEnabled: false })],
     ['no configuration', undefined],
   ])('hides and clears the exclusions on %s', async (_name, second) => {
-    const t = cubitWith([GamificationConfig.fromJson(banner()), second]);
+    const t = cubitWith([parseGamificationConfig(banner()), second]);
     await t.cubit.refresh();
     await t.cubit.refresh();
-    expect(t.cubit.state).toBeInstanceOf(GamificationHidden);
+    expect(t.cubit.state.kind).toBe('hidden');
     expect(t.excluded).toEqual([['/a'], []]);
   });
 
   it('after the user hid it, the next refresh with the same configuration shows it again', async () => {
-    const config = GamificationConfig.fromJson(banner());
+    const config = parseGamificationConfig(banner());
     const t = cubitWith([config, config]);
     await t.cubit.refresh();
     t.cubit.hide();
-    expect(t.cubit.state).toBeInstanceOf(GamificationHidden);
+    expect(t.cubit.state.kind).toBe('hidden');
     await t.cubit.refresh();
-    expect(t.cubit.state).toBeInstanceOf(GamificationShown);
+    expect(t.cubit.state.kind).toBe('shown');
+  });
+
+  it('keeps the icon it shows when only its address changes; another look shows the new one', async () => {
+    const first = parseGamificationConfig(icon());
+    const t = cubitWith([first, parseGamificationConfig({ ...icon(), url: 'https://other.example/' }), parseGamificationConfig({ ...icon(), title: 'Other' })]);
+    const emitted: unknown[] = [];
+    t.cubit.listen((s) => emitted.push(s));
+    await t.cubit.refresh();
+    await t.cubit.refresh();
+    expect(emitted).toHaveLength(1);
+    expect(t.cubit.state).toEqual({ kind: 'shown', config: first });
+    await t.cubit.refresh();
+    expect(emitted).toHaveLength(2);
   });
 
   it('a failing refresh changes nothing', async () => {
-    const config = GamificationConfig.fromJson(banner());
+    const config = parseGamificationConfig(banner());
     const t = cubitWith([config, new Error('store broke')]);
     await t.cubit.refresh();
     await t.cubit.refresh();
-    expect(t.cubit.state).toEqual(new GamificationShown(config));
+    expect(t.cubit.state).toEqual({ kind: 'shown', config });
     expect(t.excluded).toEqual([['/a']]);
   });
 
   it('closing ends the worker, and a tick that was on its way changes nothing', async () => {
-    const t = cubitWith([GamificationConfig.fromJson(banner())]);
+    const t = cubitWith([parseGamificationConfig(banner())]);
     await flush();
     expect(t.workers.alive).toBe(1);
     await t.cubit.close();

@@ -25,7 +25,7 @@ describe('AboutScreen', () => {
     ['no background image', undefined, 'transparent'],
     ['a background image', 'downloaded_assets/file_1694352639803.jpg', 'rgba(0, 0, 0, 0.45)'],
   ])('lays a layer over %s', async (_name, backgroundImage, colour) => {
-    const config = new AboutConfig({ ...about, backgroundImage, accountName: about.accountName, builderHubLink: about.builderHubLink, termsLink: about.termsLink });
+    const config = { ...about, backgroundImage };
     await renderShell(<AboutScreen config={config} />);
     expect(StyleSheet.flatten(screen.getByTestId('about-layer').props.style).backgroundColor).toBe(colour);
   });

@@ -34,7 +34,7 @@ export function AboutTermsPage(props: { config: AboutConfig }): React.ReactEleme
 
 /** Opens the terms page over the about screen (a direct push: no interceptor, no event). */
 export function openTermsPage(navigation: NavigationService, config: AboutConfig): void {
-  navigation.pushPage(TERMS_LABEL, () => <AboutTermsPage config={config} />, undefined, TERMS_PAGE_ID);
+  navigation.pushPage(TERMS_LABEL, () => <AboutTermsPage config={config} />, TERMS_PAGE_ID);
 }
 
 /**

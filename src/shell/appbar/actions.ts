@@ -48,7 +48,7 @@ export function storeListingUrl(packageName: string, storeBase: string = buildSe
 export async function shareApp(app: Pick<AppConfiguration, 'appTitle' | 'packageName'>, service: ShareService = new ShareService()): Promise<void> {
   const link = storeListingUrl(app.packageName);
   const subject = `Check out ${app.appTitle} on Google Play!`;
-  await service.shareText(subject, link);
+  await service.shareText(link, subject);
 }
 
 /** Shares the app. A new one for each dashboard build. */

@@ -1,10 +1,10 @@
 import { PreferenceStore } from '../../common/preferences';
-import { LaunchNotice, LicenseAgreement } from '../../config/content';
+import { buildLaunchNotice, buildLicenseAgreement } from '../../config/content';
 import { FakePrefsBackend } from '../../platform/prefs/fake';
-import { ConsentCompleted, ConsentCubit, type ConsentState, NoticeRequired, PrivacyConsentRequired, ConsentRepository } from './ConsentCubit';
+import { ConsentCubit, type ConsentState, ConsentRepository } from './ConsentCubit';
 
-const privacy = new LicenseAgreement('Privacy Policy & Advertising Terms', 'UHJpdmFjeQ==');
-const notice = new LaunchNotice('Notice', 'Tm90aWNl');
+const privacy = buildLicenseAgreement('Privacy Policy & Advertising Terms', 'UHJpdmFjeQ==');
+const notice = buildLaunchNotice('Notice', 'Tm90aWNl');
 
 /** A process start over the same device store: the store is loaded anew, as after a reload. */
 function startProcess(backend: FakePrefsBackend) {
@@ -40,17 +40,17 @@ describe('ConsentCubit', () => {
     const backend = new FakePrefsBackend();
     const first = startProcess(backend);
     await first.cubit.start();
-    expect(first.states).toEqual([new PrivacyConsentRequired(privacy)]);
+    expect(first.states).toEqual([{ kind: 'privacy', document: privacy }]);
     await first.cubit.acceptPrivacy();
     expect(backend.data).toEqual({ licenseAgreementAccepted: true });
-    expect(first.states[1]).toEqual(new NoticeRequired(notice));
+    expect(first.states[1]).toEqual({ kind: 'notice', document: notice });
     await first.cubit.acceptNotice();
     expect(backend.data).toEqual({ licenseAgreementAccepted: true, launchNoticeShown: true });
     expect(kinds(first.states)).toEqual(['privacy', 'notice', 'completed']);
 
     const reload = startProcess(backend);
     await reload.cubit.start();
-    expect(reload.states).toEqual([new ConsentCompleted()]);
+    expect(reload.states).toEqual([{ kind: 'completed' }]);
   });
 
   it('goes straight to completed when the notice was seen in an earlier run', async () => {

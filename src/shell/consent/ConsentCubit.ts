@@ -3,37 +3,13 @@ import { reportError } from '../../common/reportError';
 import { Cubit } from '../../common/state';
 import type { ConsentDocument, LaunchNotice, LicenseAgreement } from '../../config/content';
 
-export class ConsentInitial {
-  readonly kind = 'initial' as const;
-  equals(other: unknown): boolean {
-    return other instanceof ConsentInitial;
-  }
-}
+export type ConsentState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'privacy'; readonly document: LicenseAgreement }
+  | { readonly kind: 'notice'; readonly document: LaunchNotice }
+  | { readonly kind: 'completed' };
 
-export class PrivacyConsentRequired {
-  readonly kind = 'privacy' as const;
-  constructor(readonly document: LicenseAgreement) {}
-  equals(other: unknown): boolean {
-    return other instanceof PrivacyConsentRequired && other.document.equals(this.document);
-  }
-}
-
-export class NoticeRequired {
-  readonly kind = 'notice' as const;
-  constructor(readonly document: LaunchNotice) {}
-  equals(other: unknown): boolean {
-    return other instanceof NoticeRequired && other.document.equals(this.document);
-  }
-}
-
-export class ConsentCompleted {
-  readonly kind = 'completed' as const;
-  equals(other: unknown): boolean {
-    return other instanceof ConsentCompleted;
-  }
-}
-
-export type ConsentState = ConsentInitial | PrivacyConsentRequired | NoticeRequired | ConsentCompleted;
+const COMPLETED: ConsentState = { kind: 'completed' };
 
 /** The two consent flags in the preference store. Absent reads as not accepted; only true is written. */
 export class ConsentRepository {
@@ -76,7 +52,7 @@ export class ConsentCubit extends Cubit<ConsentState> {
     private readonly repository: ConsentRepository,
     private readonly report: Report = reportError,
   ) {
-    super(new ConsentInitial());
+    super({ kind: 'initial' });
   }
 
   private stopWatching: (() => void) | undefined;
@@ -110,7 +86,7 @@ export class ConsentCubit extends Cubit<ConsentState> {
   }
 
   private async check(): Promise<ConsentState> {
-    return (await this.isNotAccepted(this.licenseAgreement)) ? new PrivacyConsentRequired(this.licenseAgreement) : this.checkNotice();
+    return (await this.isNotAccepted(this.licenseAgreement)) ? { kind: 'privacy', document: this.licenseAgreement } : this.checkNotice();
   }
 
   async acceptPrivacy(): Promise<void> {
@@ -120,11 +96,11 @@ export class ConsentCubit extends Cubit<ConsentState> {
 
   async acceptNotice(): Promise<void> {
     await this.store(this.launchNotice);
-    this.emitIfOpen(new ConsentCompleted());
+    this.emitIfOpen(COMPLETED);
   }
 
   private async checkNotice(): Promise<ConsentState> {
-    return (await this.isNotAccepted(this.launchNotice)) ? new NoticeRequired(this.launchNotice) : new ConsentCompleted();
+    return (await this.isNotAccepted(this.launchNotice)) ? { kind: 'notice', document: this.launchNotice } : COMPLETED;
   }
 
   private async isNotAccepted(document: ConsentDocument): Promise<boolean> {

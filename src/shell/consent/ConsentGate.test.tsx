@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { PreferenceStore } from '../../common/preferences';
 import { setErrorSink } from '../../common/reportError';
-import { LaunchNotice, LicenseAgreement } from '../../config/content';
+import { buildLaunchNotice, buildLicenseAgreement } from '../../config/content';
 import type { AppExit } from '../../platform/appExit/AppExit';
 import { FakeAppExit } from '../../platform/appExit/fake';
 import { HtmlView } from '../../platform/html/fake';
@@ -16,8 +16,8 @@ import { testAppServices, WithAppServices } from '../../common/testing/appServic
 import { ConsentGate } from './ConsentGate';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-const privacy = new LicenseAgreement('Privacy Policy & Advertising Terms', b64('<p>We show ads. Read <a href="https://corvinelle.example/privacy">our policy</a>.</p>'));
-const notice = new LaunchNotice('Notice', b64('This app is free because it shows ads.'));
+const privacy = buildLicenseAgreement('Privacy Policy & Advertising Terms', b64('<p>We show ads. Read <a href="https://corvinelle.example/privacy">our policy</a>.</p>'));
+const notice = buildLaunchNotice('Notice', b64('This app is free because it shows ads.'));
 
 function setUp(stored: Record<string, unknown> = {}, docs = { privacy, notice }, exit?: AppExit) {
   const backend = new FakePrefsBackend(stored);
@@ -132,7 +132,7 @@ describe('ConsentGate', () => {
   });
 
   it('makes the web addresses of a plain-text body links, opened through the URL launcher', async () => {
-    const plain = new LicenseAgreement('Privacy Policy & Advertising Terms', b64('Questions: https://corvinelle.example/privacy.\nThanks.'));
+    const plain = buildLicenseAgreement('Privacy Policy & Advertising Terms', b64('Questions: https://corvinelle.example/privacy.\nThanks.'));
     const { urlLauncher, gate } = setUp({}, { privacy: plain, notice });
     await render(gate());
     expect(await screen.findByTestId('consent-body')).toHaveTextContent(/Questions: https:\/\/corvinelle\.example\/privacy\.\s+Thanks\./);
@@ -144,7 +144,7 @@ describe('ConsentGate', () => {
     ['not Base64', 'PHA+broken body!'],
     ['not UTF-8', Buffer.from([0x3c, 0x70, 0x3e, 0xff, 0xfe]).toString('base64')],
   ])('shows a readable text and reports a body that is %s', async (_name, body) => {
-    const { gate } = setUp({}, { privacy: new LicenseAgreement('Privacy Policy & Advertising Terms', body), notice });
+    const { gate } = setUp({}, { privacy: buildLicenseAgreement('Privacy Policy & Advertising Terms', body), notice });
     await render(gate());
     await screen.findByText('Privacy Policy & Advertising Terms');
     expect(screen.getByTestId('consent-body')).toHaveTextContent(UNREADABLE_BODY_TEXT);

@@ -9,7 +9,7 @@ import type { HtmlViewComponent } from '../../platform/html/HtmlView';
 import { firebase } from '../../platform/firebase';
 import { urlLauncher as platformUrlLauncher } from '../../platform/linking';
 import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
-import { ConsentCompleted, ConsentCubit, ConsentRepository } from './ConsentCubit';
+import { ConsentCubit, ConsentRepository } from './ConsentCubit';
 import { ConsentGateController } from './ConsentGateController';
 import type { ConsentGates, SharedConsentGate } from './consentGates';
 import { ConsentDialog, RateDialogHost } from './dialogViews';
@@ -36,7 +36,7 @@ export function createConsentCubit(
 ): ConsentCubit {
   const cubit = new ConsentCubit(launchNotice, licenseAgreement, repository);
   const stop = cubit.listen((state) => {
-    if (!(state instanceof ConsentCompleted)) return;
+    if (state.kind !== 'completed') return;
     stop();
     onConsentGiven();
   });

@@ -1,8 +1,9 @@
 import { reportError } from '../../common/reportError';
+import { unreachable } from '../../common/state';
 import type { LaunchNotice, LicenseAgreement } from '../../config/content';
 import type { AppExit } from '../../platform/appExit/AppExit';
 import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
-import { ConsentCompleted, ConsentCubit, type ConsentState, NoticeRequired, PrivacyConsentRequired } from './ConsentCubit';
+import { ConsentCubit, type ConsentState } from './ConsentCubit';
 
 export type ShownConsentDialog = { readonly kind: 'privacy'; readonly document: LicenseAgreement } | { readonly kind: 'notice'; readonly document: LaunchNotice } | null;
 
@@ -36,10 +37,22 @@ export class ConsentGateController {
   };
 
   onStateChanged(state: ConsentState): void {
-    if (state instanceof PrivacyConsentRequired) this.show({ kind: 'privacy', document: state.document });
-    else if (state instanceof NoticeRequired) this.show({ kind: 'notice', document: state.document });
-    // Given in another tab: this tab's dialog closes too.
-    else if (state instanceof ConsentCompleted && this.current !== null) this.show(null);
+    switch (state.kind) {
+      case 'privacy':
+        this.show({ kind: 'privacy', document: state.document });
+        return;
+      case 'notice':
+        this.show({ kind: 'notice', document: state.document });
+        return;
+      case 'completed':
+        // Given in another tab: this tab's dialog closes too.
+        if (this.current !== null) this.show(null);
+        return;
+      case 'initial':
+        return;
+      default:
+        unreachable(state);
+    }
   }
 
   /**

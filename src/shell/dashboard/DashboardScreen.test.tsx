@@ -2,7 +2,6 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { testAppServices } from '../../common/testing/appServices';
-import { buildAppConfiguration } from '../../config/appConfiguration';
 import { AUDIO_TITLE, dashboardConfig, DASHBOARD_TITLE, PDF_TITLE, ROUTES } from '../../config/generated/tables';
 import type { AnyActivityConfig } from '../../config/model';
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
@@ -49,14 +48,6 @@ describe('DashboardScreen', () => {
     await renderShell(<DashboardScreen config={dashboardConfig()} />);
     const bar = screen.getByTestId('app-bar');
     expect(within(bar).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Open navigation menu', 'Share', 'About']);
-  });
-
-  it('reuses the stored tile list on a second build', async () => {
-    const app = buildAppConfiguration();
-    const config = dashboardConfig();
-    const first = config.dashboardItems(app);
-    await renderShell(<DashboardScreen config={config} />, app);
-    expect(config.dashboardItems(app)).toBe(first);
   });
 
   it('shows nothing of the dormant search and language pieces', async () => {

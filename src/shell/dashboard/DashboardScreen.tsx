@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../common/color';
 import { layout } from '../../common/layout';
 import { CubitProvider, useCubit, useCubitState } from '../../common/state';
-import type { ActivityTile, DashboardConfig } from '../../config/model';
+import { type ActivityTile, type DashboardConfig, dashboardItems } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
 import { dashboardActions, shellActionContext } from '../appbar/actions';
 import { AppBarIconButton, buildAppBarActions } from '../appbar/AppBarActions';
@@ -70,7 +70,8 @@ function DashboardAppBar(props: { config: DashboardConfig; theme: AppTheme; bar:
 
 function DashboardBody(props: { config: DashboardConfig; theme: AppTheme }): React.ReactElement {
   const app = useAppConfiguration();
-  const tiles = props.config.dashboardItems(app);
+  // Worked out once for this dashboard view.
+  const tiles = useMemo(() => dashboardItems(props.config, app), [props.config, app]);
   const search = useCubit(SearchCubit);
   const state = useCubitState(search);
   const bar = useCollapsingBar(TOOLBAR_HEIGHT);

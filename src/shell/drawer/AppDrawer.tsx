@@ -14,11 +14,6 @@ import { CommunityIcon } from '../icons/CommunityIcon';
 
 export const DRAWER_WIDTH = 304;
 
-/** The entry list's position is kept with the drawer, so every screen reopens it where it was. */
-function rememberScroll(drawer: AppDrawerSpec, offset: number): void {
-  drawer.scrollPosition.offset = offset;
-}
-
 /** One configured entry: closes the drawer and navigates through the interceptors. */
 function DrawerItem(props: { config: AnyActivityConfig; theme: DrawerTheme }): React.ReactElement {
   const { config, theme } = props;
@@ -89,12 +84,14 @@ function Entry(props: { entry: DrawerEntry; theme: DrawerTheme }): React.ReactEl
  */
 export function AppDrawer(props: { drawer: AppDrawerSpec; appTheme: AppTheme }): React.ReactElement {
   const { drawer } = props;
+  const { drawer: drawerState } = useAppServices();
   const theme = mergedDrawerTheme(drawer, props.appTheme);
   const insets = useSafeAreaInsets();
   const scroll = useRef<React.ComponentRef<typeof ScrollView>>(null);
   useEffect(() => {
-    if (drawer.scrollPosition.offset > 0) scroll.current?.scrollTo({ y: drawer.scrollPosition.offset, animated: false });
-  }, [drawer]);
+    const offset = drawerState.scrollOffset;
+    if (offset > 0) scroll.current?.scrollTo({ y: offset, animated: false });
+  }, [drawer, drawerState]);
   const header: TextStyleDef = theme.primaryText.headlineSmall;
   // A header title drawn in a fully transparent colour is not there for the eye: nor for a screen reader.
   const titleShown = header.color === undefined || alphaOf(header.color) > 0;
@@ -113,7 +110,7 @@ export function AppDrawer(props: { drawer: AppDrawerSpec; appTheme: AppTheme }):
         style={styles.list}
         persistentScrollbar
         scrollEventThrottle={100}
-        onScroll={(e) => rememberScroll(drawer, e.nativeEvent.contentOffset.y)}
+        onScroll={(e) => drawerState.rememberScroll(e.nativeEvent.contentOffset.y)}
       >
         {drawer.entries.map((entry, i) => (
           <Entry key={i} entry={entry} theme={theme} />

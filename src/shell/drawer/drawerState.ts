@@ -3,10 +3,12 @@ import { useSyncExternalStore } from 'react';
 /**
  * Whether the drawer of the screen on top is open. Only the focused screen shows its drawer, so
  * one state (the app's services hold it) serves every screen; closing before a navigation is one call.
+ * The entry list's scroll offset is kept here too, so every screen reopens the drawer where it was.
  */
 export class DrawerState {
   private opened = false;
   private closeAtOnce = false;
+  private offset = 0;
   private readonly listeners = new Set<() => void>();
 
   readonly open = (): void => this.set(true);
@@ -30,6 +32,14 @@ export class DrawerState {
   get isOpen(): boolean {
     return this.opened;
   }
+
+  get scrollOffset(): number {
+    return this.offset;
+  }
+
+  readonly rememberScroll = (offset: number): void => {
+    this.offset = offset;
+  };
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAfterFirstFrame } from '../../common/firstFrame';
 import { CubitProvider, useCubit, useCubitState } from '../../common/state';
 import { useScreenBack } from '../../navigation/screenBack';
-import type { AnyActivityConfig, AppConfiguration } from '../../config/model';
+import { type AnyActivityConfig, type AppConfiguration, displayName } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
 import { BannerAdSlot, buildBannerContainer } from '../../services/ads/BannerAdSlot';
 import { GamificationOverlay } from '../../services/gamification/GamificationOverlay';
@@ -100,7 +100,7 @@ export function ScreenFrame(props: { config: AnyActivityConfig; theme: AppTheme;
     </Backdrop>
   );
   return (
-    <View role="region" aria-label={config.displayName()} style={styles.fill}>
+    <View role="region" aria-label={displayName(config)} style={styles.fill}>
       <ScreenThemeProvider theme={theme}>
         {hasDrawer(config, app) ? (
           <DrawerSurface open={open} onOpen={drawer.open} onClose={drawer.close} renderDrawer={() => <AppDrawer drawer={app.drawer} appTheme={theme} />}>

@@ -3,8 +3,6 @@ import { ThemeProvider } from 'react-native-paper';
 
 import type { AppTheme } from '../../config/theme';
 
-const ScreenThemeContext = createContext<AppTheme | undefined>(undefined);
-
 // Whether the views below may use the component library (its provider is above them). The web
 // build's start screen is drawn without it, so its first frame builds none of its theming.
 const LibraryViewsContext = createContext(true);
@@ -14,17 +12,8 @@ export function WithoutLibraryViews(props: { children: React.ReactNode }): React
   return <LibraryViewsContext.Provider value={false}>{props.children}</LibraryViewsContext.Provider>;
 }
 
-/** The theme a screen draws in, for our own views and for Paper's components below it. */
+/** The theme a screen draws in, for Paper's components below it. */
 export function ScreenThemeProvider(props: { theme: AppTheme; children: React.ReactNode }): React.ReactElement {
   const libraryViews = useContext(LibraryViewsContext);
-  return (
-    <ScreenThemeContext.Provider value={props.theme}>
-      {libraryViews ? <ThemeProvider theme={props.theme.paper}>{props.children}</ThemeProvider> : props.children}
-    </ScreenThemeContext.Provider>
-  );
-}
-
-/** The screen's theme; undefined outside a screen frame. */
-export function useScreenTheme(): AppTheme | undefined {
-  return useContext(ScreenThemeContext);
+  return libraryViews ? <ThemeProvider theme={props.theme.paper}>{props.children}</ThemeProvider> : <>{props.children}</>;
 }

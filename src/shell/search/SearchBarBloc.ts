@@ -25,14 +25,11 @@ export class FocusNode {
 
 export type SearchBarEvent = { readonly type: 'SearchBarOpenRequested' } | { readonly type: 'SearchBarCloseRequested' };
 
-export abstract class SearchBarState {
-  constructor(readonly focusNode: FocusNode) {}
-  equals(other: unknown): boolean {
-    return other instanceof SearchBarState && other.constructor === this.constructor && other.focusNode === this.focusNode;
-  }
+/** Open or closed; the focus node is the bloc's one node, the same in every state. */
+export interface SearchBarState {
+  readonly kind: 'closed' | 'opened';
+  readonly focusNode: FocusNode;
 }
-export class SearchBarClosed extends SearchBarState {}
-export class SearchBarOpened extends SearchBarState {}
 
 /** The app bar's search bar: open or closed, with its field's focus. */
 export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
@@ -40,16 +37,16 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
 
   constructor() {
     const node = new FocusNode();
-    super(new SearchBarClosed(node));
+    super({ kind: 'closed', focusNode: node });
     this.focusNode = node;
   }
 
   protected onEvent(event: SearchBarEvent): void {
     if (event.type === 'SearchBarOpenRequested') {
-      this.emit(new SearchBarOpened(this.focusNode));
+      this.emit({ kind: 'opened', focusNode: this.focusNode });
       this.focusNode.requestFocus();
     } else {
-      this.emit(new SearchBarClosed(this.focusNode));
+      this.emit({ kind: 'closed', focusNode: this.focusNode });
       this.focusNode.unfocus();
     }
   }

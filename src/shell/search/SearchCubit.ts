@@ -1,53 +1,52 @@
-import { Cubit } from '../../common/state';
+import { Cubit, unreachable } from '../../common/state';
 import type { AnyActivityConfig } from '../../config/model';
 
 /** One search result: the screen it opens. */
-export class SearchIndexEntry {
-  constructor(readonly config: AnyActivityConfig) {}
-  equals(other: unknown): boolean {
-    return other instanceof SearchIndexEntry && this.config.equals(other.config);
-  }
+export interface SearchIndexEntry {
+  readonly config: AnyActivityConfig;
 }
 
 export enum SearchType {
   activity = 'activity',
 }
 
-export abstract class SearchState {
-  constructor(
-    readonly results: readonly SearchIndexEntry[] = [],
-    readonly loading: boolean = false,
-  ) {}
-  equals(other: unknown): boolean {
-    if (!(other instanceof SearchState) || other.constructor !== this.constructor || other.loading !== this.loading) return false;
-    return other.results.length === this.results.length && other.results.every((r, i) => r.equals(this.results[i]));
-  }
+export interface SearchState {
+  readonly kind: 'initial' | 'loaded' | 'error';
+  readonly results: readonly SearchIndexEntry[];
+  readonly loading: boolean;
 }
-export class SearchInitial extends SearchState {}
-export class SearchLoaded extends SearchState {}
-export class SearchError extends SearchState {}
+
+const INITIAL: SearchState = { kind: 'initial', results: [], loading: false };
 
 /** True for the states that show the results view in place of the page. */
 export function showsResults(state: SearchState): boolean {
-  return state instanceof SearchLoaded || state instanceof SearchError;
+  switch (state.kind) {
+    case 'initial':
+      return false;
+    case 'loaded':
+    case 'error':
+      return true;
+    default:
+      return unreachable(state.kind);
+  }
 }
 
 /**
  * The results of a page's search. Nothing in this build sends it a query, so it stays in
- * `SearchInitial`; `search` is how a query would reach it.
+ * the initial state; `search` is how a query would reach it.
  */
 export class SearchCubit extends Cubit<SearchState> {
   constructor(private readonly index: readonly AnyActivityConfig[] = []) {
-    super(new SearchInitial());
+    super(INITIAL);
   }
 
   search(query: string): void {
     const q = query.trim();
     if (q === '') {
-      this.emit(new SearchInitial());
+      this.emit(INITIAL);
       return;
     }
-    this.emit(new SearchLoaded(matchQuery(this.index, q).map((c) => new SearchIndexEntry(c))));
+    this.emit({ kind: 'loaded', results: matchQuery(this.index, q).map((config) => ({ config })), loading: false });
   }
 }
 

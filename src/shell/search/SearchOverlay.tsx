@@ -5,7 +5,7 @@ import { toCss, withAlpha } from '../../common/color';
 import { useCubit, useCubitState } from '../../common/state';
 import type { ColorScheme } from '../../config/theme';
 import { handleDashboardBack } from './handleDashboardBack';
-import { SearchBarBloc, SearchBarClosed } from './SearchBarBloc';
+import { SearchBarBloc } from './SearchBarBloc';
 import { CommunityIcon } from '../icons/CommunityIcon';
 
 const SLIDE_MS = 400;
@@ -64,7 +64,7 @@ export function SearchField(props: { onSearchText: (text: string) => void; schem
   useEffect(
     () =>
       bloc.listen((state) => {
-        if (state instanceof SearchBarClosed) {
+        if (state.kind === 'closed') {
           setText('');
           onSearchText('');
         }
@@ -124,7 +124,7 @@ export function SearchOverlay(props: { onSearchText: (text: string) => void; hei
     const sub = BackHandler.addEventListener('hardwareBackPress', () => !handleDashboardBack(bloc, state));
     return () => sub.remove();
   }, [bloc, state]);
-  const open = !(state instanceof SearchBarClosed);
+  const open = state.kind !== 'closed';
   return (
     <SearchOverlaySlide open={open}>
       <View style={[styles.box, { height: props.height, borderBottomColor: toCss(props.scheme.primary) }]}>

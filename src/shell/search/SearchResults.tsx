@@ -3,7 +3,7 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, V
 
 import { useAppServices } from '../../common/appServices';
 import { useCubit, useCubitState } from '../../common/state';
-import { SearchCubit, SearchError, type SearchIndexEntry } from './SearchCubit';
+import { SearchCubit, type SearchIndexEntry } from './SearchCubit';
 
 const MAX_TITLE = 70;
 
@@ -26,7 +26,7 @@ function ResultsBody(props: { variant: 'page' | 'dashboard' }): React.ReactEleme
   const cubit = useCubit(SearchCubit);
   const state = useCubitState(cubit);
   let content: React.ReactElement;
-  if (state instanceof SearchError) content = <Text style={styles.centre}>Error retrieving search data</Text>;
+  if (state.kind === 'error') content = <Text style={styles.centre}>Error retrieving search data</Text>;
   else if (state.loading && state.results.length === 0) content = <ActivityIndicator style={styles.centre} />;
   else if (state.results.length === 0) content = <Text style={styles.centre}>No matches found</Text>;
   else

@@ -1,4 +1,4 @@
-import { SearchBarOpened, type SearchBarBloc, type SearchBarState } from './SearchBarBloc';
+import type { SearchBarBloc, SearchBarState } from './SearchBarBloc';
 
 /**
  * The back handler of the search overlay: every back press asks the bar to close; when the bar
@@ -6,5 +6,5 @@ import { SearchBarOpened, type SearchBarBloc, type SearchBarState } from './Sear
  */
 export function handleDashboardBack(bloc: SearchBarBloc, builtWith: SearchBarState): boolean {
   if (!bloc.isClosed) bloc.add({ type: 'SearchBarCloseRequested' });
-  return !(builtWith instanceof SearchBarOpened);
+  return builtWith.kind !== 'opened';
 }

@@ -4,8 +4,8 @@ import React from 'react';
 import { CubitProvider } from '../../common/state';
 import { aboutConfig, audioConfig, dashboardConfig, globalTheme, pdfConfig } from '../../config/generated/tables';
 import { handleDashboardBack } from './handleDashboardBack';
-import { SearchBarBloc, SearchBarClosed, SearchBarOpened } from './SearchBarBloc';
-import { matchQuery, SearchCubit, SearchInitial, SearchLoaded } from './SearchCubit';
+import { SearchBarBloc } from './SearchBarBloc';
+import { matchQuery, SearchCubit } from './SearchCubit';
 import { SearchField } from './SearchOverlay';
 import { resultTitle } from './SearchResults';
 
@@ -19,11 +19,11 @@ describe('SearchBarBloc', () => {
     bloc.state.focusNode.attach({ focus, blur });
     bloc.add({ type: 'SearchBarOpenRequested' });
     await settle();
-    expect(bloc.state).toBeInstanceOf(SearchBarOpened);
+    expect(bloc.state.kind).toBe('opened');
     expect(focus).toHaveBeenCalled();
     bloc.add({ type: 'SearchBarCloseRequested' });
     await settle();
-    expect(bloc.state).toBeInstanceOf(SearchBarClosed);
+    expect(bloc.state.kind).toBe('closed');
     expect(blur).toHaveBeenCalled();
   });
 });
@@ -38,7 +38,7 @@ describe('handleDashboardBack', () => {
     await settle();
     expect(handleDashboardBack(bloc, bloc.state)).toBe(mayLeave);
     await settle();
-    expect(bloc.state).toBeInstanceOf(SearchBarClosed);
+    expect(bloc.state.kind).toBe('closed');
   });
 });
 
@@ -79,7 +79,7 @@ describe('SearchField', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
     await act(settle);
     expect(texts.slice(0, 2)).toEqual(['fog', '']);
-    expect(bloc.state).toBeInstanceOf(SearchBarClosed);
+    expect(bloc.state.kind).toBe('closed');
   });
 });
 
@@ -107,10 +107,10 @@ describe('search results', () => {
 
   it('the page cubit stays in its initial state until a query comes', () => {
     const cubit = new SearchCubit([audioConfig()]);
-    expect(cubit.state).toBeInstanceOf(SearchInitial);
+    expect(cubit.state.kind).toBe('initial');
     cubit.search('storm');
-    expect(cubit.state).toBeInstanceOf(SearchLoaded);
+    expect(cubit.state.kind).toBe('loaded');
     cubit.search('');
-    expect(cubit.state).toBeInstanceOf(SearchInitial);
+    expect(cubit.state.kind).toBe('initial');
   });
 });

@@ -1,13 +1,14 @@
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '../../common/reportError';
 import { useCubit, useCubitState } from '../../common/state';
 import { PlatformWebView } from '../../platform/webview';
+import { usePullRefreshing } from '../../platform/webview/usePullRefreshing';
 import type { JavaScriptHandler, PlatformWebViewComponent, WebViewController, WebViewSettings } from '../../platform/webview/WebViewPort';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import { RefusalReporter } from './RefusalReporter';
-import { WebViewCubit, WebViewLoading } from './WebViewCubit';
+import { WebViewCubit } from './WebViewCubit';
 
 export interface JavaScriptHandlerSpec {
   readonly name: string;
@@ -54,14 +55,10 @@ export function AppWebView(props: {
   platformView?: PlatformWebViewComponent;
 }): React.ReactElement {
   const cubit = useCubit(WebViewCubit);
-  const loading = useCubitState(cubit, (s) => s instanceof WebViewLoading);
+  const loading = useCubitState(cubit, (s) => s.kind === 'loading');
   // A reload from a pull shows the pull's own spinner; the ring would be a second one.
   const pull = cubit.pullToRefreshController;
-  const pulled = useSyncExternalStore(
-    (l) => pull?.subscribe(l) ?? (() => {}),
-    () => pull?.refreshing ?? false,
-    () => pull?.refreshing ?? false,
-  );
+  const pulled = usePullRefreshing(pull);
   // Made once, from the first configuration of the view.
   const [options] = useState(() => webViewOptions(props.clearCache));
   const WebView = props.platformView ?? PlatformWebView;

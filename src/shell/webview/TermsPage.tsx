@@ -18,7 +18,7 @@ export function TermsPage(props: { config: AboutConfig; url?: string; platformVi
   const [cubit] = useState(() => new WebViewCubit({ pullToRefresh: true }));
   const [pageConfig] = useState(() => {
     const refresh = pullToRefresh.offersRefreshAction ? [refreshAction(() => cubit.pullToRefreshController?.requestRefresh())] : [];
-    return props.config.copyWith({ actions: [...props.config.actions, ...refresh], navigationButton: 'backButton' });
+    return { ...props.config, actions: [...props.config.actions, ...refresh], navigationButton: 'backButton' as const };
   });
   useEffect(() => () => void cubit.close(), [cubit]);
   return (

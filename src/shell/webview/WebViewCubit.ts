@@ -1,25 +1,7 @@
 import { Cubit } from '../../common/state';
 import type { PullToRefreshPort, WebViewController } from '../../platform/webview/WebViewPort';
 
-export class WebViewInitial {
-  readonly kind = 'initial' as const;
-  equals(other: unknown): boolean {
-    return other instanceof WebViewInitial;
-  }
-}
-export class WebViewLoading {
-  readonly kind = 'loading' as const;
-  equals(other: unknown): boolean {
-    return other instanceof WebViewLoading;
-  }
-}
-export class WebViewLoaded {
-  readonly kind = 'loaded' as const;
-  equals(other: unknown): boolean {
-    return other instanceof WebViewLoaded;
-  }
-}
-export type WebViewState = WebViewInitial | WebViewLoading | WebViewLoaded;
+export type WebViewState = { readonly kind: 'initial' | 'loading' | 'loaded' };
 
 /**
  * The pull-to-refresh gesture: a pull asks for a reload; the indicator ends when loading does. A
@@ -70,7 +52,7 @@ export class WebViewCubit extends Cubit<WebViewState> {
   readonly pullToRefreshController: PullToRefreshController | undefined;
 
   constructor(options: { pullToRefresh?: boolean } = {}) {
-    super(new WebViewInitial());
+    super({ kind: 'initial' });
     // A pull before the view exists has nothing to reload.
     this.pullToRefreshController = options.pullToRefresh
       ? new PullToRefreshController(() => {
@@ -91,12 +73,12 @@ export class WebViewCubit extends Cubit<WebViewState> {
 
   onProgress(percent: number): void {
     if (percent === 100) this.markLoaded();
-    else this.emitIfOpen(new WebViewLoading());
+    else this.emitIfOpen({ kind: 'loading' });
   }
 
   markLoaded(): void {
     this.pullToRefreshController?.endRefreshing();
-    this.emitIfOpen(new WebViewLoaded());
+    this.emitIfOpen({ kind: 'loaded' });
   }
 
   // The view may still report after its page was closed.
