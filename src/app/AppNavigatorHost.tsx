@@ -5,6 +5,7 @@ import { Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { CurrentPlayerCubit } from '../audio_player/CurrentPlayerCubit';
+import { useAppServices } from '../common/appServices';
 import { toCss } from '../common/color';
 import { markFirstScreenShown } from '../common/firstScreen';
 import { reportError } from '../common/reportError';
@@ -12,7 +13,6 @@ import { useCubit } from '../common/state';
 import type { AppConfiguration } from '../config/model';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import { linkingFor, type RootParams } from '../navigation/linking';
-import { NavigationService } from '../navigation/NavigationService';
 import { PAGE_ROUTE, pushedPages } from '../navigation/pushedPages';
 import { CrashReportObserver, OrientationObserver, RouteTracker } from '../navigation/routeObservers';
 import { buildRouteTable, prepareRoute, preloadScreens, registerRestorablePages, warmRoute } from '../navigation/routeTable';
@@ -23,7 +23,7 @@ import { focusPort } from '../platform/focus';
 import { localePort } from '../platform/locale';
 import { overlayPort } from '../platform/overlay';
 import { exposeTestHook } from '../services/crash/testHooks';
-import { drawerState } from '../shell/drawer/drawerState';
+import type { DrawerState } from '../shell/drawer/drawerState';
 import { AppUpdateNotice } from '../shell/update/AppUpdateNotice';
 import type { StartScreenLayer } from './StartScreenLayer';
 import { isRightToLeft, localeTag, supportedLocalesFor } from './supportedLocales';
@@ -38,7 +38,13 @@ export const navigationRef = createNavigationContainerRef<RootParams>();
  * the back step of an overlay that has just closed (a drawer entry closes the drawer, then opens
  * its screen), so the browser's history gets the new page after that step, not before it.
  */
-export function stackNavigator(ref: typeof navigationRef, routes: ReadonlySet<string>, prepare?: (route: string) => void, warm?: (route: string) => void): AppNavigator {
+export function stackNavigator(
+  ref: typeof navigationRef,
+  routes: ReadonlySet<string>,
+  drawer: Pick<DrawerState, 'closeForNavigation'>,
+  prepare?: (route: string) => void,
+  warm?: (route: string) => void,
+): AppNavigator {
   return {
     pushNamed(route) {
       if (!routes.has(route)) {
@@ -69,7 +75,7 @@ export function stackNavigator(ref: typeof navigationRef, routes: ReadonlySet<st
       return ref.isReady() && ref.canGoBack();
     },
     closeDrawer() {
-      drawerState.closeForNavigation();
+      drawer.closeForNavigation();
     },
     prepare(route) {
       if (routes.has(route)) prepare?.(route);
@@ -146,15 +152,16 @@ function LayerCover(props: { state: StackState; layer: StartScreenLayer; childre
  */
 export function AppNavigatorHost(props: { config: AppConfiguration; layer?: StartScreenLayer }): React.ReactElement {
   const { config, layer } = props;
+  const { navigation, drawer } = useAppServices();
   const locales = useMemo(() => supportedLocalesFor(localePort.preferredLocales()), []);
   // Before the navigator first writes the page's history (a reload over an open overlay's entry).
   useState(() => overlayPort.start());
   const currentPlayer = useCubit(CurrentPlayerCubit);
   const table = useMemo(() => buildRouteTable(config), [config]);
   const watcher = useMemo(() => {
-    const tracker = new RouteTracker(config.activities, NavigationService.shared());
+    const tracker = new RouteTracker(config.activities, navigation);
     return new StackWatcher([new OrientationObserver(currentPlayer), new CrashReportObserver(crashReporter), tracker]);
-  }, [config, currentPlayer]);
+  }, [config, currentPlayer, navigation]);
   const restorable = useMemo(() => registerRestorablePages(config), [config]);
   const linking = useMemo(() => linkingFor([...table.keys()], config.initialRoute, Platform.OS === 'web', restorable), [table, config.initialRoute, restorable]);
   const theme = useMemo<Theme>(
@@ -177,11 +184,12 @@ export function AppNavigatorHost(props: { config: AppConfiguration; layer?: Star
   const onReady = () => {
     // Test builds: browser tests wait for this before they write the page's history themselves.
     exposeTestHook('NavigatorReady', () => true);
-    NavigationService.shared().watchDialogs(watcher);
-    NavigationService.shared().attach(
+    navigation.watchDialogs(watcher);
+    navigation.attach(
       stackNavigator(
         navigationRef,
         new Set(table.keys()),
+        drawer,
         (route) => prepareRoute(config, route),
         (route) => warmRoute(config, route),
       ),

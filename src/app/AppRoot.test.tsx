@@ -3,9 +3,8 @@ import React from 'react';
 
 import { buildAppConfiguration } from '../config/appConfiguration';
 import { ROUTES } from '../config/generated/tables';
-import { NavigationService } from '../navigation/NavigationService';
+import { testAppServices } from '../common/testing/appServices';
 import { preloadScreens } from '../navigation/routeTable';
-import { RatePromptService } from '../shell/rate/RatePromptService';
 import { navigationRef } from './AppNavigatorHost';
 import { AppRoot } from './AppRoot';
 
@@ -15,19 +14,20 @@ const { setUpPushNotifications } = jest.requireMock('../services/push/setUpPushN
 
 describe('AppRoot', () => {
   it('opens on the dashboard route, starts the services once, and pushes "/about" by name', async () => {
-    const init = jest.spyOn(RatePromptService, 'init').mockResolvedValue();
     const app = buildAppConfiguration();
-    await render(<AppRoot config={app} />);
+    const services = testAppServices({ config: app });
+    const init = jest.spyOn(services.ratePrompt, 'init').mockResolvedValue();
+    await render(<AppRoot services={services} />);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTES.dashboard);
     expect(init).toHaveBeenCalledWith(app);
-    expect(setUpPushNotifications).toHaveBeenCalledWith(NavigationService.shared(), app.activities);
+    expect(setUpPushNotifications).toHaveBeenCalledWith(services.navigation, app.activities);
 
     await act(async () => {
       await preloadScreens();
-      NavigationService.shared().pushAbout();
+      services.navigation.pushAbout();
       await new Promise((r) => setTimeout(r, 10));
     });
     expect(navigationRef.getCurrentRoute()?.name).toBe('/about');

@@ -1,23 +1,20 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CurrentPlayerCubit } from '../audio_player/CurrentPlayerCubit';
 import { afterNextPaint } from '../common/afterNextPaint';
+import { type AppServices, AppServicesProvider } from '../common/appServices';
 import { firstFramePainted, holdUntilFirstFramePainted } from '../common/firstFrame';
 import { reportError } from '../common/reportError';
 import { CubitProvider, useCubit } from '../common/state';
-import type { AppConfiguration } from '../config/model';
-import { NavigationService } from '../navigation/NavigationService';
 import { appReload } from '../platform/appReload';
 import { screenOrientationPort } from '../platform/orientation';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { AdOverlayHost } from '../services/ads/AdOverlayHost';
 import { createGamificationCubit, GamificationCubit } from '../services/gamification/GamificationCubit';
 import { setUpPushNotifications } from '../services/push/setUpPushNotifications';
-import { AppConfigurationProvider } from '../shell/AppConfigurationProvider';
 import { wrapConsent } from '../shell/consent/ConsentGate';
 import { loadAppFonts } from '../shell/fonts/appFonts';
-import { RatePromptService } from '../shell/rate/RatePromptService';
 import { AppBody } from './AppBody';
 import { AppErrorBoundary } from './AppErrorBoundary';
 
@@ -25,17 +22,14 @@ export function createCurrentPlayerCubit(): CurrentPlayerCubit {
   return new CurrentPlayerCubit(screenOrientationPort);
 }
 
-let servicesStarted = false;
-
-/** Runs once per process, on the root's first insertion; neither call is waited for. */
-function startServices(config: AppConfiguration): void {
-  if (servicesStarted) return;
-  servicesStarted = true;
+/** Runs once, on the root's first insertion; neither call is waited for. */
+function startServices(services: AppServices): void {
+  const { config } = services;
   void Promise.resolve()
-    .then(() => RatePromptService.init(config))
+    .then(() => services.ratePrompt.init(config))
     .catch((error: unknown) => reportError(error, { exception: 'RatePromptService.init' }));
   void Promise.resolve()
-    .then(() => setUpPushNotifications(NavigationService.shared(), config.activities))
+    .then(() => setUpPushNotifications(services.navigation, config.activities))
     .catch((error: unknown) => reportError(error, { exception: 'setUpPushNotifications' }));
 }
 
@@ -69,23 +63,26 @@ function StartGamification(): null {
  * player made on first read, gamification once the first frame is painted, so its ticker starts
  * with the app), then the app inside the consent gate.
  */
-export function AppRoot(props: { config: AppConfiguration }): React.ReactElement {
-  const { config } = props;
+export function AppRoot(props: { services: AppServices }): React.ReactElement {
+  const { services } = props;
+  const { config } = services;
   // Known up front, the insets let the first render draw the first screen (else it waits a render).
   const [safeArea] = useState(initialSafeAreaMetrics);
   // The first frame draws the start screen and nothing else: the fonts, the services, the ad
   // overlay and gamification start once it is painted.
   const painted = useFirstFramePainted();
+  const started = useRef(false);
   useEffect(() => {
-    if (!painted) return;
+    if (!painted || started.current) return;
+    started.current = true;
     loadAppFonts();
-    startServices(config);
-  }, [config, painted]);
+    startServices(services);
+  }, [services, painted]);
   return (
     <AppErrorBoundary reload={appReload}>
-      <AppConfigurationProvider value={config}>
+      <AppServicesProvider value={services}>
         <CubitProvider type={CurrentPlayerCubit} create={createCurrentPlayerCubit}>
-          <CubitProvider type={GamificationCubit} create={createGamificationCubit}>
+          <CubitProvider type={GamificationCubit} create={() => createGamificationCubit(config, services.interstitialAds)}>
             <SafeAreaProvider initialMetrics={safeArea}>
               <>
                 {wrapConsent(config, <AppBody config={config} />)}
@@ -95,7 +92,7 @@ export function AppRoot(props: { config: AppConfiguration }): React.ReactElement
             </SafeAreaProvider>
           </CubitProvider>
         </CubitProvider>
-      </AppConfigurationProvider>
+      </AppServicesProvider>
     </AppErrorBoundary>
   );
 }

@@ -1,13 +1,12 @@
 import React from 'react';
 
-import { overrideWithValue, ProviderScope } from '../common/providers';
 import { crashReporter } from '../platform/crash';
 import { firebase } from '../platform/firebase';
 import { initializeAds } from '../services/ads/initializeAds';
 import { FirebaseAnalyticsService } from '../services/analytics/FirebaseAnalyticsService';
 import { startAnalyticsSdk } from '../services/analytics/startAnalyticsSdk';
 import { installCrashTestHook, installDiagnosticsTestHook } from '../services/crash/testHooks';
-import { languageSettingsProvider } from '../shell/language/languageSettingsProvider';
+import { adsStartupFor, createAppServices } from './appServices';
 import { AppRoot } from './AppRoot';
 import { attachRootView } from './rootHost';
 import { createStartup, defaultStartupParts } from './startup';
@@ -19,16 +18,14 @@ export function main(): Promise<void> {
   installDiagnosticsTestHook();
   const startup = createStartup({
     ...defaultStartupParts,
+    createServices: createAppServices,
     crashReporter,
-    initializeAds,
+    initializeAds: (services) => initializeAds(services.config, adsStartupFor(services)),
     firebase,
-    screenViewInterceptor: () => FirebaseAnalyticsService.shared(),
+    // Made once Firebase has started, as the last interceptor.
+    screenViewInterceptor: () => new FirebaseAnalyticsService(firebase),
     startAnalyticsSdk: (app) => startAnalyticsSdk(app),
-    rootView: (app) => (
-      <ProviderScope overrides={[overrideWithValue(languageSettingsProvider, app.languageSettings)]}>
-        <AppRoot config={app} />
-      </ProviderScope>
-    ),
+    rootView: (services) => <AppRoot services={services} />,
     attach: attachRootView,
   });
   return startup.main();

@@ -5,6 +5,8 @@ import { buildAppConfiguration } from '../config/appConfiguration';
 import type { AppConfiguration } from '../config/model';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import { FakeCrashReporter } from '../platform/crash/fake';
+import { testAppServices } from '../common/testing/appServices';
+import { NavigationService } from '../navigation/NavigationService';
 import { createStartup, type StartupDeps } from './startup';
 
 function deferred<T = void>() {
@@ -36,6 +38,7 @@ function setup(over: Partial<StartupDeps> = {}) {
       calls.push('config');
       return app;
     },
+    createServices: (config) => testAppServices({ config, navigation: new NavigationService(list) }),
     crashReporter: crash,
     initializeAds: () => {
       calls.push('ads:start');
@@ -48,7 +51,6 @@ function setup(over: Partial<StartupDeps> = {}) {
       },
     },
     screenViewInterceptor: () => screenViews,
-    interceptors: list,
     startAnalyticsSdk: (a: AppConfiguration) => {
       void a;
       calls.push('analytics:start');

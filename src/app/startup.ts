@@ -1,11 +1,11 @@
 import type React from 'react';
 
+import type { AppServices } from '../common/appServices';
 import { diagnosticLog, setLogHook, silentLogHook } from '../common/log';
 import { loadPreferences } from '../common/preferences';
 import { reportError, setErrorSink } from '../common/reportError';
 import { buildAppConfiguration } from '../config/appConfiguration';
 import type { AppConfiguration } from '../config/model';
-import { interceptors } from '../navigation/interceptors';
 import type { CrashReporter } from '../platform/crash/CrashReporter';
 import type { FirebasePort } from '../platform/firebase/Firebase';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
@@ -15,14 +15,16 @@ import { configureCrashReporting, configureCrashScope } from '../services/crash/
 export interface StartupDeps {
   loadPreferences(): Promise<unknown>;
   buildConfiguration(): AppConfiguration;
+  /** Makes the app's services, once, on the configuration. */
+  createServices(app: AppConfiguration): AppServices;
   crashReporter: CrashReporter;
-  initializeAds(app: AppConfiguration): Promise<void>;
+  /** The ads start-up: adds the ad interceptors to the services' navigation. */
+  initializeAds(services: AppServices): Promise<void>;
   firebase: Pick<FirebasePort, 'initializeApp'>;
   screenViewInterceptor(): NavigationInterceptor;
-  interceptors: NavigationInterceptor[];
   startAnalyticsSdk(app: AppConfiguration): void;
-  /** Builds the root view: the provider scope with its one override around AppRoot. */
-  rootView(app: AppConfiguration): React.ReactElement;
+  /** Builds the root view: AppRoot on the app's services. */
+  rootView(services: AppServices): React.ReactElement;
   attach(view: React.ReactElement): void;
 }
 
@@ -32,36 +34,37 @@ export function onFirebaseInitError(error: unknown): void {
 }
 
 export function createStartup(deps: StartupDeps) {
-  function registerScreenViewInterceptor(): void {
-    deps.interceptors.push(deps.screenViewInterceptor());
+  function registerScreenViewInterceptor(services: AppServices): void {
+    services.navigation.addInterceptor(deps.screenViewInterceptor());
   }
 
-  function launchUi(app: AppConfiguration): void {
+  function launchUi(services: AppServices): void {
     deps.firebase
       .initializeApp()
-      .then(registerScreenViewInterceptor)
+      .then(() => registerScreenViewInterceptor(services))
       .catch(onFirebaseInitError);
-    deps.attach(deps.rootView(app));
-    deps.startAnalyticsSdk(app);
+    deps.attach(deps.rootView(services));
+    deps.startAnalyticsSdk(services.config);
   }
 
-  function runAppBody(app: AppConfiguration): void {
-    void deps.initializeAds(app).then(
-      () => launchUi(app),
+  function runAppBody(services: AppServices): void {
+    void deps.initializeAds(services).then(
+      () => launchUi(services),
       // initializeAds catches its own errors; should one still escape, the app must start anyway.
       (error) => {
         reportError(error, { exception: 'initializeAds' });
-        launchUi(app);
+        launchUi(services);
       },
     );
   }
 
-  async function startApp(app: AppConfiguration): Promise<void> {
+  async function startApp(services: AppServices): Promise<void> {
+    const app = services.config;
     setLogHook(silentLogHook);
     setErrorSink((error, hint) => deps.crashReporter.capture(error, { ...hint }));
     await deps.crashReporter.start(
       () => configureCrashReporting(app),
-      () => runAppBody(app),
+      () => runAppBody(services),
     );
     Promise.resolve()
       .then(() => configureCrashScope(deps.crashReporter, app))
@@ -71,10 +74,10 @@ export function createStartup(deps: StartupDeps) {
   async function main(): Promise<void> {
     void deps.loadPreferences().catch((error) => reportError(error, { exception: 'preferences' }));
     const app = deps.buildConfiguration();
-    await startApp(app);
+    await startApp(deps.createServices(app));
   }
 
   return { main, startApp, runAppBody, launchUi, registerScreenViewInterceptor };
 }
 
-export const defaultStartupParts = { loadPreferences, buildConfiguration: buildAppConfiguration, interceptors };
+export const defaultStartupParts = { loadPreferences, buildConfiguration: buildAppConfiguration };

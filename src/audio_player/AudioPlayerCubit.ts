@@ -7,10 +7,9 @@ import type { AudioTrackSource } from '../config/content';
 import { ArtworkSteps, type ArtworkDeps } from './artwork/artworkSteps';
 import { AudioTracksLoader } from './AudioTracksLoader';
 import type { CurrentPlayerCubit, CurrentPlayerState } from './CurrentPlayerCubit';
-import { AudioHandlerHolder } from './handler/AudioHandlerHolder';
+import type { AudioHandlerHolder } from './handler/AudioHandlerHolder';
 import type { AudioPlayerHandler } from './handler/AudioPlayerHandler';
 import type { PlaybackState } from './handler/PlaybackState';
-import { startAudioService as defaultStartAudioService } from './handler/startAudioService';
 import { AudioPlayerError, type AudioPlayerState, audioPlayerState, withChanges } from './model/AudioPlayerState';
 import { audioFailureKindOf } from './model/failureKind';
 import { MediaItem } from './model/MediaItem';
@@ -24,9 +23,10 @@ export interface PlayerSnapshot {
 
 export interface AudioPlayerCubitDeps {
   readonly artwork: ArtworkDeps;
-  /** The process-wide handler holder unless a test passes its own. */
-  readonly holder?: () => AudioHandlerHolder;
-  readonly startAudioService?: typeof defaultStartAudioService;
+  /** The app's one handler holder. */
+  readonly holder: AudioHandlerHolder;
+  /** Starts the background media service for a playlist and answers its new handler. */
+  readonly startAudioService: (currentPlayer: CurrentPlayerCubit, initialIndex: number, tracks: readonly MediaItem[]) => Promise<AudioPlayerHandler>;
 }
 
 /** How close to the end (ms) the last track counts as finished. */
@@ -50,7 +50,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   private errorSubscription: Subscription | undefined;
   private artworkSubscription: Subscription | undefined;
   private readonly holderOf: () => AudioHandlerHolder;
-  private readonly startService: typeof defaultStartAudioService;
+  private readonly startService: AudioPlayerCubitDeps['startAudioService'];
 
   constructor(
     readonly playerId: string,
@@ -58,8 +58,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     deps: AudioPlayerCubitDeps,
   ) {
     super(audioPlayerState());
-    this.holderOf = deps.holder ?? (() => AudioHandlerHolder.instance);
-    this.startService = deps.startAudioService ?? defaultStartAudioService;
+    this.holderOf = () => deps.holder;
+    this.startService = deps.startAudioService;
     const self = this;
     this.artworkSteps = new ArtworkSteps(deps.artwork, {
       handler: () => this.handler,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { WithAppServices } from '../common/testing/appServices';
 import { CubitProvider } from '../common/state';
 import { audioConfig } from '../config/generated/tables';
 import { FakePermissions } from '../platform/permissions/fake';
@@ -9,7 +10,6 @@ import { FakeRingtonePort } from '../platform/ringtone/fake';
 import { RingtonePlatformError } from '../platform/ringtone/RingtonePort';
 import { AudioPlayerScreen } from './AudioPlayerScreen';
 import { CurrentPlayerCubit } from './CurrentPlayerCubit';
-import { AudioScreenServicesProvider } from './screen/AudioScreenServices';
 import { FakePlayerCubit, FakeRunningHandler, TEST_TRACKS } from './screen/FakePlayerCubit';
 import { AudioPlayerError, type AudioPlayerState } from './model/AudioPlayerState';
 import { SleepTimerCubit } from './sleep/SleepTimerCubit';
@@ -49,11 +49,11 @@ function setUp(initial: Partial<AudioPlayerState> = {}, playerId = '') {
   };
   const ui = (
     <SafeAreaProvider>
-      <CubitProvider type={CurrentPlayerCubit} value={current}>
-        <AudioScreenServicesProvider value={services}>
-          <AudioPlayerScreen config={audioConfig()} />
-        </AudioScreenServicesProvider>
-      </CubitProvider>
+      <WithAppServices>
+        <CubitProvider type={CurrentPlayerCubit} value={current}>
+          <AudioPlayerScreen config={audioConfig()} services={services} />
+        </CubitProvider>
+      </WithAppServices>
     </SafeAreaProvider>
   );
   return { cubit, current, handler, ringtone, permissions, timer, services, ui, noHandler: () => {

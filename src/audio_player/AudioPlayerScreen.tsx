@@ -2,14 +2,15 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { useAppServices } from '../common/appServices';
 import { useCubit } from '../common/state';
 import type { AudioTrackSource } from '../config/content';
 import type { AudioPlayerConfig } from '../config/model';
 import { PageScaffold } from '../shell/scaffold/PageScaffold';
 import { CurrentPlayerCubit } from './CurrentPlayerCubit';
-import { defaultAudioScreenServices } from './screen/defaultServices';
+import { audioScreenServices } from './screen/defaultServices';
 import { AudioPlayerBody } from './screen/AudioPlayerBody';
-import { type AudioScreenServices, useAudioScreenServices } from './screen/AudioScreenServices';
+import type { AudioScreenServices } from './screen/AudioScreenServices';
 import type { PlayerCubit, PlayerState } from './screen/playerApi';
 import { useScreenSnackbar } from './screen/ScreenSnackbar';
 import { SoundMenu } from './screen/SoundMenu';
@@ -40,9 +41,11 @@ class ShownFlag {
 }
 
 /** The screen of an audio-player activity: its playlist, the player, and the set-as-sound actions. */
-export function AudioPlayerScreen(props: { config: AudioPlayerConfig }): React.ReactElement {
+export function AudioPlayerScreen(props: { config: AudioPlayerConfig; services?: AudioScreenServices }): React.ReactElement {
   const currentPlayer = useCubit(CurrentPlayerCubit);
-  const services = useAudioScreenServices(defaultAudioScreenServices);
+  const app = useAppServices();
+  // The screen's facilities on the app's services; tests pass fakes.
+  const [services] = useState(() => props.services ?? audioScreenServices(app));
   return <AudioPlayerScreenContent key={keyOf(props.config.tracks)} config={props.config} currentPlayer={currentPlayer} services={services} />;
 }
 

@@ -29,7 +29,6 @@ async function pingLines(reply: () => { status: number; body: string }): Promise
     await jest.advanceTimersByTimeAsync(0);
     return lines.filter((l) => !l.startsWith('Ping url'));
   } finally {
-    EventService.instance = undefined;
     jest.useRealTimers();
   }
 }

@@ -5,7 +5,6 @@ import { type AnyActivityConfig, configName } from '../config/model';
 import { logAnalyticsEvent } from '../services/analytics/events';
 import type { AppNavigator } from './AppNavigator';
 import type { NavigationInterceptor } from './NavigationInterceptor';
-import { interceptors as appInterceptors } from './interceptors';
 
 export const ABOUT_ROUTE = '/about';
 export const NAVIGATION_EVENT = 'v3-navigation';
@@ -43,20 +42,20 @@ class InterceptorsChangedError extends Error {
  * about screen and pushed pages (terms, PDF viewer) go to the navigator directly.
  */
 export class NavigationService {
-  private static instance?: NavigationService;
   private navigator?: AppNavigator;
   private readonly waiting: ((n: AppNavigator) => void)[] = [];
   private dialogs?: DialogListener;
 
-  static shared(): NavigationService {
-    NavigationService.instance ??= new NavigationService(appInterceptors);
-    return NavigationService.instance;
-  }
-
+  /** The start-up makes the app's one service and adds its interceptors (see `addInterceptor`). */
   constructor(
-    readonly interceptors: NavigationInterceptor[],
+    readonly interceptors: NavigationInterceptor[] = [],
     private readonly out: NavigationOutlets = { logEvent: logAnalyticsEvent, reportError },
   ) {}
+
+  /** Adds an interceptor after the others: the ads start-up's first, analytics' last. */
+  addInterceptor(interceptor: NavigationInterceptor): void {
+    this.interceptors.push(interceptor);
+  }
 
   /** AppRoot hands over its navigator once it is mounted; pushes asked for before then run now. */
   attach(navigator: AppNavigator): void {

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { activities, audioConfig, ROUTES } from '../config/generated/tables';
 import type { DashboardConfig } from '../config/model';
-import { BannerAdManager } from '../services/ads/BannerAdManager';
+import { testAppServices } from '../common/testing/appServices';
+import type { BannerAdManager } from '../services/ads/BannerAdManager';
 import { PageScaffold } from '../shell/scaffold/PageScaffold';
 import { renderShell } from '../shell/testing/renderShell';
 import { linkingFor } from './linking';
@@ -59,7 +60,7 @@ describe('FrameFirst', () => {
   it('draws the frame of the screen first (title, actions, the banner place without an ad) and builds the screen after it', async () => {
     const built: string[] = [];
     const ads = { bannerFor: jest.fn(() => null) };
-    jest.spyOn(BannerAdManager, 'shared').mockReturnValue(ads as unknown as BannerAdManager);
+    const services = testAppServices({ bannerAds: ads as unknown as BannerAdManager });
     function Screen(): React.ReactElement {
       useLayoutEffect(() => void built.push('screen'));
       return <PageScaffold config={config}>{<Text>screen body</Text>}</PageScaffold>;
@@ -69,6 +70,8 @@ describe('FrameFirst', () => {
       <FrameFirst config={config}>
         <Screen />
       </FrameFirst>,
+      services.config,
+      services,
     );
     expect(screen.getByRole('heading', { name: config.title })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();

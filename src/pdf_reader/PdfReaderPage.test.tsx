@@ -6,7 +6,6 @@ import { buildPdfDocumentFile, type PdfDocumentFile, buildPdfDocumentSource } fr
 import { pdfConfig } from '../config/generated/tables';
 import { PdfReaderConfig } from '../config/model';
 import { NetworkError } from '../platform/http/HttpClient';
-import { NavigationService } from '../navigation/NavigationService';
 import { RecordingNavigator } from '../navigation/testing';
 import { PdfReaderPage } from './PdfReaderPage';
 import { HANDBOOK, HANDBOOK_PATH, fakeServices } from './testing';
@@ -75,8 +74,8 @@ describe('PdfReaderPage', () => {
 
   it('with two documents, lists them and pushes the viewer of a tapped row with a back button', async () => {
     const navigator = new RecordingNavigator();
-    NavigationService.shared().attach(navigator);
-    const { wrap, renderer } = fakeServices();
+    const { wrap, renderer, app } = fakeServices();
+    app.navigation.attach(navigator);
     const config = configWith([buildPdfDocumentFile('a.pdf', 'First.pdf'), buildPdfDocumentFile('b.pdf', 'Second.pdf')]);
     await render(wrap(<PdfReaderPage config={config} />));
     expect(await screen.findByTestId('pdfListView')).toBeOnTheScreen();

@@ -4,11 +4,11 @@ import { Snackbar } from 'react-native-paper';
 
 import { ErrorView } from '../common/ErrorView';
 import { afterNextPaint } from '../common/afterNextPaint';
+import { useAppServices } from '../common/appServices';
 import { toCss } from '../common/color';
 import { diagnosticLog } from '../common/log';
 import { CubitListener, unreachable, useCubitState } from '../common/state';
 import type { PdfReaderConfig } from '../config/model';
-import { NavigationService } from '../navigation/NavigationService';
 import type { PdfRenderer } from '../platform/pdf/PdfRenderer';
 import { pullToRefresh } from '../platform/pullToRefresh';
 import { refreshAction } from '../shell/appbar/actions';
@@ -18,7 +18,7 @@ import { PdfDocumentList, type PdfListRow } from './PdfDocumentList';
 import { type PdfDocumentItem, PdfRepository } from './PdfRepository';
 import { type PdfState, documentsOf } from './PdfState';
 import { PdfViewerPage, useViewerFrame } from './PdfViewerPage';
-import { defaultPdfServices, usePdfServices } from './pdfServices';
+import { type PdfServices, platformPdfServices } from './pdfServices';
 
 interface Snack {
   readonly serial: number;
@@ -32,9 +32,11 @@ interface Snack {
  * With exactly one document the list never shows: the viewer takes the page's place, with the
  * page's configuration, as soon as the document is open.
  */
-export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactElement {
+export function PdfReaderPage(props: { config: PdfReaderConfig; services?: PdfServices }): React.ReactElement {
   const { config } = props;
-  const services = usePdfServices();
+  // This platform's facilities unless a test passes fakes; the viewer gets the same ones.
+  const services = props.services ?? platformPdfServices;
+  const { navigation } = useAppServices();
   const [cubit] = useState(() => {
     const repository = new PdfRepository(config.documents, services.renderer);
     // The engine starts, and the first file is read, from the page's first render, not after it
@@ -53,7 +55,7 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
   // Once shown, the snack bar stays in place, so the last snack slides out instead of vanishing.
   const [snackBarUsed, setSnackBarUsed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const viewerFrame = useViewerFrame(config, single);
+  const viewerFrame = useViewerFrame(config, single, services);
   // Every document this page opened, released when the page goes away.
   const seen = useRef(new Set<PdfDocumentItem>());
 
@@ -118,7 +120,7 @@ export function PdfReaderPage(props: { config: PdfReaderConfig }): React.ReactEl
     void cubit.refresh().finally(() => setRefreshing(false));
   };
   const onOpen = (item: PdfDocumentItem) => {
-    NavigationService.shared().pushPage(item.fileName, () => <PdfViewerPage config={{ ...config, navigationButton: 'backButton' }} item={item} />);
+    navigation.pushPage(item.fileName, () => <PdfViewerPage config={{ ...config, navigationButton: 'backButton' }} item={item} services={services} />);
   };
   const primary = toCss(config.screenTheme?.colorScheme.primary ?? 0xff944203);
 
@@ -200,7 +202,7 @@ const HIDDEN_TAB_OPEN_MS = 250;
  * starts behind the ad, after the next paint (running pdf.js at once would hold the ad's paint up).
  * The screen's first render, once the ad is closed, takes that open.
  */
-PdfReaderPage.prepare = function prepare(props: { config: PdfReaderConfig }, renderer: PdfRenderer = defaultPdfServices().renderer): void {
+PdfReaderPage.prepare = function prepare(props: { config: PdfReaderConfig }, renderer: PdfRenderer = platformPdfServices.renderer): void {
   afterNextPaint(() => new PdfRepository(props.config.documents, renderer).prepare(), HIDDEN_TAB_OPEN_MS);
 };
 
@@ -209,7 +211,7 @@ PdfReaderPage.prepare = function prepare(props: { config: PdfReaderConfig }, ren
  * worker, whose start needs a moment of the page's time that the page has while the finger rests.
  * Nothing of the engine runs on the page yet.
  */
-PdfReaderPage.warm = function warm(renderer: PdfRenderer = defaultPdfServices().renderer): void {
+PdfReaderPage.warm = function warm(renderer: PdfRenderer = platformPdfServices.renderer): void {
   renderer.warm();
 };
 

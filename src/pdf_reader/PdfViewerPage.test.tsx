@@ -3,15 +3,14 @@ import React from 'react';
 
 import { setErrorSink } from '../common/reportError';
 import { pdfConfig } from '../config/generated/tables';
-import { NavigationService } from '../navigation/NavigationService';
 import type { ObservedRoute } from '../navigation/routeObservers';
 import { StackWatcher } from '../navigation/stackChanges';
 import { PdfOpenError } from '../platform/pdf/PdfRenderer';
 import type { PdfDocumentViewProps } from '../platform/pdf/PdfViewController';
 import { PdfDocumentItem } from './PdfRepository';
 import { PdfViewerPage, sharePdfAction } from './PdfViewerPage';
-import { PdfServicesProvider } from './pdfServices';
 import { HANDBOOK_PATH, fakeServices } from './testing';
+import { AppServicesProvider } from '../common/appServices';
 
 jest.mock('react-native-pdf', () => 'Pdf');
 
@@ -23,9 +22,9 @@ async function openHandbook(onViewRender?: () => void) {
   const document = await ctx.renderer.open({ path: HANDBOOK_PATH, module: 1 });
   const item = new PdfDocumentItem(document, HANDBOOK_PATH, 'The Lighthouse Handbook.pdf', ctx.renderer);
   await render(
-    <PdfServicesProvider value={services}>
-      <PdfViewerPage config={pdfConfig()} item={item} />
-    </PdfServicesProvider>,
+    <AppServicesProvider value={ctx.app}>
+      <PdfViewerPage config={pdfConfig()} item={item} services={services} />
+    </AppServicesProvider>,
   );
   await screen.findByText('page 1 of 12');
   return { ...ctx, item };
@@ -45,15 +44,11 @@ describe('PdfViewerPage', () => {
     ]);
     watcher.update([{ key: 'reader', name: '/pdfreader_1696621739_8d97291d96' }]);
     seen.length = 0;
-    NavigationService.shared().watchDialogs(watcher);
-    try {
-      await openHandbook();
-      await openDialog();
-      await fireEvent.press(screen.getByLabelText('cancel'));
-      expect(seen).toEqual(['push dialog over page /pdfreader_1696621739_8d97291d96', 'pop dialog to page /pdfreader_1696621739_8d97291d96']);
-    } finally {
-      NavigationService.shared().watchDialogs({ dialogShown() {}, dialogHidden() {} });
-    }
+    const { app } = await openHandbook();
+    app.navigation.watchDialogs(watcher);
+    await openDialog();
+    await fireEvent.press(screen.getByLabelText('cancel'));
+    expect(seen).toEqual(['push dialog over page /pdfreader_1696621739_8d97291d96', 'pop dialog to page /pdfreader_1696621739_8d97291d96']);
   });
 
   it('steps with "<" and ">" and stops at both ends', async () => {

@@ -8,7 +8,7 @@ import { GoToPageDialog } from './GoToPageDialog';
 import { PdfPageBar } from './PdfPageBar';
 import type { PdfDocumentItem } from './PdfRepository';
 import { PdfViewerCubit } from './PdfViewerCubit';
-import { usePdfServices } from './pdfServices';
+import type { PdfServices } from './pdfServices';
 import { type ShareDeps, sharePdf } from './sharePdf';
 import { type ViewerColors, viewerColors } from './viewerTheme';
 
@@ -36,12 +36,12 @@ class MountFlag {
   }
 }
 
-function ViewerBody(props: { colors: ViewerColors }): React.ReactElement {
+function ViewerBody(props: { colors: ViewerColors; DocumentView: PdfServices['DocumentView'] }): React.ReactElement {
   const cubit = useCubit(PdfViewerCubit);
   // Only the kind of state matters here: the page bar follows the page itself, so moving through
   // the document does not rebuild the document view and the dialog.
   const kind = useCubitState(cubit, (s) => s.kind);
-  const { DocumentView } = usePdfServices();
+  const { DocumentView } = props;
   const [dialogOpen, setDialogOpen] = useState(false);
   // The dialog is built when first asked for, not with the first page.
   const [dialogUsed, setDialogUsed] = useState(false);
@@ -85,8 +85,8 @@ function ViewerBody(props: { colors: ViewerColors }): React.ReactElement {
  * and the body (spinner, then the document with its page bar). Without an item, the configuration
  * as it is and no body.
  */
-export function useViewerFrame(config: PdfReaderConfig, item: PdfDocumentItem | null): { config: PdfReaderConfig; body: React.ReactElement | null } {
-  const { renderer, share } = usePdfServices();
+export function useViewerFrame(config: PdfReaderConfig, item: PdfDocumentItem | null, services: PdfServices): { config: PdfReaderConfig; body: React.ReactElement | null } {
+  const { renderer, share, DocumentView } = services;
   // Whether the page is still up when a share has read its bytes.
   const [life] = useState(() => new MountFlag());
   useEffect(() => life.mount(), [life]);
@@ -98,15 +98,15 @@ export function useViewerFrame(config: PdfReaderConfig, item: PdfDocumentItem | 
   const colors = useMemo(() => viewerColors(config), [config]);
   const body = item ? (
     <CubitProvider key={item.document.id} type={PdfViewerCubit} create={() => new PdfViewerCubit(item.document)} lazy={false}>
-      <ViewerBody colors={colors} />
+      <ViewerBody colors={colors} DocumentView={DocumentView} />
     </CubitProvider>
   ) : null;
   return { config: screenConfig, body };
 }
 
 /** One open document in the platform's viewer, with the page bar and a share action. */
-export function PdfViewerPage(props: { config: PdfReaderConfig; item: PdfDocumentItem }): React.ReactElement {
-  const frame = useViewerFrame(props.config, props.item);
+export function PdfViewerPage(props: { config: PdfReaderConfig; item: PdfDocumentItem; services: PdfServices }): React.ReactElement {
+  const frame = useViewerFrame(props.config, props.item, props.services);
   return <PageScaffold config={frame.config}>{frame.body}</PageScaffold>;
 }
 

@@ -4,11 +4,13 @@ import { join } from 'node:path';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { type AppServices, AppServicesProvider } from '../common/appServices';
+import { testAppServices } from '../common/testing/appServices';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakePdfRenderer } from '../platform/pdf/fake';
 import type { PdfDocumentViewProps } from '../platform/pdf/PdfViewController';
 import { FakeSharePort } from '../platform/share/fake';
-import { PdfServicesProvider, type PdfServices } from './pdfServices';
+import type { PdfServices } from './pdfServices';
 
 export const HANDBOOK_PATH = 'downloaded_assets/pdfreader_1696621739_8d97291d96/file_1696624300855.pdf';
 export const HANDBOOK = new Uint8Array(readFileSync(join(__dirname, '../../assets', HANDBOOK_PATH)));
@@ -27,11 +29,13 @@ export function FakeDocumentView({ document, controller }: PdfDocumentViewProps)
   return <Text testID="fake-document-view">{document.uri}</Text>;
 }
 
-export function fakeServices(read: (path: string) => Uint8Array | undefined = () => HANDBOOK) {
+/** Fake facilities for the PDF screens, and the app's services (fresh unless given) around them. */
+export function fakeServices(read: (path: string) => Uint8Array | undefined = () => HANDBOOK, app: AppServices = testAppServices()) {
   const renderer = new FakePdfRenderer({ read });
   const connectivity = new FakeConnectivity();
   const share = new FakeSharePort();
   const services: PdfServices = { renderer, connectivity, share, checkHost: 'check.example', DocumentView: FakeDocumentView };
-  const wrap = (ui: React.ReactElement) => <PdfServicesProvider value={services}>{ui}</PdfServicesProvider>;
-  return { renderer, connectivity, share, services, wrap };
+  /** The app's services above a PDF screen, which gets the fake facilities. */
+  const wrap = (screen: React.ReactElement<{ services?: PdfServices }>) => <AppServicesProvider value={app}>{React.cloneElement(screen, { services })}</AppServicesProvider>;
+  return { renderer, connectivity, share, services, wrap, app };
 }

@@ -1,21 +1,19 @@
+import type { Subscription } from 'rxjs';
+
 import type { AudioPlayerHandler } from './AudioPlayerHandler';
 
-/** The one running background handler of the process. */
+/** The one running background handler of the app (the start-up makes one holder). */
 export class AudioHandlerHolder {
-  private static current: AudioHandlerHolder | undefined;
-
-  static get instance(): AudioHandlerHolder {
-    AudioHandlerHolder.current ??= new AudioHandlerHolder();
-    return AudioHandlerHolder.current;
-  }
-
-  /** Forgets the process-wide holder (tests only). */
-  static resetForTests(): void {
-    AudioHandlerHolder.current = undefined;
-  }
-
   /** The handler of the newest start; absent until the first start. */
   handler: AudioPlayerHandler | undefined;
+  /** The system media controls' binding to the newest handler. */
+  private sessionBinding: Subscription | undefined;
+
+  /** The media controls follow the newest handler: the binding of the one before is dropped. */
+  bindSession(binding: Subscription): void {
+    this.sessionBinding?.unsubscribe();
+    this.sessionBinding = binding;
+  }
 
   /** Stops the handler held so far (awaited), then holds the given one. */
   async replace(handler: AudioPlayerHandler): Promise<void> {

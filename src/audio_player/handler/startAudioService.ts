@@ -5,21 +5,14 @@ import type { AudioEngine } from '../../platform/audio/AudioEngine';
 import type { MediaServiceConfig, MediaSessionPort } from '../../platform/mediaSession/MediaSession';
 import type { CurrentPlayerCubit } from '../CurrentPlayerCubit';
 import type { MediaItem } from '../model/MediaItem';
+import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import { type AssetResolver, AudioPlayerHandler } from './AudioPlayerHandler';
 
-/** What the background media service runs on; the app's real ones unless a test passes others. */
+/** What the background media service runs on: this platform's, or a test's fakes. */
 export interface AudioServiceDeps {
   readonly createEngine: () => AudioEngine<MediaItem>;
   readonly mediaSession: MediaSessionPort;
   readonly resolveAsset: AssetResolver;
-}
-
-let deps: AudioServiceDeps | undefined;
-let binding: Subscription | undefined;
-
-/** Sets what `startAudioService` builds on (the app's wiring at start-up, or a test's fakes). */
-export function configureAudioService(next: AudioServiceDeps): void {
-  deps = next;
 }
 
 export function serviceConfig(): MediaServiceConfig {
@@ -43,17 +36,21 @@ export function serviceConfig(): MediaServiceConfig {
  * Starts the background media service for one playlist and answers its new handler. The system
  * media controls follow the newest handler from then on.
  */
-export async function startAudioService(currentPlayerCubit: CurrentPlayerCubit, initialIndex: number, tracks: readonly MediaItem[]): Promise<AudioPlayerHandler> {
-  if (!deps) throw new Error('The audio service is not configured');
+export async function startAudioService(
+  deps: AudioServiceDeps,
+  holder: Pick<AudioHandlerHolder, 'bindSession'>,
+  currentPlayerCubit: CurrentPlayerCubit,
+  initialIndex: number,
+  tracks: readonly MediaItem[],
+): Promise<AudioPlayerHandler> {
   const { mediaSession, createEngine, resolveAsset } = deps;
   mediaSession.configure(serviceConfig());
   const handler = new AudioPlayerHandler(currentPlayerCubit, initialIndex, tracks, { engine: createEngine(), resolveAsset });
-  bindMediaSession(mediaSession, handler);
+  holder.bindSession(bindMediaSession(mediaSession, handler));
   return handler;
 }
 
-function bindMediaSession(session: MediaSessionPort, handler: AudioPlayerHandler): void {
-  binding?.unsubscribe();
+function bindMediaSession(session: MediaSessionPort, handler: AudioPlayerHandler): Subscription {
   const quiet = (p: Promise<unknown>) => void p.catch(() => {});
   session.setControls({
     play: () => quiet(handler.play()),
@@ -74,5 +71,5 @@ function bindMediaSession(session: MediaSessionPort, handler: AudioPlayerHandler
       session.setPosition(state.processingState === 'idle' ? undefined : { position: state.updatePosition, duration, speed: state.speed });
     }),
   );
-  binding = sub;
+  return sub;
 }

@@ -1,22 +1,45 @@
+import type { AppServices } from '../../common/appServices';
+import { artwork } from '../../platform/artwork';
+import { createAudioEngine } from '../../platform/audio';
+import { mediaSession } from '../../platform/mediaSession';
 import { permissions } from '../../platform/permissions';
 import { ringtonePort } from '../../platform/ringtone';
-import { createAudioPlayerCubit } from '../createAudioPlayerCubit';
-import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
+import { tempFiles } from '../../platform/tempFiles';
+import { defaultMusicArtwork } from '../../sonevra/defaultArtwork';
+import { AudioPlayerCubit } from '../AudioPlayerCubit';
+import { TrackArtworkReader } from '../artwork/TrackArtworkReader';
+import { type AudioServiceDeps, startAudioService } from '../handler/startAudioService';
+import type { MediaItem } from '../model/MediaItem';
 import { sleepTimerFor } from '../sleep/sleepTimers';
 import { audioAsset } from '../trackAssets';
 import type { AudioScreenServices } from './AudioScreenServices';
 
-let services: AudioScreenServices | undefined;
+/** The background media service on this platform's engine and media controls. */
+const audioService: AudioServiceDeps = { createEngine: () => createAudioEngine<MediaItem>(), mediaSession, resolveAsset: audioAsset };
 
-/** The audio screen's real services, made once. */
-export function defaultAudioScreenServices(): AudioScreenServices {
-  services ??= {
-    createPlayer: (route, currentPlayer) => createAudioPlayerCubit(route, currentPlayer),
-    runningHandler: () => AudioHandlerHolder.instance.handler,
+/**
+ * The audio screen's facilities on this platform, with the app's one handler holder: every audio
+ * screen starts its playlist in the same background handler.
+ */
+export function audioScreenServices(app: Pick<AppServices, 'audioHandlers'>): AudioScreenServices {
+  const holder = app.audioHandlers;
+  return {
+    createPlayer: (route, currentPlayer) =>
+      new AudioPlayerCubit(route, currentPlayer, {
+        holder,
+        startAudioService: (current, index, tracks) => startAudioService(audioService, holder, current, index, tracks),
+        artwork: {
+          reader: new TrackArtworkReader(artwork),
+          tempFiles,
+          readAsset: (m) => artwork.readAsset(m),
+          resolveAsset: audioAsset,
+          defaultArtwork: defaultMusicArtwork,
+        },
+      }),
+    runningHandler: () => holder.handler,
     sleepTimer: (route, currentPlayer) => sleepTimerFor(route, currentPlayer),
     ringtone: ringtonePort,
     permissions,
     soundAsset: audioAsset,
   };
-  return services;
 }

@@ -3,13 +3,16 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { WithAppServices } from '../../common/testing/appServices';
 import { audioTheme } from '../../config/generated/tables';
 
-/** Renders a view of the audio screen with the audio screen's theme and a portal host for menus and sheets. */
+/** Renders a view of the audio screen with the app's services, the audio screen's theme and a portal host for menus and sheets. */
 export function wrap(ui: React.ReactElement): React.ReactElement {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={audioTheme().paper}>{ui}</PaperProvider>
+      <WithAppServices>
+        <PaperProvider theme={audioTheme().paper}>{ui}</PaperProvider>
+      </WithAppServices>
     </SafeAreaProvider>
   );
 }

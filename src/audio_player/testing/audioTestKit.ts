@@ -7,7 +7,7 @@ import { FakeTempFiles } from '../../platform/tempFiles/fake';
 import { TrackArtworkReader } from '../artwork/TrackArtworkReader';
 import { AudioPlayerCubit } from '../AudioPlayerCubit';
 import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
-import { configureAudioService } from '../handler/startAudioService';
+import { type AudioServiceDeps, startAudioService } from '../handler/startAudioService';
 import { FakeSoundBackend } from '../../platform/audio/fake';
 import { PlaylistEngine } from '../../platform/audio/PlaylistEngine';
 import { FakeScreenOrientation } from '../../platform/orientation/fake';
@@ -95,7 +95,7 @@ export function makeCubitKit(opts: { route?: string; current?: CurrentPlayerCubi
   const assets = fixtureAssets();
   const backends: FakeSoundBackend[] = [];
   const session = new FakeMediaSession();
-  configureAudioService({
+  const service: AudioServiceDeps = {
     createEngine: () => {
       const b = new FakeSoundBackend();
       b.gate = opts.loadGate;
@@ -105,7 +105,7 @@ export function makeCubitKit(opts: { route?: string; current?: CurrentPlayerCubi
     },
     mediaSession: session,
     resolveAsset: assets.resolve,
-  });
+  };
   const port = new FakeArtworkPort(assets.bytes);
   const temp = new FakeTempFiles();
   const holder = opts.holder ?? new AudioHandlerHolder();
@@ -113,7 +113,8 @@ export function makeCubitKit(opts: { route?: string; current?: CurrentPlayerCubi
   const route = opts.route ?? '/audioplayer_1';
   const make = () =>
     new AudioPlayerCubit(route, current, {
-      holder: () => holder,
+      holder,
+      startAudioService: (cp, index, tracks) => startAudioService(service, holder, cp, index, tracks),
       artwork: { reader: new TrackArtworkReader(port, opts.timeoutMs ?? 1000), tempFiles: temp, readAsset: (m) => port.readAsset(m), resolveAsset: assets.resolve, defaultArtwork: DEFAULT_ARTWORK_MODULE },
     });
   return { make, backends, session, port, temp, holder, current, route, lastBackend: () => backends[backends.length - 1] };

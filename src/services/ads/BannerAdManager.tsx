@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import type { AnyActivityConfig, ApplovinBannerUnit } from '../../config/model';
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
-import { adSdk } from '../../platform/ads';
 import type { AdSdk, BannerListener } from '../../platform/ads/AdSdk';
 import { logAnalyticsEvent } from '../analytics/events';
 
@@ -34,14 +33,6 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
  * random. It sits among the navigation interceptors but never holds a navigation up.
  */
 export class BannerAdManager implements NavigationInterceptor {
-  private static sharedInstance: BannerAdManager | undefined;
-
-  /** The process's manager, created on first use with no units. */
-  static shared(): BannerAdManager {
-    BannerAdManager.sharedInstance ??= new BannerAdManager({ sdk: adSdk });
-    return BannerAdManager.sharedInstance;
-  }
-
   readonly units: ApplovinBannerUnit[] = [];
   private readonly sdk: AdSdk;
   private readonly random: () => number;

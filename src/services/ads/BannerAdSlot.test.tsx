@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { testAppServices, WithAppServices } from '../../common/testing/appServices';
 import { FakeAdSdk } from '../../platform/ads/fake';
 import { BannerAdManager } from './BannerAdManager';
 import { BannerAdSlot } from './BannerAdSlot';
@@ -17,7 +18,7 @@ function setUp(units = [bannerUnit('banner-1')], random?: () => number) {
 describe('BannerAdSlot', () => {
   it('frames an auto-refreshing banner view of the configured unit', async () => {
     const { sdk, manager } = setUp();
-    await render(<BannerAdSlot config={screenConfig()} manager={manager} />);
+    await render(<WithAppServices services={testAppServices({ bannerAds: manager })}><BannerAdSlot config={screenConfig()} /></WithAppServices>);
     expect(screen.getByTestId('banner-ad-slot')).toContainElement(screen.getByTestId('banner-banner-1'));
     expect(sdk.bannerViews[0]).toMatchObject({ adUnitId: 'banner-1', autoRefresh: true });
   });
@@ -28,14 +29,14 @@ describe('BannerAdSlot', () => {
     ['the screen does not name the banner network', [bannerUnit()], { bannerNetworks: ['otherBanner'] }],
   ])('keeps an empty strip when %s', async (_why, units, overrides) => {
     const { sdk, manager } = setUp(units);
-    await render(<BannerAdSlot config={screenConfig(overrides)} manager={manager} />);
+    await render(<WithAppServices services={testAppServices({ bannerAds: manager })}><BannerAdSlot config={screenConfig(overrides)} /></WithAppServices>);
     expect(screen.getByTestId('banner-ad-slot')).toBeEmptyElement();
     expect(sdk.bannerViews).toEqual([]);
   });
 
   it('logs every ad the banner view loads, and nothing for a failed load', async () => {
     const { sdk, manager, events } = setUp();
-    await render(<BannerAdSlot config={screenConfig()} manager={manager} />);
+    await render(<WithAppServices services={testAppServices({ bannerAds: manager })}><BannerAdSlot config={screenConfig()} /></WithAppServices>);
     const { listener } = sdk.bannerViews[0];
     listener.onAdLoaded({ adUnitId: 'banner-1', networkName: 'X' });
     listener.onAdLoadFailed('banner-1', { code: 204 });

@@ -2,8 +2,8 @@ import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useAppServices } from '../../common/appServices';
 import type { AnyActivityConfig } from '../../config/model';
-import { BannerAdManager } from './BannerAdManager';
 
 /**
  * The strip at the bottom of a screen with `showBanner`: 16 above and 8 below the banner, a thin
@@ -19,11 +19,11 @@ export function buildBannerContainer(banner: React.ReactElement | null, insets: 
 }
 
 /** The banner area at the bottom of a screen with `showBanner`. */
-export function BannerAdSlot(props: { config: AnyActivityConfig; manager?: BannerAdManager }): React.ReactElement {
+export function BannerAdSlot(props: { config: AnyActivityConfig }): React.ReactElement {
   // The strip sits at the bottom of the screen: the top inset belongs to the app bar, not to it.
   const insets = useContext(SafeAreaInsetsContext) ?? { left: 0, right: 0, bottom: 0 };
-  const manager = props.manager ?? BannerAdManager.shared();
-  return buildBannerContainer(manager.bannerFor(props.config), insets);
+  const { bannerAds } = useAppServices();
+  return buildBannerContainer(bannerAds.bannerFor(props.config), insets);
 }
 
 const styles = StyleSheet.create({

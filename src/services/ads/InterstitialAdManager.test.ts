@@ -1,5 +1,5 @@
 import { FakeAdSdk } from '../../platform/ads/fake';
-import { EventService } from '../events/EventService';
+import type { EventService } from '../events/EventService';
 import { InterstitialAdManager, MAX_EXCLUDED_ROUTES, retryDelaySeconds } from './InterstitialAdManager';
 import { interstitialUnit, screenConfig } from './testFixtures';
 
@@ -16,7 +16,7 @@ function setUp(units = [interstitialUnit()]) {
   for (const u of units) manager.attach(u);
   const proceed = jest.fn();
   const eventService = { settings: { enabled: true }, isEnabled: true, reportImpression: jest.fn(async () => {}) };
-  EventService.instance = eventService as unknown as EventService;
+  manager.attachEvents(eventService as unknown as EventService);
   /** Loads the unit and lets one navigation take it. */
   const showOnce = async (target = screenConfig(), next = proceed) => {
     sdk.fireLoaded(units[0].adUnitId);
@@ -28,10 +28,7 @@ function setUp(units = [interstitialUnit()]) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  EventService.instance = undefined;
-});
+afterEach(() => jest.useRealTimers());
 
 describe('which navigations get an interstitial', () => {
   it.each([

@@ -2,7 +2,7 @@ import type { AnyActivityConfig, ApplovinInterstitialUnit } from '../../config/m
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
 import type { AdError, AdInfo, AdSdk, InterstitialListener } from '../../platform/ads/AdSdk';
 import { logAnalyticsEvent } from '../analytics/events';
-import { EventService } from '../events/EventService';
+import type { EventService } from '../events/EventService';
 
 export const INTERSTITIAL_NETWORK = 'applovinInterstitial';
 
@@ -54,12 +54,19 @@ export class InterstitialAdManager implements NavigationInterceptor {
   private readonly now: () => number;
   private readonly logEvent: (name: string, params: Record<string, string>) => void;
   private readonly print: (line: string) => void;
+  /** The event service: its reply switches interstitials off, and it hears of each impression. */
+  private events: Pick<EventService, 'settings' | 'isEnabled' | 'reportImpression'> | undefined;
 
   constructor(deps: InterstitialAdManagerDeps) {
     this.sdk = deps.sdk;
     this.now = deps.now ?? Date.now;
     this.logEvent = deps.logEvent ?? logAnalyticsEvent;
     this.print = deps.print ?? ((line) => console.log(line));
+  }
+
+  /** Called once by the ads start-up, after it has made the event service on this manager. */
+  attachEvents(events: Pick<EventService, 'settings' | 'isEnabled' | 'reportImpression'>): void {
+    this.events = events;
   }
 
   /**
@@ -107,7 +114,7 @@ export class InterstitialAdManager implements NavigationInterceptor {
       const load = this.loadStateOf(unit);
       if (!load.loading && !load.ready) this.load(unit);
       if (!load.ready) continue;
-      const events = EventService.instance;
+      const events = this.events;
       if (events && events.settings.enabled && !events.isEnabled) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingProceed = proceed;
@@ -190,7 +197,7 @@ export class InterstitialAdManager implements NavigationInterceptor {
       },
       onAdDisplayed: () => {
         this.logEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_NETWORK });
-        void EventService.instance?.reportImpression();
+        void this.events?.reportImpression();
       },
       onAdHidden: () => manager()?.runPendingProceed(),
       // An ad that cannot be shown must not swallow the navigation that waits for it.

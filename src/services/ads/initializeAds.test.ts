@@ -6,7 +6,6 @@ import type { NavigationInterceptor } from '../../navigation/NavigationIntercept
 import { FakeAdSdk } from '../../platform/ads/fake';
 import { FakeHttpClient } from '../../platform/http/fake';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake';
-import { EventService } from '../events/EventService';
 import { BannerAdManager } from './BannerAdManager';
 import { initializeAds } from './initializeAds';
 import { InterstitialAdManager } from './InterstitialAdManager';
@@ -27,8 +26,9 @@ function setUp(sdkLevel: () => Promise<number | undefined> = async () => 33) {
   const sdk = new FakeAdSdk();
   const interceptors: NavigationInterceptor[] = [];
   const banner = new BannerAdManager({ sdk });
-  const pings = new FakeHttpClient();
   const lines: string[] = [];
+  const interstitialManager = new InterstitialAdManager({ sdk, print: (l) => lines.push(l) });
+  const pings = new FakeHttpClient();
   const reports: [unknown, Record<string, unknown>][] = [];
   const logged: string[] = [];
   setErrorSink((e, h) => reports.push([e, h]));
@@ -36,8 +36,9 @@ function setUp(sdkLevel: () => Promise<number | undefined> = async () => 33) {
   const deps = {
     sdk,
     deviceInfo: { androidSdkLevel: sdkLevel },
-    interceptors,
-    bannerAdManager: () => banner,
+    interstitials: interstitialManager,
+    banners: banner,
+    addInterceptor: (i: NavigationInterceptor) => void interceptors.push(i),
     eventService: { pingClient: pings, reportClient: new FakeHttpClient(), lifecycle: new FakeAppLifecycle() },
     print: (l: string) => lines.push(l),
   };
@@ -45,10 +46,7 @@ function setUp(sdkLevel: () => Promise<number | undefined> = async () => 33) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  EventService.instance = undefined;
-});
+afterEach(() => jest.useRealTimers());
 
 describe('initializeAds', () => {
   it('starts the SDK once through the first unit, then registers the interstitial and banner managers in that order', async () => {
@@ -65,7 +63,6 @@ describe('initializeAds', () => {
     expect(interstitials.loadStateOf(config.interstitialAdUnits[0]).loading).toBe(true);
     expect(sdk.loads).toEqual(['int-1']);
     expect(banner.units).toEqual(config.bannerAdUnits);
-    expect(EventService.instance?.interstitialAdManager).toBe(interstitials);
   });
 
   it('pings the event service at once without waiting for the reply', async () => {

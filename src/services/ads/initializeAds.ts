@@ -2,40 +2,28 @@ import { debugLog } from '../../common/log';
 import { reportError } from '../../common/reportError';
 import type { AppConfiguration } from '../../config/model';
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
-import { interceptors } from '../../navigation/interceptors';
-import { adSdk } from '../../platform/ads';
 import type { AdSdk } from '../../platform/ads/AdSdk';
-import { deviceInfo } from '../../platform/device';
 import type { DeviceInfo } from '../../platform/device/DeviceInfo';
-import { fetchClient } from '../../platform/http/fetchClient';
-import { appLifecycle } from '../../platform/lifecycle';
 import { EventService, type EventServiceDeps } from '../events/EventService';
 import { type AnyAdUnit, initializeNetwork } from './adNetwork';
-import { BannerAdManager } from './BannerAdManager';
-import { InterstitialAdManager } from './InterstitialAdManager';
+import type { BannerAdManager } from './BannerAdManager';
+import type { InterstitialAdManager } from './InterstitialAdManager';
 
 /** Devices below this Android SDK level get no ads (the event service still runs). */
 export const MIN_ANDROID_SDK_LEVEL = 20;
 
 export const ADS_INIT_ERROR_HINT = 'Exception in ads initialization: ';
 
-export interface AdsStartupDeps {
+/** What the ads start-up works on: the start-up's ad managers, and where their interceptors go. */
+export interface AdsStartup {
   readonly sdk: AdSdk;
   readonly deviceInfo: Pick<DeviceInfo, 'androidSdkLevel'>;
-  readonly interceptors: NavigationInterceptor[];
-  readonly bannerAdManager: () => BannerAdManager;
-  readonly eventService: EventServiceDeps;
+  readonly interstitials: InterstitialAdManager;
+  readonly banners: BannerAdManager;
+  /** Adds a navigation interceptor after those already there (the navigation service's). */
+  readonly addInterceptor: (interceptor: NavigationInterceptor) => void;
+  readonly eventService: Omit<EventServiceDeps, 'print'>;
   readonly print?: (line: string) => void;
-}
-
-export function defaultAdsStartupDeps(): AdsStartupDeps {
-  return {
-    sdk: adSdk,
-    deviceInfo,
-    interceptors,
-    bannerAdManager: () => BannerAdManager.shared(),
-    eventService: { pingClient: fetchClient, reportClient: fetchClient, lifecycle: appLifecycle },
-  };
 }
 
 /**
@@ -43,14 +31,14 @@ export function defaultAdsStartupDeps(): AdsStartupDeps {
  * device new enough) the ad SDK once, the interstitial loads and the two ad interceptors, in that
  * order. Never fails outward: start-up always goes on.
  */
-export async function initializeAds(app: AppConfiguration, deps: AdsStartupDeps = defaultAdsStartupDeps()): Promise<void> {
+export async function initializeAds(app: AppConfiguration, deps: AdsStartup): Promise<void> {
   const print = deps.print ?? ((line: string) => console.log(line));
   try {
-    const interstitialManager = new InterstitialAdManager({ sdk: deps.sdk, print });
+    const interstitialManager = deps.interstitials;
     // The configured gap is in place before the first ping goes out, so a reply that arrives while
     // the SDK is still starting keeps the gap it sets instead of being overwritten by it.
     if (app.interstitialAdUnits.length > 0) interstitialManager.interval = app.interstitialInterval;
-    new EventService(interstitialManager, app.eventService, { print, ...deps.eventService });
+    interstitialManager.attachEvents(new EventService(interstitialManager, app.eventService, { print, ...deps.eventService }));
 
     // No SDK level (web, iOS) means new enough.
     const sdkLevel = await deps.deviceInfo.androidSdkLevel();
@@ -63,14 +51,14 @@ export async function initializeAds(app: AppConfiguration, deps: AdsStartupDeps 
 
     if (app.interstitialAdUnits.length > 0) {
       interstitialManager.units.push(...app.interstitialAdUnits);
-      deps.interceptors.push(interstitialManager);
+      deps.addInterceptor(interstitialManager);
       for (const unit of app.interstitialAdUnits) interstitialManager.attach(unit);
     }
 
     if (app.bannerAdUnits.length > 0) {
-      const bannerManager = deps.bannerAdManager();
+      const bannerManager = deps.banners;
       bannerManager.units.push(...app.bannerAdUnits);
-      deps.interceptors.push(bannerManager);
+      deps.addInterceptor(bannerManager);
     }
   } catch (error) {
     reportError(error, { [ADS_INIT_ERROR_HINT]: String(error) });

@@ -2,7 +2,6 @@ import { diagnosticLog } from '../../common/log';
 import { preferences, type PreferenceStore } from '../../common/preferences';
 import type { AnyActivityConfig } from '../../config/model';
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
-import { firebase } from '../../platform/firebase';
 import type { FirebasePort } from '../../platform/firebase/Firebase';
 
 /** The stored collection switch; absent counts as on. Nothing in the app writes it. */
@@ -21,13 +20,7 @@ function quietly(work: Promise<void>, what: string): void {
  * Created only after Firebase has started; it never takes a navigation.
  */
 export class FirebaseAnalyticsService implements NavigationInterceptor {
-  private static instance?: FirebaseAnalyticsService;
   private enabledNow = true;
-
-  static shared(): FirebaseAnalyticsService {
-    FirebaseAnalyticsService.instance ??= new FirebaseAnalyticsService(firebase);
-    return FirebaseAnalyticsService.instance;
-  }
 
   constructor(
     private readonly analytics: FirebasePort,

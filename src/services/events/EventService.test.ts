@@ -40,15 +40,11 @@ const settle = () => jest.advanceTimersByTimeAsync(0);
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_700_000_000_000 });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  EventService.instance = undefined;
-});
+afterEach(() => jest.useRealTimers());
 
 describe('ping schedule', () => {
   it('pings at start with the launch flag, then every 30 minutes without flags, one timer at a time', async () => {
-    const { pings, query, flags, service } = setUp();
-    expect(EventService.instance).toBe(service);
+    const { pings, query, flags } = setUp();
     await settle();
     expect(Object.keys(query(0))).toEqual(['_v', 'a', 'l', 'f', '_cb']);
     expect(query(0)).toEqual({ _v: '3', a: APP_KEY, l: '1', f: '0', _cb: '1700000000000' });

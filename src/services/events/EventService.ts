@@ -55,9 +55,6 @@ export function printableUrl(url: URL, secretKeys: readonly string[]): string {
  * signed report of every interstitial impression.
  */
 export class EventService {
-  /** The process's service, set by its constructor. */
-  static instance: EventService | undefined;
-
   /** The reply's switch for interstitials. */
   isEnabled = true;
   private launchFlag = true;
@@ -74,7 +71,6 @@ export class EventService {
   ) {
     this.now = deps.now ?? Date.now;
     this.print = deps.print ?? ((line) => console.log(line));
-    EventService.instance = this;
     deps.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
     if (settings.enabled) void this.ping();
   }

@@ -32,10 +32,7 @@ const reply = fc.oneof(
 );
 
 beforeEach(() => jest.useFakeTimers({ now: 1_700_000_000_000 }));
-afterEach(() => {
-  jest.useRealTimers();
-  EventService.instance = undefined;
-});
+afterEach(() => jest.useRealTimers());
 
 describe('EventService on any ping reply', () => {
   it(

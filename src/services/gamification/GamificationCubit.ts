@@ -1,10 +1,8 @@
 import { reportError } from '../../common/reportError';
 import { Cubit } from '../../common/state';
-import { buildAppConfiguration } from '../../config/appConfiguration';
 import type { AppConfiguration } from '../../config/model';
 import { workers } from '../../platform/worker';
 import type { WorkerPort } from '../../platform/worker/WorkerPort';
-import { EventService } from '../events/EventService';
 import { BackgroundTicker } from './BackgroundTicker';
 import { type GamificationConfig, sameGamificationConfig } from './GamificationConfig';
 import { GamificationSampleServer } from './gamificationMockHandler';
@@ -77,11 +75,11 @@ export class GamificationCubit extends Cubit<GamificationState> {
 }
 
 /** The root's cubit, on this build's sample server and the event service's interstitial manager. */
-export function createGamificationCubit(app: Pick<AppConfiguration, 'packageName' | 'projectId'> = buildAppConfiguration()): GamificationCubit {
+export function createGamificationCubit(app: Pick<AppConfiguration, 'packageName' | 'projectId'>, interstitials: ExcludedRoutesTarget): GamificationCubit {
   const server = new GamificationSampleServer();
   const cubit = new GamificationCubit({
     repository: new GamificationRepository({ packageName: app.packageName, projectId: app.projectId, client: server }),
-    excludedRoutes: () => EventService.instance?.interstitialAdManager,
+    excludedRoutes: () => interstitials,
     workers,
   });
   installGamificationTestHook(cubit, server);

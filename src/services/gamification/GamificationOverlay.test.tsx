@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { diagnosticLog } from '../../common/log';
+import { WithAppServices } from '../../common/testing/appServices';
 import { aboutConfig, audioConfig } from '../../config/generated/tables';
 import type { AnyActivityConfig } from '../../config/model';
 import { FakeWebView } from '../../platform/webview/fake';
@@ -23,9 +24,11 @@ async function cubitShowing(config: GamificationConfig) {
 
 function page(cubit: GamificationCubit, config: AnyActivityConfig = audioConfig()) {
   return (
-    <GamificationOverlay config={config} cubit={cubit} platformView={FakeWebView.View}>
-      <Text>page body</Text>
-    </GamificationOverlay>
+    <WithAppServices>
+      <GamificationOverlay config={config} cubit={cubit} platformView={FakeWebView.View}>
+        <Text>page body</Text>
+      </GamificationOverlay>
+    </WithAppServices>
   );
 }
 

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { CONTENT_MAX_WIDTH } from '../../common/layout';
 import { useModalLayer } from '../../common/overlayLayer';
 import { CubitProvider } from '../../common/state';
-import { NavigationService } from '../../navigation/NavigationService';
+import { useDialogNotice } from '../../navigation/useDialogNotice';
 import type { PlatformWebViewComponent } from '../../platform/webview/WebViewPort';
 import { AppWebView, type JavaScriptHandlerSpec } from '../../shell/webview/AppWebView';
 import { WebViewCubit } from '../../shell/webview/WebViewCubit';
@@ -32,11 +32,7 @@ export function GamificationWebDialog(props: {
     return () => cancelAnimationFrame(id);
   }, []);
   // The navigator's observers see dialogs as routes that are not pages.
-  useEffect(() => {
-    const navigation = NavigationService.shared();
-    navigation.dialogShown();
-    return () => navigation.dialogHidden();
-  }, []);
+  useDialogNotice(true);
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onClose} aria-label="Offer">
       <View ref={layer} style={styles.backdrop}>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -8,13 +8,14 @@ import * as tables from '../../config/generated/tables';
 import { AboutConfig } from '../../config/model';
 import { FakeUrlLauncher } from '../../platform/linking/fake';
 import { AboutContent, AboutScreen, BUILDER_HUB_LABEL, openBuilderHubLink, TERMS_LABEL } from './AboutScreen';
+import { renderShell } from '../testing/renderShell';
 
 const app = buildAppConfiguration();
 const about = tables.aboutConfig();
 
 describe('AboutScreen', () => {
   it('shows the version line with the builder version first, the title and the account name', async () => {
-    await render(<AboutContent config={about} app={app} />);
+    await renderShell(<AboutContent config={about} app={app} />, app);
     expect(screen.getByText('VERSION 2.68.0 / 3.3.1')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Corvinelle' })).toBeTruthy();
     expect(screen.getByText(about.accountName)).toBeTruthy();
@@ -25,13 +26,13 @@ describe('AboutScreen', () => {
     ['a background image', 'downloaded_assets/file_1694352639803.jpg', 'rgba(0, 0, 0, 0.45)'],
   ])('lays a layer over %s', async (_name, backgroundImage, colour) => {
     const config = { ...about, backgroundImage };
-    await render(<AboutScreen config={config} />);
+    await renderShell(<AboutScreen config={config} />);
     expect(StyleSheet.flatten(screen.getByTestId('about-layer').props.style).backgroundColor).toBe(colour);
   });
 
   it('opens the builder hub outside the app', async () => {
     const launcher = new FakeUrlLauncher();
-    await render(<AboutContent config={about} app={app} urlLauncher={launcher} />);
+    await renderShell(<AboutContent config={about} app={app} urlLauncher={launcher} />, app);
     await fireEvent.press(screen.getByRole('button', { name: BUILDER_HUB_LABEL }));
     await waitFor(() => expect(launcher.opened).toEqual([about.builderHubLink]));
   });
@@ -41,7 +42,7 @@ describe('AboutScreen', () => {
     launcher.canOpen = async () => false;
     const reports: object[] = [];
     const restore = setErrorSink((error, hint) => reports.push({ message: (error as Error).message, hint }));
-    await render(<AboutContent config={about} app={app} urlLauncher={launcher} />);
+    await renderShell(<AboutContent config={about} app={app} urlLauncher={launcher} />, app);
     await fireEvent.press(screen.getByRole('button', { name: BUILDER_HUB_LABEL }));
     await waitFor(() => expect(reports).toEqual([{ message: 'Could not launch ' + about.builderHubLink, hint: { About_screen: 'openBuilderHubLink' } }]));
     restore();
@@ -58,7 +59,7 @@ describe('AboutScreen', () => {
     ['another key', (link: Link) => fireEvent(link, 'keyDown', { key: 'Tab', repeat: false }), 0],
   ])('opens the terms page with the about configuration on %s', async (_name, act, times) => {
     const opened: AboutConfig[] = [];
-    await render(<AboutContent config={about} app={app} openTerms={(c) => opened.push(c)} />);
+    await renderShell(<AboutContent config={about} app={app} openTerms={(c) => opened.push(c)} />, app);
     await act(screen.getByRole('link', { name: TERMS_LABEL }));
     expect(opened).toEqual(Array(times).fill(about));
   });

@@ -1,15 +1,15 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
+import { useAppServices } from '../../common/appServices';
 import { toCss, withAlpha } from '../../common/color';
 import { reportError } from '../../common/reportError';
 import type { AboutConfig, AppConfiguration } from '../../config/model';
 import { textStyleOf } from '../../config/theme';
-import { NavigationService } from '../../navigation/NavigationService';
+import type { NavigationService } from '../../navigation/NavigationService';
 import { TERMS_PAGE_ID } from '../../navigation/pushedPages';
 import { urlLauncher as platformUrlLauncher } from '../../platform/linking';
 import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
-import { useAppConfiguration } from '../AppConfigurationProvider';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { TermsPage } from '../webview/TermsPage';
 
@@ -33,8 +33,8 @@ export function AboutTermsPage(props: { config: AboutConfig }): React.ReactEleme
 }
 
 /** Opens the terms page over the about screen (a direct push: no interceptor, no event). */
-export function openTermsPage(config: AboutConfig): void {
-  NavigationService.shared().pushPage(TERMS_LABEL, () => <AboutTermsPage config={config} />, TERMS_PAGE_ID);
+export function openTermsPage(navigation: NavigationService, config: AboutConfig): void {
+  navigation.pushPage(TERMS_LABEL, () => <AboutTermsPage config={config} />, TERMS_PAGE_ID);
 }
 
 /**
@@ -59,10 +59,11 @@ interface AboutActions {
 /** The column of the about screen: version, title, account, the builder-hub button, terms. */
 export function AboutContent(props: { config: AboutConfig; app: AppConfiguration } & AboutActions): React.ReactElement {
   const { config, app } = props;
+  const { navigation } = useAppServices();
   const theme = config.screenTheme ?? app.theme;
   const text = theme.textTheme;
   const secondary = theme.colorScheme.secondary;
-  const onTermsPress = () => (props.openTerms ?? openTermsPage)(config);
+  const onTermsPress = () => (props.openTerms ? props.openTerms(config) : openTermsPage(navigation, config));
   const onHubPress = () => {
     // Nothing changes on screen when no app can open the link; the failure is reported.
     openBuilderHubLink(config.builderHubLink, props.urlLauncher).catch((error) => reportError(error, { About_screen: 'openBuilderHubLink' }));
@@ -103,7 +104,7 @@ export function AboutContent(props: { config: AboutConfig; app: AppConfiguration
 
 /** The about screen: the app, its publisher and version, the builder's page and the terms. */
 export function AboutScreen(props: { config: AboutConfig } & AboutActions): React.ReactElement {
-  const app = useAppConfiguration();
+  const app = useAppServices().config;
   const { config } = props;
   return (
     <PageScaffold config={config}>

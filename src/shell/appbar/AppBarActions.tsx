@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppServices } from '../../common/appServices';
 import { useModalLayer } from '../../common/overlayLayer';
 import { reportError } from '../../common/reportError';
 import { toCss, type Color } from '../../common/color';
 import type { ActionContext, AppBarAction } from '../../config/model';
-import { NavigationService } from '../../navigation/NavigationService';
 import { pressPort } from '../../platform/press';
 import { splitActions } from './actions';
 import { CommunityIcon } from '../icons/CommunityIcon';
@@ -45,6 +45,7 @@ export function AppBarIconButton(props: { icon: string; label: string; color: Co
 function OverflowMenu(props: { actions: readonly AppBarAction[]; context: ActionContext; look: ActionLook }): React.ReactElement {
   const [anchor, setAnchor] = useState<{ top: number; right: number } | null>(null);
   const button = useRef<React.ComponentRef<typeof View>>(null);
+  const { navigation } = useAppServices();
   const open = () => {
     // Opens at once against the screen's end; the button's measured place refines it.
     setAnchor({ top: 50, right: 0 });
@@ -52,11 +53,11 @@ function OverflowMenu(props: { actions: readonly AppBarAction[]; context: Action
       const screenWidth = typeof window !== 'undefined' ? window.innerWidth : x + w;
       setAnchor((a) => (a ? { top: y + 50, right: Math.max(0, screenWidth - (x + w)) } : a));
     });
-    NavigationService.shared().dialogShown();
+    navigation.dialogShown();
   };
   const close = () => {
     setAnchor(null);
-    NavigationService.shared().dialogHidden();
+    navigation.dialogHidden();
   };
   const layer = useRef<React.ComponentRef<typeof View>>(null);
   // Back closes the menu; the screen under it is hidden from screen readers.

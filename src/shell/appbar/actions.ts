@@ -1,7 +1,7 @@
 import { ShareService } from '../../common/ShareService';
 import { buildSettings } from '../../config/buildSettings';
 import type { ActionContext, AppBarAction, AppConfiguration } from '../../config/model';
-import { NavigationService } from '../../navigation/NavigationService';
+import type { NavigationService } from '../../navigation/NavigationService';
 
 /**
  * What the shell hands an action when it runs: the configuration and the navigation service.
@@ -12,13 +12,14 @@ export interface ShellActionContext extends ActionContext {
   readonly navigation: NavigationService;
 }
 
-export function shellActionContext(app: AppConfiguration): ShellActionContext {
-  return { app, navigation: NavigationService.shared() };
+export function shellActionContext(app: AppConfiguration, navigation: NavigationService): ShellActionContext {
+  return { app, navigation };
 }
 
 function navigationOf(context: ActionContext): NavigationService {
   const n = (context as Partial<ShellActionContext>).navigation;
-  return n instanceof NavigationService ? n : NavigationService.shared();
+  if (!n) throw new Error('The About action needs the navigation service in its context');
+  return n;
 }
 
 /** Opens the about screen directly (no interceptor runs). One shared constant. */

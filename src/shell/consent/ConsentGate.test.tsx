@@ -12,7 +12,8 @@ import { FakeUrlLauncher } from '../../platform/linking/fake';
 import { FakePrefsBackend } from '../../platform/prefs/fake';
 import { ConsentRepository } from './ConsentCubit';
 import { UNREADABLE_BODY_TEXT } from './ConsentDialog';
-import { ConsentGate, resetConsentGateForTests } from './ConsentGate';
+import { testAppServices, WithAppServices } from '../../common/testing/appServices';
+import { ConsentGate } from './ConsentGate';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const privacy = buildLicenseAgreement('Privacy Policy & Advertising Terms', b64('<p>We show ads. Read <a href="https://corvinelle.example/privacy">our policy</a>.</p>'));
@@ -31,10 +32,14 @@ function setUp(stored: Record<string, unknown> = {}, docs = { privacy, notice },
   const urlLauncher = new FakeUrlLauncher();
   const stopSound = jest.fn(async () => {});
   const services = { repository: new ConsentRepository(store), appExit: exit ?? appExit, urlLauncher, HtmlView, stopSound };
+  // Every gate of a test sits on the same app services, as every gate of the app does.
+  const app = testAppServices();
   const gate = (children: React.ReactNode = <Text>Dashboard</Text>) => (
-    <ConsentGate launchNotice={docs.notice} licenseAgreement={docs.privacy} services={services}>
-      {children}
-    </ConsentGate>
+    <WithAppServices services={app}>
+      <ConsentGate launchNotice={docs.notice} licenseAgreement={docs.privacy} services={services}>
+        {children}
+      </ConsentGate>
+    </WithAppServices>
   );
   return { backend, appExit, urlLauncher, stopSound, gate };
 }
@@ -45,7 +50,6 @@ describe('ConsentGate', () => {
   let reports: { error: unknown; hint: object }[];
   let restoreSink: () => void;
   beforeEach(() => {
-    resetConsentGateForTests();
     reports = [];
     restoreSink = setErrorSink((error, hint) => reports.push({ error, hint }));
   });

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'r
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AudioHandlerHolder } from '../../audio_player/handler/AudioHandlerHolder';
 import type { LaunchNotice, LicenseAgreement } from '../../config/content';
 import { appExit as platformAppExit } from '../../platform/appExit';
 import type { AppExit } from '../../platform/appExit/AppExit';
@@ -12,9 +11,10 @@ import { urlLauncher as platformUrlLauncher } from '../../platform/linking';
 import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
 import { ConsentCubit, ConsentRepository } from './ConsentCubit';
 import { ConsentGateController } from './ConsentGateController';
+import type { ConsentGates, SharedConsentGate } from './consentGates';
 import { ConsentDialog, RateDialogHost } from './dialogViews';
 import { DialogTheme } from './DialogTheme';
-import { useAppConfiguration } from '../AppConfigurationProvider';
+import { useAppServices } from '../../common/appServices';
 
 export interface ConsentGateServices {
   readonly repository: ConsentRepository;
@@ -26,8 +26,6 @@ export interface ConsentGateServices {
   /** Told once the user has accepted the terms (analytics in the page may start then). */
   readonly onConsentGiven?: () => void;
 }
-
-const stopHeldAudio = () => AudioHandlerHolder.instance.handler?.stop();
 
 /** Makes the gate's state holder over the preference store and starts its check without waiting. */
 export function createConsentCubit(
@@ -46,56 +44,19 @@ export function createConsentCubit(
   return cubit;
 }
 
-// One check per process: the gate's holder is made by the first gate that is built and kept.
-let shared:
-  | {
-      controller: ConsentGateController;
-      appExit: AppExit;
-      HtmlView?: HtmlViewComponent;
-    }
-  | undefined;
-
-function sharedGate(launchNotice: LaunchNotice, licenseAgreement: LicenseAgreement, services: Partial<ConsentGateServices>) {
-  if (!shared) {
-    const appExit = services.appExit ?? platformAppExit;
-    const cubit = createConsentCubit(launchNotice, licenseAgreement, services.repository, services.onConsentGiven);
-    const controller = new ConsentGateController(cubit, appExit, services.urlLauncher ?? platformUrlLauncher, services.stopSound ?? stopHeldAudio);
-    shared = { controller, appExit, HtmlView: services.HtmlView };
-  }
-  return shared;
+function makeGate(launchNotice: LaunchNotice, licenseAgreement: LicenseAgreement, services: Partial<ConsentGateServices>, stopHeldAudio: () => Promise<void> | void): SharedConsentGate {
+  const appExit = services.appExit ?? platformAppExit;
+  const cubit = createConsentCubit(launchNotice, licenseAgreement, services.repository, services.onConsentGiven);
+  const controller = new ConsentGateController(cubit, appExit, services.urlLauncher ?? platformUrlLauncher, services.stopSound ?? stopHeldAudio);
+  return { controller, appExit, HtmlView: services.HtmlView };
 }
 
-// Only one gate shows the dialogs: the first mounted one (a gate built inside another, or beside
-// it, passes its pages through).
-const mountedGates: object[] = [];
-const ownerListeners = new Set<() => void>();
-const notifyOwners = () => ownerListeners.forEach((l) => l());
-const subscribeOwner = (l: () => void) => {
-  ownerListeners.add(l);
-  return () => {
-    ownerListeners.delete(l);
-  };
-};
-
-function useIsDialogOwner(): boolean {
+function useIsDialogOwner(gates: ConsentGates): boolean {
   const [me] = useState(() => ({}));
-  const isOwner = useCallback(() => mountedGates[0] === me, [me]);
-  const owner = useSyncExternalStore(subscribeOwner, isOwner, isOwner);
-  useEffect(() => {
-    mountedGates.push(me);
-    notifyOwners();
-    return () => {
-      mountedGates.splice(mountedGates.indexOf(me), 1);
-      notifyOwners();
-    };
-  }, [me]);
+  const isOwner = useCallback(() => gates.isOwner(me), [gates, me]);
+  const owner = useSyncExternalStore(gates.subscribe, isOwner, isOwner);
+  useEffect(() => gates.mount(me), [gates, me]);
   return owner;
-}
-
-/** Tests: forget the process-wide check and the mounted gates. */
-export function resetConsentGateForTests(): void {
-  shared = undefined;
-  mountedGates.length = 0;
 }
 
 /** What a closed app shows on the web, where the tab stays open after "DECLINE". */
@@ -117,9 +78,12 @@ export function AppClosedView(): React.ReactElement {
  * notice, over whatever page is in front. The pages run underneath while a dialog is open.
  */
 export function ConsentGate(props: { children: React.ReactNode; launchNotice?: LaunchNotice; licenseAgreement?: LicenseAgreement; services?: Partial<ConsentGateServices> }): React.ReactElement {
-  const app = useAppConfiguration();
-  const [{ controller, appExit: exit, HtmlView }] = useState(() => sharedGate(props.launchNotice ?? app.launchNotice, props.licenseAgreement ?? app.licenseAgreement, props.services ?? {}));
-  const isOwner = useIsDialogOwner();
+  const { config: app, audioHandlers, consentGates } = useAppServices();
+  // One check for the app: the first gate built makes it.
+  const [{ controller, appExit: exit, HtmlView }] = useState(() =>
+    consentGates.sharedGate(() => makeGate(props.launchNotice ?? app.launchNotice, props.licenseAgreement ?? app.licenseAgreement, props.services ?? {}, () => audioHandlers.handler?.stop())),
+  );
+  const isOwner = useIsDialogOwner(consentGates);
   const shown = useSyncExternalStore(
     controller.subscribe,
     () => controller.shown,

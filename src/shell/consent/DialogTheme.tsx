@@ -1,7 +1,7 @@
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { useAppConfiguration } from '../AppConfigurationProvider';
+import { useAppConfiguration } from '../../common/appServices';
 
 /**
  * The app's theme for a dialog drawn over every page (the consent and rate dialogs, the closed-app

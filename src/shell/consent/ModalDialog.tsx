@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text, useTheme } from 'react-native-paper';
 
 import { useModalLayer } from '../../common/overlayLayer';
-import { NavigationService } from '../../navigation/NavigationService';
+import { useDialogNotice } from '../../navigation/useDialogNotice';
 
 export interface DialogAction {
   readonly label: string;
@@ -38,11 +38,7 @@ export function ModalDialog(props: {
     return () => cancelAnimationFrame(id);
   }, [visible]);
   // The route observers count a dialog over a page as a route of its own.
-  useEffect(() => {
-    if (!visible) return;
-    NavigationService.shared().dialogShown();
-    return () => NavigationService.shared().dialogHidden();
-  }, [visible]);
+  useDialogNotice(visible);
   return (
     <Modal
       visible={props.visible}

@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { type RatePrompt, RatePromptService } from '../rate/RatePromptService';
+import { useAppServices } from '../../common/appServices';
+import type { RatePrompt } from '../rate/RatePromptService';
 import { RateDialogHost as RateDialogView } from '../rate/RateDialogHost';
 import { DialogTheme } from './DialogTheme';
 
@@ -9,11 +10,12 @@ export { ConsentDialog } from './ConsentDialog';
 
 /** The rate dialog, in the app's theme. */
 export function RateDialogHost(props: { service?: RatePrompt }): React.ReactElement {
+  const { ratePrompt } = useAppServices();
   return React.createElement(
     DialogTheme,
     null,
     React.createElement(RateDialogView, {
-      service: props.service ?? RatePromptService,
+      service: props.service ?? ratePrompt,
     }),
   );
 }

@@ -2,7 +2,8 @@ import React, { useSyncExternalStore } from 'react';
 
 import { reportError } from '../../common/reportError';
 import { retryingLazy } from '../../common/retryingLazy';
-import { type RatePrompt, RatePromptService } from '../rate/RatePromptService';
+import { useAppServices } from '../../common/appServices';
+import type { RatePrompt } from '../rate/RatePromptService';
 import type { ConsentDialog as ConsentDialogView } from './ConsentDialog';
 import { DialogTheme } from './DialogTheme';
 
@@ -23,7 +24,8 @@ const LazyRateDialogHost = retryingLazy<{ service?: RatePrompt }>(() => import('
 
 /** The rate dialog's place: its view is fetched and drawn once the rate prompt asks for it. */
 export function RateDialogHost(props: { service?: RatePrompt }): React.ReactElement | null {
-  const service = props.service ?? RatePromptService;
+  const { ratePrompt } = useAppServices();
+  const service = props.service ?? ratePrompt;
   const request = useSyncExternalStore(
     service.subscribe,
     () => service.dialog,

@@ -1,13 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { testAppServices } from '../../common/testing/appServices';
 import { AUDIO_TITLE, dashboardConfig, DASHBOARD_TITLE, PDF_TITLE, ROUTES } from '../../config/generated/tables';
 import type { AnyActivityConfig } from '../../config/model';
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
-import { interceptors } from '../../navigation/interceptors';
 import { NavigationService } from '../../navigation/NavigationService';
 import { RecordingNavigator } from '../../navigation/testing';
-import { drawerState } from '../drawer/drawerState';
 import { renderShell } from '../testing/renderShell';
 import { DashboardScreen } from './DashboardScreen';
 
@@ -15,18 +14,12 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp() {
   const navigator = new RecordingNavigator();
-  NavigationService.shared().attach(navigator);
   const asked: AnyActivityConfig[] = [];
   const recorder: NavigationInterceptor = { intercept: (c) => (asked.push(c), false), didNavigate: () => {} };
-  interceptors.push(recorder);
-  return {
-    navigator,
-    asked,
-    done: () => interceptors.splice(interceptors.indexOf(recorder), 1),
-  };
+  const services = testAppServices({ navigation: new NavigationService([recorder]) });
+  services.navigation.attach(navigator);
+  return { navigator, asked, services };
 }
-
-afterEach(() => drawerState.close());
 
 describe('DashboardScreen', () => {
   it('shows the two tiles in link order, audio first, each a labelled button', async () => {
@@ -40,8 +33,8 @@ describe('DashboardScreen', () => {
     [AUDIO_TITLE, ROUTES.audio],
     [PDF_TITLE, ROUTES.pdf],
   ])('a finger on the %s tile warms its screen; the tap goes through the interceptors and pushes %s', async (title, route) => {
-    const { navigator, asked, done } = setUp();
-    await renderShell(<DashboardScreen config={dashboardConfig()} />);
+    const { navigator, asked, services } = setUp();
+    await renderShell(<DashboardScreen config={dashboardConfig()} />, services.config, services);
     const tile = screen.getAllByTestId('dashboard-tile').find((t) => within(t).queryByRole('button', { name: title }))!;
     await fireEvent(within(tile).getByRole('button'), 'pressIn');
     expect(asked).toEqual([]);
@@ -49,7 +42,6 @@ describe('DashboardScreen', () => {
     await flush();
     expect(asked.map((c) => c.route)).toEqual([route]);
     expect(navigator.calls).toEqual([`warm ${route}`, `push ${route}`]);
-    done();
   });
 
   it('has the menu button, then Share and About as icons', async () => {
@@ -67,10 +59,10 @@ describe('DashboardScreen', () => {
 });
 
 describe('the drawer', () => {
-  async function openDrawer() {
-    await renderShell(<DashboardScreen config={dashboardConfig()} />);
+  async function openDrawer(services = testAppServices()) {
+    await renderShell(<DashboardScreen config={dashboardConfig()} />, services.config, services);
     await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
-    expect(drawerState.isOpen).toBe(true);
+    expect(services.drawer.isOpen).toBe(true);
     return within(screen.getByTestId('app-drawer'));
   }
 
@@ -80,33 +72,30 @@ describe('the drawer', () => {
   });
 
   it('a finger on an entry warms its screen; the entry closes the drawer, then navigates through the interceptors', async () => {
-    const { navigator, asked, done } = setUp();
-    const drawer = await openDrawer();
+    const { navigator, asked, services } = setUp();
+    const drawer = await openDrawer(services);
     await fireEvent(drawer.getByRole('button', { name: AUDIO_TITLE }), 'pressIn');
     await fireEvent.press(drawer.getByRole('button', { name: AUDIO_TITLE }));
     await flush();
     expect(asked.map((c) => c.route)).toEqual([ROUTES.audio]);
     expect(navigator.calls).toEqual([`warm ${ROUTES.audio}`, 'closeDrawer', `push ${ROUTES.audio}`]);
-    done();
   });
 
   it('the dashboard entry on the dashboard pushes a second dashboard', async () => {
-    const { navigator, done } = setUp();
-    const drawer = await openDrawer();
+    const { navigator, services } = setUp();
+    const drawer = await openDrawer(services);
     await fireEvent.press(drawer.getByRole('button', { name: DASHBOARD_TITLE }));
     await flush();
     expect(navigator.calls).toEqual(['closeDrawer', `push ${ROUTES.dashboard}`]);
-    done();
   });
 
   it('About closes the drawer and opens the about screen without the interceptors', async () => {
-    const { navigator, asked, done } = setUp();
-    const drawer = await openDrawer();
+    const { navigator, asked, services } = setUp();
+    const drawer = await openDrawer(services);
     await fireEvent.press(drawer.getByRole('button', { name: 'About' }));
     await flush();
-    expect(drawerState.isOpen).toBe(false);
+    expect(services.drawer.isOpen).toBe(false);
     expect(asked).toEqual([]);
     expect(navigator.calls).toEqual(['push /about']);
-    done();
   });
 });

@@ -10,7 +10,7 @@ import type { AppTheme } from '../../config/theme';
 import { dashboardActions, shellActionContext } from '../appbar/actions';
 import { AppBarIconButton, buildAppBarActions } from '../appbar/AppBarActions';
 import { appBarElevation, elevationShadow, TOOLBAR_HEIGHT } from '../appbar/ActivityAppBar';
-import { useAppConfiguration } from '../AppConfigurationProvider';
+import { useAppConfiguration, useAppServices } from '../../common/appServices';
 import { ScreenFrame, ScreenTitle, screenThemeOf, useLeading, useRatePromptAfterFrame } from '../scaffold/PageScaffold';
 import { CrossFade } from '../scaffold/CrossFade';
 import { SearchBarBloc } from '../search/SearchBarBloc';
@@ -42,7 +42,8 @@ function DashboardAppBar(props: { config: DashboardConfig; theme: AppTheme; bar:
   const app = useAppConfiguration();
   const insets = useSafeAreaInsets();
   const leading = useLeading(config, app);
-  const [context] = useState(() => shellActionContext(app));
+  const { navigation } = useAppServices();
+  const [context] = useState(() => shellActionContext(app, navigation));
   const actions = useMemo(() => dashboardActions(config.actions), [config]);
   const appBar = theme.appBar;
   const icons = appBar?.iconTheme ?? theme.primaryIconTheme;

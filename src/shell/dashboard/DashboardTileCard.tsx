@@ -1,11 +1,11 @@
 import React, { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppServices } from '../../common/appServices';
 import { toCss } from '../../common/color';
 import { coverFill } from '../../common/layout';
 import type { ActivityTile } from '../../config/model';
 import { textStyleOf } from '../../config/theme';
-import { NavigationService } from '../../navigation/NavigationService';
 import { pressPort } from '../../platform/press';
 import { imageSource } from '../images';
 
@@ -70,7 +70,8 @@ export function DashboardTileCard(props: { tile: ActivityTile; onTap?: () => voi
  */
 export function ActivityTileView(props: { tile: ActivityTile }): React.ReactElement {
   const { tile } = props;
-  return <DashboardTileCard tile={tile} onTap={() => void NavigationService.shared().navigate(tile.target)} onTapStart={() => NavigationService.shared().warm(tile.target)} />;
+  const { navigation } = useAppServices();
+  return <DashboardTileCard tile={tile} onTap={() => void navigation.navigate(tile.target)} onTapStart={() => navigation.warm(tile.target)} />;
 }
 
 const styles = StyleSheet.create({

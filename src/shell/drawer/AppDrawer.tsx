@@ -2,14 +2,13 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppServices } from '../../common/appServices';
 import { alphaOf, toCss } from '../../common/color';
 import type { AnyActivityConfig, AppDrawerSpec, DrawerEntry } from '../../config/model';
 import { textStyleOf, type AppTheme, type TextStyleDef } from '../../config/theme';
-import { NavigationService } from '../../navigation/NavigationService';
 import { pressPort } from '../../platform/press';
 import { Backdrop } from '../Backdrop';
 import { GlyphIcon } from '../icons/GlyphIcon';
-import { drawerState } from './drawerState';
 import { mergedDrawerTheme, type DrawerTheme } from './drawerTheme';
 import { CommunityIcon } from '../icons/CommunityIcon';
 
@@ -18,13 +17,14 @@ export const DRAWER_WIDTH = 304;
 /** One configured entry: closes the drawer and navigates through the interceptors. */
 function DrawerItem(props: { config: AnyActivityConfig; theme: DrawerTheme }): React.ReactElement {
   const { config, theme } = props;
+  const { navigation } = useAppServices();
   return (
     <DrawerRow
       label={config.title}
       theme={theme}
       icon={<GlyphIcon glyph={config.icon} size={theme.iconTheme.size} color={theme.iconTheme.color} opacity={theme.iconTheme.opacity} />}
-      onPress={() => void NavigationService.shared().closeDrawerAndNavigate(config)}
-      onPressStart={() => NavigationService.shared().warm(config)}
+      onPress={() => void navigation.closeDrawerAndNavigate(config)}
+      onPressStart={() => navigation.warm(config)}
     />
   );
 }
@@ -32,14 +32,15 @@ function DrawerItem(props: { config: AnyActivityConfig; theme: DrawerTheme }): R
 /** The fixed About entry: closes the drawer and opens the about screen directly. */
 function DrawerAboutItem(props: { theme: DrawerTheme }): React.ReactElement {
   const { theme } = props;
+  const { navigation, drawer } = useAppServices();
   return (
     <DrawerRow
       label="About"
       theme={theme}
       icon={<CommunityIcon name="information-outline" size={theme.iconTheme.size} color={toCss(theme.aboutIconColor)} />}
       onPress={() => {
-        drawerState.closeForNavigation();
-        NavigationService.shared().pushAbout();
+        drawer.closeForNavigation();
+        navigation.pushAbout();
       }}
     />
   );
@@ -83,13 +84,14 @@ function Entry(props: { entry: DrawerEntry; theme: DrawerTheme }): React.ReactEl
  */
 export function AppDrawer(props: { drawer: AppDrawerSpec; appTheme: AppTheme }): React.ReactElement {
   const { drawer } = props;
+  const { drawer: drawerState } = useAppServices();
   const theme = mergedDrawerTheme(drawer, props.appTheme);
   const insets = useSafeAreaInsets();
   const scroll = useRef<React.ComponentRef<typeof ScrollView>>(null);
   useEffect(() => {
     const offset = drawerState.scrollOffset;
     if (offset > 0) scroll.current?.scrollTo({ y: offset, animated: false });
-  }, [drawer]);
+  }, [drawer, drawerState]);
   const header: TextStyleDef = theme.primaryText.headlineSmall;
   // A header title drawn in a fully transparent colour is not there for the eye: nor for a screen reader.
   const titleShown = header.color === undefined || alphaOf(header.color) > 0;

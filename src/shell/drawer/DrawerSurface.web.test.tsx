@@ -4,12 +4,16 @@ import { Text } from 'react-native';
 
 import { focusPort } from '../../platform/focus';
 import { DrawerSurface } from './DrawerSurface.web';
-import { drawerState, useDrawerOpen } from './drawerState';
+import { WithAppServices, testAppServices } from '../../common/testing/appServices';
+import { useDrawerOpen } from './drawerState';
 
 jest.mock('../../platform/focus', () => ({ focusPort: { remember: jest.fn(), release: jest.fn() } }));
 
+const services = testAppServices();
+const drawerState = services.drawer;
+
 function Screen(): React.ReactElement {
-  const open = useDrawerOpen();
+  const open = useDrawerOpen(drawerState);
   return (
     <DrawerSurface open={open} onOpen={drawerState.open} onClose={drawerState.close} renderDrawer={() => <Text>entries</Text>}>
       <Text>page</Text>
@@ -30,7 +34,11 @@ describe('the web drawer and the keyboard focus', () => {
     // the next screen covers this one at once; the focus stays with the navigation
     { name: 'a close for a navigation leaves the focus alone', close: () => drawerState.closeForNavigation(), restored: 0 },
   ])('$name', async ({ close, restored }) => {
-    await render(<Screen />);
+    await render(
+      <WithAppServices services={services}>
+        <Screen />
+      </WithAppServices>,
+    );
     expect(focusPort.remember).not.toHaveBeenCalled();
     await act(async () => drawerState.open());
     expect(focusPort.remember).toHaveBeenCalledTimes(1);

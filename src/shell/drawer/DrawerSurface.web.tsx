@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useModalLayer } from '../../common/overlayLayer';
 import { focusPort } from '../../platform/focus';
 import { DRAWER_WIDTH } from './AppDrawer';
-import { drawerState } from './drawerState';
+import { useAppServices } from '../../common/appServices';
 import type { DrawerSurfaceProps } from './DrawerSurfaceProps';
 import { tabWrapTarget, tabbableIn } from './tabWrap';
 
@@ -20,10 +20,11 @@ const EASING = () => (easing ??= Easing.bezier(0.4, 0, 0.2, 1));
  */
 export function DrawerSurface(props: DrawerSurfaceProps): React.ReactElement {
   const { open, onClose } = props;
+  const { drawer } = useAppServices();
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
   // Closed for a navigation: gone at once, the next screen covers this one.
-  const atOnce = !open && drawerState.closedAtOnce;
+  const atOnce = !open && drawer.closedAtOnce;
   if (atOnce && shown) setShown(false);
   const panel = useRef<React.ComponentRef<typeof View> | null>(null);
   const setPanel = useCallback((view: React.ComponentRef<typeof View> | null) => {
@@ -40,9 +41,9 @@ export function DrawerSurface(props: DrawerSurfaceProps): React.ReactElement {
     if (!open) return;
     const restore = focusPort.remember();
     return () => {
-      if (!drawerState.closedAtOnce) restore();
+      if (!drawer.closedAtOnce) restore();
     };
-  }, [open]);
+  }, [open, drawer]);
 
   useEffect(() => {
     if (!open || typeof document === 'undefined') return;
@@ -92,8 +93,9 @@ function DrawerPanel(props: {
   const { open, onClose, onClosed, setPanel, layer, renderDrawer } = props;
   // Mounted by an opening: it slides in from closed.
   const [progress] = useState(() => new Animated.Value(0));
+  const { drawer } = useAppServices();
   useEffect(() => {
-    if (!open && drawerState.closedAtOnce) {
+    if (!open && drawer.closedAtOnce) {
       progress.setValue(0);
       return;
     }
@@ -102,7 +104,7 @@ function DrawerPanel(props: {
       if (finished && !open) onClosed();
     });
     return () => anim.stop();
-  }, [open, progress, onClosed]);
+  }, [open, progress, onClosed, drawer]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
   return (
     <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>

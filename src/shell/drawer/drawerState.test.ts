@@ -1,8 +1,11 @@
-import { drawerState } from './drawerState';
+import { DrawerState } from './drawerState';
 
-afterEach(() => drawerState.close());
+let drawerState: DrawerState;
+beforeEach(() => {
+  drawerState = new DrawerState();
+});
 
-describe('drawerState', () => {
+describe('DrawerState', () => {
   it.each([
     ['a close for a navigation skips the slide-out', true, () => drawerState.closeForNavigation(), true],
     ['Escape or the scrim slides it out', true, () => drawerState.close(), false],

@@ -1,4 +1,3 @@
-import { createProvider } from '../../common/providers';
 import type { LanguageSettings } from '../../config/model';
 
 /** A language the app can switch to. */
@@ -34,5 +33,4 @@ export class AppLanguageRepository {
 }
 
 /** A new repository for the settings in force; made only when a language view asks for one. */
-const makeRepository = (settings?: LanguageSettings): AppLanguageRepository => new AppLanguageRepository(settings);
-export const appLanguageRepositoryProvider = createProvider<(settings?: LanguageSettings) => AppLanguageRepository>('appLanguageRepository', () => makeRepository);
+export const makeRepository = (settings?: LanguageSettings): AppLanguageRepository => new AppLanguageRepository(settings);

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { arrowBubbleGeometry, LanguageScreen } from './LanguageSwitcher';
 import { switcherAsTitle } from './titleChoice';
 import { AppLanguageRepository } from './AppLanguageRepository';
+import { renderShell } from '../testing/renderShell';
 
 describe('language selection (dormant in this build)', () => {
   it('asks for no switcher without language settings', () => {
@@ -17,7 +18,7 @@ describe('language selection (dormant in this build)', () => {
   });
 
   it('the language list ends in "Try load again", and a retry fails the same way', async () => {
-    await render(<LanguageScreen />);
+    await renderShell(<LanguageScreen />);
     await fireEvent.press(await screen.findByRole('button', { name: 'Try load again' }));
     expect(await screen.findByRole('button', { name: 'Try load again' })).toBeTruthy();
   });

@@ -1,16 +1,14 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useProvider } from '../../common/providers';
-import { languageSettingsProvider } from './languageSettingsProvider';
-import { appLanguageRepositoryProvider, type AppLanguage, type AppLanguageRepository, type LocalizedEntry } from './AppLanguageRepository';
+import { useAppConfiguration } from '../../common/appServices';
+import { type AppLanguage, type AppLanguageRepository, type LocalizedEntry, makeRepository } from './AppLanguageRepository';
 
 export type AsyncValue<T> = { readonly status: 'loading' } | { readonly status: 'error'; readonly error: unknown } | { readonly status: 'data'; readonly value: T };
 
 function useRepository(): AppLanguageRepository {
-  const settings = useProvider(languageSettingsProvider);
-  const make = useProvider(appLanguageRepositoryProvider);
+  const settings = useAppConfiguration().languageSettings;
   // A change of the settings makes a new repository, and so new requests.
-  return useMemo(() => make(settings), [make, settings]);
+  return useMemo(() => makeRepository(settings), [settings]);
 }
 
 interface Answer<T> {

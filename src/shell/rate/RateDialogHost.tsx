@@ -2,13 +2,15 @@ import React, { useSyncExternalStore } from 'react';
 import { Text, useTheme } from 'react-native-paper';
 
 import { ModalDialog } from '../consent/ModalDialog';
-import { type RatePrompt, RatePromptService } from './RatePromptService';
+import { useAppServices } from '../../common/appServices';
+import type { RatePrompt } from './RatePromptService';
 
 export const RATE_DIALOG_TITLE = 'Rate app';
 
 /** Shows the rate dialog when the rate prompt asks for it. Mounted once, above every page. */
 export function RateDialogHost(props: { service?: RatePrompt }): React.ReactElement | null {
-  const service = props.service ?? RatePromptService;
+  const { ratePrompt } = useAppServices();
+  const service = props.service ?? ratePrompt;
   const theme = useTheme();
   const request = useSyncExternalStore(service.subscribe, () => service.dialog, () => service.dialog);
   if (!request) return null;

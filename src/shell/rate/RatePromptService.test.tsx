@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { act } from 'react';
 
 import { PreferenceStore } from '../../common/preferences';
@@ -11,6 +11,7 @@ import { RATE_DIALOG_TITLE, RateDialogHost } from './RateDialogHost';
 import { DAY_MS, MAX_LAUNCH_COUNT } from './RatePromptEngine';
 import { RatePrompt } from './RatePromptService';
 import { marketLink, storeWebLink } from './storeListing';
+import { renderShell } from '../testing/renderShell';
 
 const T0 = Date.UTC(2026, 11, 1, 12, 0, 0);
 const rateApp = { enabled: true, minDays: 1, remindDays: 1, storeId: 'com.corvinelle.app', message: 'If you enjoy this app, would you mind taking a moment to rate it?' };
@@ -159,7 +160,7 @@ describe('RatePrompt', () => {
       useRatePromptAfterFrame(pdfConfig(), prompt);
       return null;
     }
-    const page = await render(<Page />);
+    const page = await renderShell(<Page />);
     await page.unmount();
     await prompt.init({ rateApp });
     await waitFor(() => expect(backend.data.rateApp_minimumDate).toBe(T0 + DAY_MS));
@@ -172,7 +173,7 @@ describe('RateDialogHost', () => {
     const backend = new FakePrefsBackend({ rateApp_minimumDate: T0 - 1, rateApp_launches: 3, rateApp_doNotOpenAgain: false });
     const clock = { now: T0 };
     const started = await start(backend, clock, platform);
-    await render(<RateDialogHost service={started.prompt} />);
+    await renderShell(<RateDialogHost service={started.prompt} />);
     await act(async () => started.prompt.showIfDue());
     await screen.findByText(RATE_DIALOG_TITLE);
     return { backend, clock, ...started };

@@ -142,10 +142,12 @@ export class RatePrompt {
   }
 }
 
-/** The process-wide rate prompt, made on first use. */
-export const RatePromptService = new RatePrompt({
-  store: preferences,
-  now: () => Date.now(),
-  urlLauncher,
-  platform: () => deviceInfo.platform(),
-});
+/** The app's rate prompt on this platform's preferences, clock and URL launcher (the start-up makes one). */
+export function createRatePrompt(): RatePrompt {
+  return new RatePrompt({
+    store: preferences,
+    now: () => Date.now(),
+    urlLauncher,
+    platform: () => deviceInfo.platform(),
+  });
+}

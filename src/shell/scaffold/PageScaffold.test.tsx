@@ -5,10 +5,9 @@ import { Text } from 'react-native';
 import { ErrorView } from '../../common/ErrorView';
 import { aboutConfig, audioConfig, audioTheme, dashboardConfig, globalTheme, pdfConfig } from '../../config/generated/tables';
 import type { AppTheme } from '../../config/theme';
-import { NavigationService } from '../../navigation/NavigationService';
+import { testAppServices } from '../../common/testing/appServices';
 import { RecordingNavigator } from '../../navigation/testing';
 import { appBarElevation } from '../appbar/ActivityAppBar';
-import { RatePromptService } from '../rate/RatePromptService';
 import { renderShell } from '../testing/renderShell';
 import { PageScaffold } from './PageScaffold';
 
@@ -48,11 +47,14 @@ describe('PageScaffold', () => {
 
   it('opens the about screen directly from the About action', async () => {
     const navigator = new RecordingNavigator();
-    NavigationService.shared().attach(navigator);
+    const services = testAppServices();
+    services.navigation.attach(navigator);
     await renderShell(
       <PageScaffold config={audioConfig()}>
         <Text>x</Text>
       </PageScaffold>,
+      services.config,
+      services,
     );
     await fireEvent.press(screen.getByRole('button', { name: 'About' }));
     expect(navigator.calls).toEqual(['push /about']);
@@ -70,11 +72,14 @@ describe('PageScaffold', () => {
   });
 
   it('asks the rate prompt after every build', async () => {
-    const spy = jest.spyOn(RatePromptService, 'showIfDue');
+    const services = testAppServices();
+    const spy = jest.spyOn(services.ratePrompt, 'showIfDue');
     const view = await renderShell(
       <PageScaffold config={pdfConfig()}>
         <Text>x</Text>
       </PageScaffold>,
+      services.config,
+      services,
     );
     const first = spy.mock.calls.length;
     expect(first).toBeGreaterThanOrEqual(1);

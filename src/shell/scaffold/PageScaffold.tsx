@@ -4,23 +4,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAfterFirstFrame } from '../../common/firstFrame';
 import { CubitProvider, useCubit, useCubitState } from '../../common/state';
-import { useProvider } from '../../common/providers';
 import { useScreenBack } from '../../navigation/screenBack';
 import { type AnyActivityConfig, type AppConfiguration, displayName } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
 import { BannerAdSlot, buildBannerContainer } from '../../services/ads/BannerAdSlot';
 import { GamificationOverlay } from '../../services/gamification/GamificationOverlay';
-import { type RatePrompt, RatePromptService } from '../rate/RatePromptService';
+import type { RatePrompt } from '../rate/RatePromptService';
 import { scaffoldActions, shellActionContext } from '../appbar/actions';
 import { ActivityAppBar, AppBarTitle, appBarElevation, type Leading } from '../appbar/ActivityAppBar';
-import { useAppConfiguration } from '../AppConfigurationProvider';
+import { useAppConfiguration, useAppServices } from '../../common/appServices';
 import { Backdrop } from '../Backdrop';
 import { AppDrawer } from '../drawer/AppDrawer';
-import { drawerState, useDrawerOpen } from '../drawer/drawerState';
+import { useDrawerOpen } from '../drawer/drawerState';
 import { DrawerSurface } from '../drawer/DrawerSurface';
 import { LanguageSwitcher } from '../language/LanguageSwitcher';
 import { switcherAsTitle } from '../language/titleChoice';
-import { languageSettingsProvider } from '../language/languageSettingsProvider';
 import { SearchCubit, showsResults } from '../search/SearchCubit';
 import { SearchResultsView } from '../search/SearchResults';
 import { CrossFade } from './CrossFade';
@@ -41,7 +39,8 @@ export function hasDrawer(config: AnyActivityConfig, app: Pick<AppConfiguration,
 /** The implied leading button of a screen: the drawer's menu button, else back when possible. */
 export function useLeading(config: AnyActivityConfig, app: AppConfiguration): Leading {
   const navigation = useScreenBack();
-  if (hasDrawer(config, app)) return { kind: 'drawer', open: drawerState.open };
+  const { drawer } = useAppServices();
+  if (hasDrawer(config, app)) return { kind: 'drawer', open: drawer.open };
   if (navigation?.canGoBack()) return { kind: 'back', back: () => navigation.goBack() };
   return { kind: 'none' };
 }
@@ -51,7 +50,9 @@ export function useLeading(config: AnyActivityConfig, app: AppConfiguration): Le
  * state still loading): a page that is gone by then counts as a dismissal, so it says whether it
  * is still mounted.
  */
-export function useRatePromptAfterFrame(config: AnyActivityConfig, prompt: Pick<RatePrompt, 'showIfDue'> = RatePromptService): void {
+export function useRatePromptAfterFrame(config: AnyActivityConfig, prompt?: Pick<RatePrompt, 'showIfDue'>): void {
+  const { ratePrompt } = useAppServices();
+  const asked = prompt ?? ratePrompt;
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -60,13 +61,13 @@ export function useRatePromptAfterFrame(config: AnyActivityConfig, prompt: Pick<
     };
   }, []);
   useEffect(() => {
-    prompt.showIfDue({ config, isMounted: () => mounted.current });
+    asked.showIfDue({ config, isMounted: () => mounted.current });
   });
 }
 
 /** The screen's title: its configured text, or the language switcher when the settings ask for it. */
 export function ScreenTitle(props: { config: AnyActivityConfig; theme: AppTheme }): React.ReactElement {
-  const settings = useProvider(languageSettingsProvider);
+  const settings = useAppConfiguration().languageSettings;
   return switcherAsTitle(settings) ? <LanguageSwitcher /> : <AppBarTitle text={props.config.title} theme={props.theme} />;
 }
 
@@ -88,7 +89,8 @@ function ScreenBanner(props: { config: AnyActivityConfig }): React.ReactElement 
 export function ScreenFrame(props: { config: AnyActivityConfig; theme: AppTheme; ahead?: boolean; children: React.ReactNode }): React.ReactElement {
   const app = useAppConfiguration();
   const { config, theme } = props;
-  const open = useDrawerOpen();
+  const { drawer } = useAppServices();
+  const open = useDrawerOpen(drawer);
   let banner: React.ReactNode = null;
   if (config.showBanner) banner = props.ahead ? <EmptyBannerStrip /> : <ScreenBanner config={config} />;
   const body = (
@@ -101,7 +103,7 @@ export function ScreenFrame(props: { config: AnyActivityConfig; theme: AppTheme;
     <View role="region" aria-label={displayName(config)} style={styles.fill}>
       <ScreenThemeProvider theme={theme}>
         {hasDrawer(config, app) ? (
-          <DrawerSurface open={open} onOpen={drawerState.open} onClose={drawerState.close} renderDrawer={() => <AppDrawer drawer={app.drawer} appTheme={theme} />}>
+          <DrawerSurface open={open} onOpen={drawer.open} onClose={drawer.close} renderDrawer={() => <AppDrawer drawer={app.drawer} appTheme={theme} />}>
             {body}
           </DrawerSurface>
         ) : (
@@ -119,7 +121,8 @@ function PageBody(props: { config: AnyActivityConfig; theme: AppTheme; content: 
   const state = useCubitState(search);
   const actions = useMemo(() => scaffoldActions(config.route, config.actions), [config]);
   const leading = useLeading(config, app);
-  const [context] = useState(() => shellActionContext(app));
+  const { navigation } = useAppServices();
+  const [context] = useState(() => shellActionContext(app, navigation));
   return (
     <View style={styles.fill}>
       <ActivityAppBar

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppServices } from '../../common/appServices';
 import { useCubit, useCubitState } from '../../common/state';
-import { NavigationService } from '../../navigation/NavigationService';
 import { SearchCubit, type SearchIndexEntry } from './SearchCubit';
 
 const MAX_TITLE = 70;
@@ -14,8 +14,9 @@ export function resultTitle(title: string): string {
 
 export function SearchResultItem(props: { result: SearchIndexEntry }): React.ReactElement {
   const title = resultTitle(props.result.config.title);
+  const { navigation } = useAppServices();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.result.config.title} style={styles.row} onPress={() => void NavigationService.shared().navigate(props.result.config)}>
+    <Pressable accessibilityRole="button" accessibilityLabel={props.result.config.title} style={styles.row} onPress={() => void navigation.navigate(props.result.config)}>
       <Text style={styles.rowText}>{title}</Text>
     </Pressable>
   );

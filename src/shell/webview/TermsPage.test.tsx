@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import * as tables from '../../config/generated/tables';
 import { FakeWebView } from '../../platform/webview/fake';
 import { TermsPage } from './TermsPage';
+import { renderShell } from '../testing/renderShell';
 
 describe('TermsPage', () => {
   it('shows the terms link in a web view with pull-to-refresh, keeping the cache', async () => {
     const about = tables.aboutConfig();
-    await render(<TermsPage config={about} platformView={FakeWebView.View} />);
+    await renderShell(<TermsPage config={about} platformView={FakeWebView.View} />);
     const view = FakeWebView.last!;
     expect(view.props.url).toBe(about.termsLink);
     expect(view.props.settings.clearCache).toBe(false);
@@ -18,7 +19,7 @@ describe('TermsPage', () => {
 
   it('offline: shows the error page with "Try again", which loads the address in a new view', async () => {
     const about = tables.aboutConfig();
-    await render(<TermsPage config={about} platformView={FakeWebView.View} />);
+    await renderShell(<TermsPage config={about} platformView={FakeWebView.View} />);
     const failed = FakeWebView.last!;
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     await act(() => failed.fail());
