@@ -34,7 +34,7 @@ function recordMediaSession() {
 }
 
 // The default artwork is the runtime's music icon; the tracks' own pictures have other sizes.
-const ICON = readFileSync(new URL('../src/sonevra/assets/music-icon.png', import.meta.url));
+const ICON = readFileSync(new URL('../assets/images/music-icon.png', import.meta.url));
 const ICON_SIZE = `${ICON.readUInt32BE(16)}x${ICON.readUInt32BE(20)}`;
 const kindOf = (size) => (size === 'unreadable' ? size : size === ICON_SIZE ? 'icon' : 'picture');
 

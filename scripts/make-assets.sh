@@ -28,7 +28,7 @@ trap 'rm -rf "$WORK"' EXIT
 DL=assets/downloaded_assets
 PLAYER=$DL/audioplayer_1694352690_6da879a1a1
 READER=$DL/pdfreader_1696621739_8d97291d96
-mkdir -p "$PLAYER" "$READER" assets/images src/sonevra/assets
+mkdir -p "$PLAYER" "$READER" assets/images
 
 FONT=DejaVu-Sans
 BOLD=DejaVu-Sans-Bold
@@ -219,7 +219,7 @@ convert -size 256x256 xc:'#e7e7ea' \
   -draw 'translate 172,164 rotate -22 ellipse 0,0 26,18 0,360' \
   -draw 'rectangle 106,62 118,180' -draw 'rectangle 186,42 198,160' \
   -draw 'polygon 106,62 198,42 198,70 106,90' \
-  "${PNG_OPTS[@]}" src/sonevra/assets/music-icon.png
+  "${PNG_OPTS[@]}" assets/images/music-icon.png
 
 # House ads for Corvinelle itself, shown when no ad network fills a slot.
 ad_badge() { # width height pointsize out.png: the yellow "Ad" marker

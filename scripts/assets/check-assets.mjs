@@ -33,7 +33,7 @@ const IMAGES = [
   ['assets/downloaded_assets/file_1694778652519.jpg', 600, 300, 60 * KB],
   [`${PLAYER}/file_1694797869219.jpg`, 700, 300, 60 * KB],
   [`${READER}/file_1696660767597.jpg`, 700, 300, 60 * KB],
-  ['src/sonevra/assets/music-icon.png', 256, 256, 20 * KB],
+  ['assets/images/music-icon.png', 256, 256, 20 * KB],
   ['assets/images/house-ad-banner.png', 320, 50, 40 * KB],
   ['assets/images/house-ad-interstitial.png', 720, 1280, 400 * KB],
   ['assets/images/icon.png', 1024, 1024, 400 * KB],

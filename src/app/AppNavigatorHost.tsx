@@ -4,7 +4,7 @@ import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { CurrentPlayerCubit } from '../audio_player/CurrentPlayerCubit';
+import { CurrentPlayerCubit } from '../audioPlayer/CurrentPlayerCubit';
 import { useAppServices } from '../common/appServices';
 import { toCss } from '../common/color';
 import { markFirstScreenShown } from '../common/firstScreen';

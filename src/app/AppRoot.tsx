@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CurrentPlayerCubit } from '../audio_player/CurrentPlayerCubit';
+import { CurrentPlayerCubit } from '../audioPlayer/CurrentPlayerCubit';
 import { afterNextPaint } from '../common/afterNextPaint';
 import { type AppServices, AppServicesProvider } from '../common/appServices';
 import { firstFramePainted, holdUntilFirstFramePainted } from '../common/firstFrame';

@@ -1,4 +1,4 @@
-import { AudioHandlerHolder } from '../audio_player/handler/AudioHandlerHolder';
+import { AudioHandlerHolder } from '../audioPlayer/handler/AudioHandlerHolder';
 import type { AppServices } from '../common/appServices';
 import type { AppConfiguration } from '../config/model';
 import { NavigationService } from '../navigation/NavigationService';

@@ -1,6 +1,6 @@
 import React, { createContext, useContext } from 'react';
 
-import type { AudioHandlerHolder } from '../audio_player/handler/AudioHandlerHolder';
+import type { AudioHandlerHolder } from '../audioPlayer/handler/AudioHandlerHolder';
 import type { AppConfiguration } from '../config/model';
 import type { NavigationService } from '../navigation/NavigationService';
 import type { BannerAdManager } from '../services/ads/BannerAdManager';

@@ -1,4 +1,4 @@
-import { CurrentPlayerCubit } from '../audio_player/CurrentPlayerCubit';
+import { CurrentPlayerCubit } from '../audioPlayer/CurrentPlayerCubit';
 import { activities, audioConfig, pdfConfig, ROUTES } from '../config/generated/tables';
 import type { AnyActivityConfig } from '../config/model';
 import { FakeScreenOrientation } from '../platform/orientation/fake';

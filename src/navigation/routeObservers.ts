@@ -1,4 +1,4 @@
-import type { CurrentPlayerCubit } from '../audio_player/CurrentPlayerCubit';
+import type { CurrentPlayerCubit } from '../audioPlayer/CurrentPlayerCubit';
 import type { AnyActivity, AnyActivityConfig } from '../config/model';
 import type { NavigationService } from './NavigationService';
 

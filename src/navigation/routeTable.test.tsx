@@ -42,7 +42,7 @@ describe('early starts by route', () => {
     await jest.isolateModulesAsync(async () => {
       // A fresh module registry: no screen's code is loaded yet.
       const table = jest.requireActual<typeof import('./routeTable')>('./routeTable');
-      const { PdfReaderPage } = jest.requireActual<typeof import('../pdf_reader/PdfReaderPage')>('../pdf_reader/PdfReaderPage');
+      const { PdfReaderPage } = jest.requireActual<typeof import('../pdfReader/PdfReaderPage')>('../pdfReader/PdfReaderPage');
       const start = jest.spyOn(PdfReaderPage as unknown as Record<typeof method, (...a: unknown[]) => void>, method).mockImplementation(() => {});
       const app = { activities: activities() };
       // Before the screen's code is fetched the reader starts its work itself, when built.

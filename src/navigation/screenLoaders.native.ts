@@ -6,6 +6,6 @@ import type { ScreenLoaders } from './screenLoaderTypes';
 export const screenLoaders = {
   about: async () => (require('../shell/about/AboutScreen') as typeof import('../shell/about/AboutScreen')).AboutScreen,
   terms: async () => (require('../shell/about/AboutScreen') as typeof import('../shell/about/AboutScreen')).AboutTermsPage,
-  audio: async () => (require('../audio_player/AudioPlayerScreen') as typeof import('../audio_player/AudioPlayerScreen')).AudioPlayerScreen,
-  pdf: async () => (require('../pdf_reader/PdfReaderPage') as typeof import('../pdf_reader/PdfReaderPage')).PdfReaderPage,
+  audio: async () => (require('../audioPlayer/AudioPlayerScreen') as typeof import('../audioPlayer/AudioPlayerScreen')).AudioPlayerScreen,
+  pdf: async () => (require('../pdfReader/PdfReaderPage') as typeof import('../pdfReader/PdfReaderPage')).PdfReaderPage,
 } satisfies ScreenLoaders;

@@ -4,6 +4,6 @@ import type { ScreenLoaders } from './screenLoaderTypes';
 export const screenLoaders = {
   about: () => import('../shell/about/AboutScreen').then((m) => m.AboutScreen),
   terms: () => import('../shell/about/AboutScreen').then((m) => m.AboutTermsPage),
-  audio: () => import('../audio_player/AudioPlayerScreen').then((m) => m.AudioPlayerScreen),
-  pdf: () => import('../pdf_reader/PdfReaderPage').then((m) => m.PdfReaderPage),
+  audio: () => import('../audioPlayer/AudioPlayerScreen').then((m) => m.AudioPlayerScreen),
+  pdf: () => import('../pdfReader/PdfReaderPage').then((m) => m.PdfReaderPage),
 } satisfies ScreenLoaders;

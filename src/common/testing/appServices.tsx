@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { AudioHandlerHolder } from '../../audio_player/handler/AudioHandlerHolder';
+import { AudioHandlerHolder } from '../../audioPlayer/handler/AudioHandlerHolder';
 import { buildAppConfiguration } from '../../config/appConfiguration';
 import { NavigationService } from '../../navigation/NavigationService';
 import { FakeAdSdk } from '../../platform/ads/fake';

@@ -1,4 +1,4 @@
-import { fixtureBytes, TRACK_DIR, TRACK_FILES } from '../../audio_player/testing/audioTestKit';
+import { fixtureBytes, TRACK_DIR, TRACK_FILES } from '../../audioPlayer/testing/audioTestKit';
 import { isCompleteImage, readPictureFromTag } from './readPicture';
 
 describe('readPictureFromTag on the build\'s tracks', () => {
@@ -28,7 +28,7 @@ describe('readPictureFromTag on the build\'s tracks', () => {
 });
 
 describe('isCompleteImage', () => {
-  const png = fixtureBytes('src/sonevra/assets/music-icon.png');
+  const png = fixtureBytes('assets/images/music-icon.png');
   it.each([
     ['a whole PNG', png, true],
     ['a PNG cut short', png.slice(0, png.length - 20), false],

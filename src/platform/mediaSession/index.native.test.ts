@@ -1,5 +1,5 @@
 import type { ControlEvent, MediaNotificationModule } from '../../../modules/media-notification';
-import { serviceConfig } from '../../audio_player/handler/startAudioService';
+import { serviceConfig } from '../../audioPlayer/handler/startAudioService';
 import { buildSettings } from '../../config/buildSettings';
 import { notificationSession } from './index.native';
 import type { MediaSessionControls } from './MediaSession';

@@ -82,7 +82,7 @@ export function fixtureAssets() {
     modules.set(TRACK_DIR + f, i + 1);
     bytes.set(i + 1, fixtureBytes('assets/' + TRACK_DIR + f));
   });
-  bytes.set(DEFAULT_ARTWORK_MODULE, fixtureBytes('src/sonevra/assets/music-icon.png'));
+  bytes.set(DEFAULT_ARTWORK_MODULE, fixtureBytes('assets/images/music-icon.png'));
   return { resolve: (p: string) => modules.get(p), bytes };
 }
 

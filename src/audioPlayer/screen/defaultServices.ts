@@ -5,7 +5,7 @@ import { mediaSession } from '../../platform/mediaSession';
 import { permissions } from '../../platform/permissions';
 import { ringtonePort } from '../../platform/ringtone';
 import { tempFiles } from '../../platform/tempFiles';
-import { defaultMusicArtwork } from '../../sonevra/defaultArtwork';
+import { defaultMusicArtwork } from '../artwork/defaultArtwork';
 import { AudioPlayerCubit } from '../AudioPlayerCubit';
 import { TrackArtworkReader } from '../artwork/TrackArtworkReader';
 import { type AudioServiceDeps, startAudioService } from '../handler/startAudioService';

@@ -1,4 +1,0 @@
-import type { AssetModule } from '../platform/audio/AudioEngine';
-
-/** The runtime's own music icon: the media controls show it while a track has no picture. */
-export const defaultMusicArtwork: AssetModule = require('./assets/music-icon.png');
