@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorView } from '../common/ErrorView';
 import { reportError } from '../common/reportError';
-import type { AppReload } from '../platform/appReload/AppReload';
+import type { AppReload } from '../platform/appReload/AppReloadPort';
 
 export const APP_FAILED_TITLE = 'Something went wrong';
 export const APP_FAILED_MESSAGE = 'The app stopped drawing this screen. Reload it to start again.';

@@ -6,8 +6,8 @@ import { loadPreferences } from '../common/preferences';
 import { reportError, setErrorSink } from '../common/reportError';
 import { buildAppConfiguration } from '../config/appConfiguration';
 import type { AppConfiguration } from '../config/model';
-import type { CrashReporter } from '../platform/crash/CrashReporter';
-import type { FirebasePort } from '../platform/firebase/Firebase';
+import type { CrashReporter } from '../platform/crash/CrashPort';
+import type { FirebasePort } from '../platform/firebase/FirebasePort';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import { configureCrashReporting, configureCrashScope } from '../services/crash/crashSetup';
 

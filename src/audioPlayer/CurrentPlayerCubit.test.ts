@@ -1,5 +1,5 @@
 import { FakeScreenOrientation } from '../platform/orientation/fake';
-import { ALL_ORIENTATIONS, PORTRAIT_ONLY } from '../platform/orientation/ScreenOrientation';
+import { ALL_ORIENTATIONS, PORTRAIT_ONLY } from '../platform/orientation/OrientationPort';
 import { CurrentPlayerCubit } from './CurrentPlayerCubit';
 
 function setUp(initial?: string) {

@@ -1,5 +1,5 @@
 import { Cubit } from '../common/state';
-import { ALL_ORIENTATIONS, PORTRAIT_ONLY, type ScreenOrientationPort } from '../platform/orientation/ScreenOrientation';
+import { ALL_ORIENTATIONS, PORTRAIT_ONLY, type ScreenOrientationPort } from '../platform/orientation/OrientationPort';
 
 /** The mark the background handler leaves when it was stopped, until the next navigation. */
 export const STOPPED_PLAYER = 'stopped';

@@ -1,4 +1,4 @@
-import type { AssetModule } from '../platform/audio/AudioEngine';
+import type { AssetModule } from '../platform/audio/AudioPort';
 
 // The bundled files of the audio screens by their configured path ("asset:///" + path in a media
 // item id). Metro needs literal requires, so each file the tables name is listed once.

@@ -2,7 +2,7 @@ import { CurrentPlayerCubit } from '../audioPlayer/CurrentPlayerCubit';
 import { activities, audioConfig, pdfConfig, ROUTES } from '../config/generated/tables';
 import type { AnyActivityConfig } from '../config/model';
 import { FakeScreenOrientation } from '../platform/orientation/fake';
-import { ALL_ORIENTATIONS, PORTRAIT_ONLY } from '../platform/orientation/ScreenOrientation';
+import { ALL_ORIENTATIONS, PORTRAIT_ONLY } from '../platform/orientation/OrientationPort';
 import { OrientationObserver, RouteTracker } from './routeObservers';
 import { StackWatcher, stackChanges, type StackEntry } from './stackChanges';
 

@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import { buildPdfDocumentFile, type PdfDocumentFile, buildPdfDocumentSource } from '../config/content';
 import { pdfConfig } from '../config/generated/tables';
 import { PdfReaderConfig } from '../config/model';
-import { NetworkError } from '../platform/http/HttpClient';
+import { NetworkError } from '../platform/http/HttpPort';
 import { RecordingNavigator } from '../navigation/testing';
 import { PdfReaderPage } from './PdfReaderPage';
 import { HANDBOOK, HANDBOOK_PATH, fakeServices } from './testing';

@@ -9,7 +9,7 @@ import { toCss } from '../common/color';
 import { diagnosticLog } from '../common/log';
 import { CubitListener, unreachable, useCubitState } from '../common/state';
 import type { PdfReaderConfig } from '../config/model';
-import type { PdfRenderer } from '../platform/pdf/PdfRenderer';
+import type { PdfRenderer } from '../platform/pdf/PdfPort';
 import { pullToRefresh } from '../platform/pullToRefresh';
 import { refreshAction } from '../shell/appbar/actions';
 import { PageScaffold } from '../shell/scaffold/PageScaffold';

@@ -1,6 +1,6 @@
 import { type LoadResult, type PdfFailure, loadResult } from '../common/LoadResult';
 import type { PdfDocumentFile, PdfDocumentSource } from '../config/content';
-import type { PdfDocumentHandle, PdfRenderer } from '../platform/pdf/PdfRenderer';
+import type { PdfDocumentHandle, PdfRenderer } from '../platform/pdf/PdfPort';
 import { documentModule } from './documentAssets';
 
 /** One request for a page of documents. */

@@ -1,5 +1,5 @@
 import { Cubit } from '../common/state';
-import type { PdfDocumentHandle } from '../platform/pdf/PdfRenderer';
+import type { PdfDocumentHandle } from '../platform/pdf/PdfPort';
 import { PdfViewController } from '../platform/pdf/PdfViewController';
 
 /** Before the first page number is known; then the page the viewer shows, from 1. */

@@ -5,7 +5,7 @@ import { setErrorSink } from '../common/reportError';
 import { pdfConfig } from '../config/generated/tables';
 import type { ObservedRoute } from '../navigation/routeObservers';
 import { StackWatcher } from '../navigation/stackChanges';
-import { PdfOpenError } from '../platform/pdf/PdfRenderer';
+import { PdfOpenError } from '../platform/pdf/PdfPort';
 import type { PdfDocumentViewProps } from '../platform/pdf/PdfViewController';
 import { PdfDocumentItem } from './PdfRepository';
 import { PdfViewerPage, sharePdfAction } from './PdfViewerPage';

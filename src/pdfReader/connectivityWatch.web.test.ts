@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import settings from '../../settings/build-settings.json';
 import { buildPdfDocumentFile, buildPdfDocumentSource } from '../config/content';
 import { connectivity } from '../platform/connectivity/index.web';
-import { NetworkError } from '../platform/http/HttpClient';
+import { NetworkError } from '../platform/http/HttpPort';
 import { FakePdfRenderer } from '../platform/pdf/fake';
 import { PdfCubit } from './PdfCubit';
 import { PdfRepository } from './PdfRepository';

@@ -1,5 +1,5 @@
-import { NetworkError } from '../platform/http/HttpClient';
-import { SocketFailure } from '../platform/connectivity/Connectivity';
+import { NetworkError } from '../platform/http/HttpPort';
+import { SocketFailure } from '../platform/connectivity/ConnectivityPort';
 
 /**
  * Whether a failure means "the network is not there": a socket failure, the HTTP client's

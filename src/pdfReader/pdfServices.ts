@@ -4,7 +4,7 @@ import { buildSettings } from '../config/buildSettings';
 import { type Connectivity, connectivity } from '../platform/connectivity';
 import { PdfDocumentView, type PdfDocumentViewProps, type PdfRenderer, pdfRenderer } from '../platform/pdf';
 import { sharePort } from '../platform/share';
-import type { SharePort } from '../platform/share/Share';
+import type { SharePort } from '../platform/share/SharePort';
 
 /** The outside facilities the PDF screens use; the reader hands them to the viewer, tests pass fakes. */
 export interface PdfServices {

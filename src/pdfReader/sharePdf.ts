@@ -1,7 +1,7 @@
 import { debugLog } from '../common/log';
 import { reportError } from '../common/reportError';
-import type { PdfRenderer } from '../platform/pdf/PdfRenderer';
-import type { SharePort } from '../platform/share/Share';
+import type { PdfRenderer } from '../platform/pdf/PdfPort';
+import type { SharePort } from '../platform/share/SharePort';
 import type { PdfListItem } from './PdfRepository';
 
 export const PDF_MIME_TYPE = 'application/pdf';

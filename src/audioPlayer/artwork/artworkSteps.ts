@@ -1,7 +1,7 @@
 import { concatMap, distinctUntilChanged, filter, from, type Subscription } from 'rxjs';
 
-import type { AssetModule } from '../../platform/audio/AudioEngine';
-import type { TempFilesPort } from '../../platform/tempFiles/TempFiles';
+import type { AssetModule } from '../../platform/audio/AudioPort';
+import type { TempFilesPort } from '../../platform/tempFiles/TempFilesPort';
 import { ASSET_SCHEME, type AudioPlayerHandler } from '../handler/AudioPlayerHandler';
 import type { AudioPlayerState } from '../model/AudioPlayerState';
 import type { TrackArtworkReader } from './TrackArtworkReader';

@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
 
 import { unreachable } from '../../common/state/exhaustive';
-import { type AssetModule, type AudioAddress, type AudioEngine, type EngineLoopMode, type PlaylistEntry, isNetworkAudioFailure } from '../../platform/audio/AudioEngine';
+import { type AssetModule, type AudioAddress, type AudioEngine, type EngineLoopMode, type PlaylistEntry, isNetworkAudioFailure } from '../../platform/audio/AudioPort';
 import type { CurrentPlayerCubit } from '../CurrentPlayerCubit';
 import { STOPPED_PLAYER } from '../CurrentPlayerCubit';
 import { AudioPlayerError } from '../model/AudioPlayerState';

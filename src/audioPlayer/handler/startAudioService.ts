@@ -1,8 +1,8 @@
 import { type Subscription, combineLatest } from 'rxjs';
 
 import { buildSettings } from '../../config/buildSettings';
-import type { AudioEngine } from '../../platform/audio/AudioEngine';
-import type { MediaServiceConfig, MediaSessionPort } from '../../platform/mediaSession/MediaSession';
+import type { AudioEngine } from '../../platform/audio/AudioPort';
+import type { MediaServiceConfig, MediaSessionPort } from '../../platform/mediaSession/MediaSessionPort';
 import type { CurrentPlayerCubit } from '../CurrentPlayerCubit';
 import type { MediaItem } from '../model/MediaItem';
 import type { AudioHandlerHolder } from './AudioHandlerHolder';

@@ -1,6 +1,6 @@
-import { PlaybackEngineError } from '../../platform/audio/AudioEngine';
-import { SocketFailure } from '../../platform/connectivity/Connectivity';
-import { NetworkError } from '../../platform/http/HttpClient';
+import { PlaybackEngineError } from '../../platform/audio/AudioPort';
+import { SocketFailure } from '../../platform/connectivity/ConnectivityPort';
+import { NetworkError } from '../../platform/http/HttpPort';
 import { audioFailureKindOf } from './failureKind';
 
 describe('audioFailureKindOf', () => {

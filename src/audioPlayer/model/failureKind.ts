@@ -1,6 +1,6 @@
-import { PlaybackEngineError } from '../../platform/audio/AudioEngine';
-import { SocketFailure } from '../../platform/connectivity/Connectivity';
-import { NetworkError } from '../../platform/http/HttpClient';
+import { PlaybackEngineError } from '../../platform/audio/AudioPort';
+import { SocketFailure } from '../../platform/connectivity/ConnectivityPort';
+import { NetworkError } from '../../platform/http/HttpPort';
 
 /**
  * The failures the audio player tells apart: the playback engine's own, a socket with no route to

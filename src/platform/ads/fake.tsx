@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { AdError, AdInfo, AdSdk, BannerViewProps, InterstitialListener } from './AdSdk';
+import type { AdError, AdInfo, AdSdk, BannerViewProps, InterstitialListener } from './AdsPort';
 
 /**
  * An ad SDK for tests: records every call, answers the start and readiness questions as told, and

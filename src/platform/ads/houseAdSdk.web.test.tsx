@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 
-import type { BannerListener, InterstitialListener } from './AdSdk';
+import type { BannerListener, InterstitialListener } from './AdsPort';
 import { createHouseAdSdk, HOUSE_NETWORK } from './houseAdSdk.web';
 
 const IMAGE = { uri: 'house.png' };

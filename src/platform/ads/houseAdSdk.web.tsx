@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { Image, type ImageSourcePropType, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModalLayer } from '../../common/overlayLayer';
-import { type AdError, type AdInfo, type AdSdk, BANNER_SIZE, type BannerViewProps, type InterstitialListener } from './AdSdk';
+import { type AdError, type AdInfo, type AdSdk, BANNER_SIZE, type BannerViewProps, type InterstitialListener } from './AdsPort';
 
 /**
  * The browser has no ad SDK, so the web build shows house ads made from the app's own images,

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { type AdInfo, type AdSdk, BANNER_SIZE, type BannerViewProps, type InterstitialListener } from './AdSdk';
+import { type AdInfo, type AdSdk, BANNER_SIZE, type BannerViewProps, type InterstitialListener } from './AdsPort';
 
 type MaxModule = typeof import('react-native-applovin-max');
 

@@ -1,5 +1,5 @@
 import { platformSettings } from '../../config/platformSettings';
-import type { AdSdk } from './AdSdk';
+import type { AdSdk } from './AdsPort';
 import { createHouseAdSdk } from './houseAdSdk.web';
 
 export const adSdk = createHouseAdSdk({

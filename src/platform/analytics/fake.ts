@@ -1,4 +1,4 @@
-import type { AnalyticsSdk, AnalyticsSdkKeys } from './AnalyticsSdk';
+import type { AnalyticsSdk, AnalyticsSdkKeys } from './AnalyticsPort';
 
 /** Records every SDK call in order, as `name(args)` entries, plus the logged events. */
 export class FakeAnalyticsSdk implements AnalyticsSdk {

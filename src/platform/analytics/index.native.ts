@@ -1,6 +1,6 @@
 import Flurry from 'react-native-flurry-sdk';
 
-import type { AnalyticsSdk } from './AnalyticsSdk';
+import type { AnalyticsSdk } from './AnalyticsPort';
 
 export const analyticsSdk = {
   start(keys) {

@@ -1,6 +1,6 @@
 import { diagnosticLog } from '../../common/log';
 import { firebase } from '../firebase';
-import type { AnalyticsSdk } from './AnalyticsSdk';
+import type { AnalyticsSdk } from './AnalyticsPort';
 
 // The usage-analytics SDK has no web version: on the web its events (the launch, navigations, ad
 // impressions) go to the page's Firebase analytics instead, under its consent and collection

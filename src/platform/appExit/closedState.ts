@@ -1,4 +1,4 @@
-import type { AppExit } from './AppExit';
+import type { AppExit } from './AppExitPort';
 
 /** An exit that only records that the app closed and tells its listeners (web, tests). */
 export function createClosedState(): AppExit & { exits: number } {

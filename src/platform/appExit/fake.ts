@@ -1,4 +1,4 @@
-import type { AppExit } from './AppExit';
+import type { AppExit } from './AppExitPort';
 import { createClosedState } from './closedState';
 
 /** Records exits; `exits` counts every call, `isClosed()` turns true on the first. */

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { AppExit } from './AppExit';
+import type { AppExit } from './AppExitPort';
 
 export const appExit = {
   exitApp() {

@@ -1,4 +1,4 @@
-import type { AppExit } from './AppExit';
+import type { AppExit } from './AppExitPort';
 import { createClosedState } from './closedState';
 
 // A tab that the user opened cannot be closed by its page, so the app closes itself inside the tab:

@@ -1,4 +1,4 @@
-import type { AppReload } from './AppReload';
+import type { AppReload } from './AppReloadPort';
 
 /** Records reloads; `answer` is what `reload` returns (false: the caller draws the app again). */
 export function createFakeAppReload(answer = false): AppReload & { reloads: number } {

@@ -1,4 +1,4 @@
-import type { AppReload } from './AppReload';
+import type { AppReload } from './AppReloadPort';
 
 // A release build cannot restart its own JavaScript: the app's view is drawn again instead.
 export const appReload = {

@@ -1,4 +1,4 @@
-import type { AppReload } from './AppReload';
+import type { AppReload } from './AppReloadPort';
 
 // The page's own address may be what failed, so the app loads again at its root.
 export const appReload = {

@@ -1,4 +1,4 @@
-import type { AppUpdates } from './AppUpdates';
+import type { AppUpdates } from './AppUpdatesPort';
 
 /** Records the start; `announceUpdate()` plays a newer build being stored. */
 export class FakeAppUpdates implements AppUpdates {

@@ -1,4 +1,4 @@
-import type { AppUpdates } from './AppUpdates';
+import type { AppUpdates } from './AppUpdatesPort';
 
 /** The worker's address, when the export built one (scripts/build-sw.mjs marks the page). */
 function serviceWorkerUrl(): string | undefined {

@@ -1,4 +1,4 @@
-import type { AssetModule } from '../audio/AudioEngine';
+import type { AssetModule } from '../audio/AudioPort';
 
 /** Reads the first attached picture of an ID3v2 tag, away from the main loop where it can. */
 export interface Id3PictureReader {

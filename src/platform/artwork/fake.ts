@@ -1,4 +1,4 @@
-import type { AssetModule } from '../audio/AudioEngine';
+import type { AssetModule } from '../audio/AudioPort';
 import type { ArtworkPort } from './ArtworkPort';
 import { readPictureFromTag } from './readPicture';
 

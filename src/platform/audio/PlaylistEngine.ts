@@ -13,7 +13,7 @@ import {
   isNetworkAudioFailure,
   type PlaylistEntry,
   type SequenceState,
-} from './AudioEngine';
+} from './AudioPort';
 
 /** What a backend reports about the one sound it holds. */
 export type SoundEvent = 'ended' | 'timeupdate' | 'durationchange' | 'playing' | 'pause' | 'waiting' | 'canplay' | 'progress' | { readonly error: unknown; readonly networkFailure?: boolean };

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import type { AudioAddress, AssetModule } from './AudioEngine';
-import { AudioLoadError } from './AudioEngine';
+import type { AudioAddress, AssetModule } from './AudioPort';
+import { AudioLoadError } from './AudioPort';
 
 /** The URL of a bundled module (a URL on web, a packager or file URL on device). */
 export function assetModuleUri(module: AssetModule): string {

@@ -1,4 +1,4 @@
-import type { AudioAddress } from './AudioEngine';
+import type { AudioAddress } from './AudioPort';
 
 // The device player, scripted: the test sends its status updates.
 const mockPlayers: { status: (s: object) => void; replace: jest.Mock }[] = [];

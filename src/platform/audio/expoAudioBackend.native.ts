@@ -1,6 +1,6 @@
 import { type AudioPlayer, type AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
-import { type AudioAddress, AudioLoadError } from './AudioEngine';
+import { type AudioAddress, AudioLoadError } from './AudioPort';
 import { addressUri } from './assetUri';
 import type { SoundBackend, SoundEvent } from './PlaylistEngine';
 

@@ -1,4 +1,4 @@
-import { type AudioAddress, AudioLoadError } from './AudioEngine';
+import { type AudioAddress, AudioLoadError } from './AudioPort';
 import { addressUri } from './assetUri';
 import type { SoundBackend, SoundEvent } from './PlaylistEngine';
 

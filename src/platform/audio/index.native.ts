@@ -1,4 +1,4 @@
-import type { AudioEngine, AudioEngineFactory } from './AudioEngine';
+import type { AudioEngine, AudioEngineFactory } from './AudioPort';
 import { ExpoAudioBackend } from './expoAudioBackend.native';
 import { PlaylistEngine } from './PlaylistEngine';
 

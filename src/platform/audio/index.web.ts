@@ -1,4 +1,4 @@
-import type { AudioEngine, AudioEngineFactory } from './AudioEngine';
+import type { AudioEngine, AudioEngineFactory } from './AudioPort';
 import { HtmlAudioBackend } from './htmlAudioBackend.web';
 import { PlaylistEngine } from './PlaylistEngine';
 

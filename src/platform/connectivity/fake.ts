@@ -1,4 +1,4 @@
-import type { ConnectionType, Connectivity } from './Connectivity';
+import type { ConnectionType, Connectivity } from './ConnectivityPort';
 
 /** A scripted connection: `change(type)` announces a new link; `reachResult` decides each probe. */
 export class FakeConnectivity implements Connectivity {

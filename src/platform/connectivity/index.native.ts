@@ -1,6 +1,6 @@
-import type { Connectivity } from './Connectivity';
+import type { Connectivity } from './ConnectivityPort';
 import { netInfoConnectivity } from './netinfoConnectivity';
 
-export * from './Connectivity';
+export * from './ConnectivityPort';
 
 export const connectivity = netInfoConnectivity() satisfies Connectivity;

@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import { SocketFailure } from './Connectivity';
+import { SocketFailure } from './ConnectivityPort';
 import { browserConnectionType, connectivity } from './index.web';
 
 // Expo's URL global needs these, which the DOM test environment lacks.

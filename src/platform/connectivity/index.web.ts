@@ -1,6 +1,6 @@
-import { type ConnectionType, type Connectivity, probeHost, SocketFailure } from './Connectivity';
+import { type ConnectionType, type Connectivity, probeHost, SocketFailure } from './ConnectivityPort';
 
-export * from './Connectivity';
+export * from './ConnectivityPort';
 
 interface NetworkInformationLike {
   readonly type?: string;

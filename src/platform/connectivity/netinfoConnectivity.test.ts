@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { SocketFailure } from './Connectivity';
+import { SocketFailure } from './ConnectivityPort';
 import { netInfoConnectivity } from './netinfoConnectivity';
 
 jest.mock('@react-native-community/netinfo', () => ({

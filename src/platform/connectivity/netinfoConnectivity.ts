@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { type ConnectionType, type Connectivity, connectionTypeOf, probeHost, SocketFailure } from './Connectivity';
+import { type ConnectionType, type Connectivity, connectionTypeOf, probeHost, SocketFailure } from './ConnectivityPort';
 
 interface LinkState {
   readonly type: string;

@@ -1,4 +1,4 @@
-import type { CrashHint, CrashReportOptions, CrashReporter } from './CrashReporter';
+import type { CrashHint, CrashReportOptions, CrashReporter } from './CrashPort';
 
 export class FakeCrashReporter implements CrashReporter {
   options?: CrashReportOptions;

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import { redactBreadcrumb } from './breadcrumbs';
-import type { CrashEvent, CrashHint, CrashReporter } from './CrashReporter';
+import type { CrashEvent, CrashHint, CrashReporter } from './CrashPort';
 
 let started = false;
 

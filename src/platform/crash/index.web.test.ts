@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import type { CrashEvent, CrashHint } from './CrashReporter';
+import type { CrashEvent, CrashHint } from './CrashPort';
 import { crashReporter, crashSdkLoaded, setSdkImportForTests } from './index.web';
 
 beforeAll(() => {

@@ -1,7 +1,7 @@
 import { version as sdkVersion } from '@sentry/browser/package.json';
 
 import { afterFirstScreen } from '../../common/firstScreen';
-import type { CrashHint, CrashReporter, CrashReportOptions } from './CrashReporter';
+import type { CrashHint, CrashReporter, CrashReportOptions } from './CrashPort';
 
 // The browser SDK is about a third of the app's code, so it is not in the first bundle: start()
 // keeps the options and runs the app at once, and the SDK (sentryBrowser.web.ts, bundled by the build

@@ -13,7 +13,7 @@ import {
   withScope,
 } from '@sentry/browser';
 
-import type { CrashEvent, CrashHint, CrashReportOptions } from './CrashReporter';
+import type { CrashEvent, CrashHint, CrashReportOptions } from './CrashPort';
 
 // The browser SDK with only what the app uses: uncaught errors and rejections, linked causes,
 // de-duplication and the page context. The build bundles this file on its own with esbuild

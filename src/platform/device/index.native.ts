@@ -1,7 +1,7 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import type { DeviceInfo } from './DeviceInfo';
+import type { DeviceInfo } from './DevicePort';
 
 export const deviceInfo = {
   async androidSdkLevel() {

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './DeviceInfo';
+import type { DeviceInfo } from './DevicePort';
 
 export const deviceInfo = {
   async androidSdkLevel() {

@@ -1,4 +1,4 @@
-import { type FirebasePort, FirebaseNotStartedError } from './Firebase';
+import { type FirebasePort, FirebaseNotStartedError } from './FirebasePort';
 
 /** Records every call; `failStart` makes the start reject. Calls before a start reject like the SDKs do. */
 export class FakeFirebase implements FirebasePort {

@@ -1,7 +1,7 @@
 import { getAnalytics, logEvent, logScreenView, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
 
-import type { FirebasePort } from './Firebase';
+import type { FirebasePort } from './FirebasePort';
 
 // The native default app is created by the platform from the build's Firebase config file;
 // starting it here means checking that it exists (getApp throws when the config is missing).

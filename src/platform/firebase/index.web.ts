@@ -5,7 +5,7 @@ import { afterFirstScreen } from '../../common/firstScreen';
 import { diagnosticLog } from '../../common/log';
 import { redact } from '../../config/buildSettings';
 import { platformSettings } from '../../config/platformSettings';
-import { type FirebasePort, FirebaseNotStartedError } from './Firebase';
+import { type FirebasePort, FirebaseNotStartedError } from './FirebasePort';
 
 /**
  * Offline, the installations service of the SDK rejects a promise nobody holds

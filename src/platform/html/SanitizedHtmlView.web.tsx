@@ -1,7 +1,7 @@
 import createDOMPurify from 'dompurify';
 import React, { useCallback, useMemo } from 'react';
 
-import type { HtmlViewProps } from './HtmlView';
+import type { HtmlViewProps } from './HtmlPort';
 
 // An instance of our own, so the link hook below does not leak into other users of the library.
 let purifier: ReturnType<typeof createDOMPurify> | undefined;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { HtmlViewComponent, HtmlViewProps } from './HtmlView';
+import type { HtmlViewComponent, HtmlViewProps } from './HtmlPort';
 
 const LINK = /<a\b[^>]*href="([^"]*)"[^>]*>(.*?)<\/a>/gi;
 const plain = (html: string) => html.replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]+>/g, '');

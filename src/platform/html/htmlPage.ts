@@ -1,4 +1,4 @@
-import type { HtmlTextStyle } from './HtmlView';
+import type { HtmlTextStyle } from './HtmlPort';
 
 /**
  * The page the device's HTML view shows in its web view. The text is handed to the page as data (a

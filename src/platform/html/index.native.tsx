@@ -4,7 +4,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { uuid } from '../uuid';
 import { htmlPage, pageMessage } from './htmlPage';
-import type { HtmlViewComponent, HtmlViewProps } from './HtmlView';
+import type { HtmlViewComponent, HtmlViewProps } from './HtmlPort';
 
 /** The address the page is loaded at; messages and loads from anywhere else are refused. */
 export const PAGE_URL = 'about:blank';

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { reportError } from '../../common/reportError';
 import { retryingLazy } from '../../common/retryingLazy';
-import type { HtmlViewComponent, HtmlViewProps } from './HtmlView';
+import type { HtmlViewComponent, HtmlViewProps } from './HtmlPort';
 
 type Loader = () => Promise<{ SanitizedHtmlView: React.ComponentType<HtmlViewProps> }>;
 

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest, HttpResponse } from './HttpClient';
+import type { HttpClient, HttpRequest, HttpResponse } from './HttpPort';
 
 /** Answers requests from a handler; records every request. */
 export class FakeHttpClient implements HttpClient {

@@ -1,4 +1,4 @@
-import { type HttpClient, type HttpRequest, type HttpResponse, NetworkError } from './HttpClient';
+import { type HttpClient, type HttpRequest, type HttpResponse, NetworkError } from './HttpPort';
 
 /** `fetch` behind the HttpClient port (web and native alike). */
 export const fetchClient: HttpClient = {

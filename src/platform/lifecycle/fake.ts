@@ -1,4 +1,4 @@
-import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from './AppLifecycle';
+import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from './LifecyclePort';
 
 /** Lifecycle changes on demand: `emit('paused')`, `emit('resumed')`. */
 export class FakeAppLifecycle implements AppLifecycle {

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from './AppLifecycle';
+import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from './LifecyclePort';
 
 function toLifecycleState(status: AppStateStatus): AppLifecycleState | undefined {
   switch (status) {

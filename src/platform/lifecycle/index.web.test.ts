@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import type { AppLifecycleState } from './AppLifecycle';
+import type { AppLifecycleState } from './LifecyclePort';
 import { appLifecycle } from './index.web';
 
 function setVisibility(state: 'hidden' | 'visible'): void {

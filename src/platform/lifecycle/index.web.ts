@@ -1,4 +1,4 @@
-import type { AppLifecycle, AppLifecycleListener } from './AppLifecycle';
+import type { AppLifecycle, AppLifecycleListener } from './LifecyclePort';
 
 // A browser tab is "in the background" while it is hidden (another tab, a minimised window, a
 // phone's app switcher), which the page learns from visibilitychange.

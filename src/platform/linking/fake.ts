@@ -1,4 +1,4 @@
-import { isLaunchable, type UrlLauncher } from './UrlLauncher';
+import { isLaunchable, type UrlLauncher } from './LinkingPort';
 
 export class FakeUrlLauncher implements UrlLauncher {
   opened: string[] = [];

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isLaunchable, type UrlLauncher } from './UrlLauncher';
+import { isLaunchable, type UrlLauncher } from './LinkingPort';
 
 export const urlLauncher = {
   async canOpen(url) {

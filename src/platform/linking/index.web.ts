@@ -1,4 +1,4 @@
-import { isLaunchable, type UrlLauncher } from './UrlLauncher';
+import { isLaunchable, type UrlLauncher } from './LinkingPort';
 
 export const urlLauncher = {
   async canOpen(url) {

@@ -1,4 +1,4 @@
-import type { LocalePort } from './Locale';
+import type { LocalePort } from './LocalePort';
 
 export class FakeLocalePort implements LocalePort {
   applied: { tag: string; rightToLeft: boolean }[] = [];

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import type { LocalePort } from './Locale';
+import type { LocalePort } from './LocalePort';
 
 export const localePort = {
   preferredLocales() {

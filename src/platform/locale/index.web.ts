@@ -1,4 +1,4 @@
-import type { LocalePort } from './Locale';
+import type { LocalePort } from './LocalePort';
 
 export const localePort = {
   preferredLocales() {

@@ -1,4 +1,4 @@
-import type { MediaServiceConfig, MediaSessionControls, MediaSessionMetadata, MediaSessionPlayback, MediaSessionPort, MediaSessionPosition } from './MediaSession';
+import type { MediaServiceConfig, MediaSessionControls, MediaSessionMetadata, MediaSessionPlayback, MediaSessionPort, MediaSessionPosition } from './MediaSessionPort';
 
 /** Records what the app told the system media controls; `controls` lets a test press them. */
 export class FakeMediaSession implements MediaSessionPort {

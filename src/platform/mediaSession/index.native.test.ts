@@ -2,7 +2,7 @@ import type { ControlEvent, MediaNotificationModule } from '../../../modules/med
 import { serviceConfig } from '../../audioPlayer/handler/startAudioService';
 import { buildSettings } from '../../config/buildSettings';
 import { notificationSession } from './index.native';
-import type { MediaSessionControls } from './MediaSession';
+import type { MediaSessionControls } from './MediaSessionPort';
 
 jest.mock('../../../modules/media-notification', () => ({ __esModule: true, default: null }));
 jest.mock('../audio/expoAudioBackend.native', () => ({ onActiveNativePlayer: jest.fn() }));

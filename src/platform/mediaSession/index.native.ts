@@ -2,7 +2,7 @@ import type { AudioPlayer } from 'expo-audio';
 
 import mediaNotification, { type ControlEvent, type MediaNotificationModule } from '../../../modules/media-notification';
 import { onActiveNativePlayer } from '../audio/expoAudioBackend.native';
-import type { MediaSessionControls, MediaSessionMetadata, MediaSessionPlayback, MediaSessionPort, MediaSessionPosition } from './MediaSession';
+import type { MediaSessionControls, MediaSessionMetadata, MediaSessionPlayback, MediaSessionPort, MediaSessionPosition } from './MediaSessionPort';
 
 /** A position further than this from where the system's own clock puts it was a seek: it is sent. */
 const DRIFT_MS = 1500;

@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import { mediaSession } from './index.web';
-import type { MediaSessionControls } from './MediaSession';
+import type { MediaSessionControls } from './MediaSessionPort';
 
 class FakeMetadata {
   constructor(readonly init: MediaMetadataInit) {}

@@ -1,4 +1,4 @@
-import type { MediaServiceConfig, MediaSessionControls, MediaSessionPlayback, MediaSessionPort, MediaSessionPosition } from './MediaSession';
+import type { MediaServiceConfig, MediaSessionControls, MediaSessionPlayback, MediaSessionPort, MediaSessionPosition } from './MediaSessionPort';
 
 // The last position given to the session (ms), when it was given and the playback state then:
 // a relative seek with an offset starts where playback has got to since.

@@ -1,4 +1,4 @@
-import type { DeviceOrientation, ScreenOrientationPort } from './ScreenOrientation';
+import type { DeviceOrientation, ScreenOrientationPort } from './OrientationPort';
 
 /** Records every request; `pending` keeps the answer open to show that callers do not wait. */
 export class FakeScreenOrientation implements ScreenOrientationPort {

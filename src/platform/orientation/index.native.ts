@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { isPortraitOnly, type ScreenOrientationPort } from './ScreenOrientation';
+import { isPortraitOnly, type ScreenOrientationPort } from './OrientationPort';
 
 export const screenOrientationPort = {
   async setPreferredOrientations(orientations) {

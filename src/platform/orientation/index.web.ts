@@ -1,4 +1,4 @@
-import { isPortraitOnly, type ScreenOrientationPort } from './ScreenOrientation';
+import { isPortraitOnly, type ScreenOrientationPort } from './OrientationPort';
 
 interface LockableOrientation {
   lock?: (kind: string) => Promise<void>;

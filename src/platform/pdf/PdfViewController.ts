@@ -77,7 +77,7 @@ export class PdfViewController {
 
 /** Props of each platform's `PdfDocumentView`. */
 export interface PdfDocumentViewProps {
-  readonly document: import('./PdfRenderer').PdfDocumentHandle;
+  readonly document: import('./PdfPort').PdfDocumentHandle;
   readonly controller: PdfViewController;
   /** Background behind and between the pages. */
   readonly backgroundColor?: string;

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import { NetworkError } from '../http/HttpClient';
-import { type PdfAsset, PdfOpenError } from './PdfRenderer';
+import { NetworkError } from '../http/HttpPort';
+import { type PdfAsset, PdfOpenError } from './PdfPort';
 
 /** The URL of a bundled file, or a `missing` failure when the build does not carry it. */
 export function assetUri(asset: PdfAsset): string {

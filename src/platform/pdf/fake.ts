@@ -1,4 +1,4 @@
-import { type PdfAsset, type PdfDocumentHandle, PdfOpenError, type PdfPreloadOptions, type PdfRenderTask, type PdfRenderer, checkPdfBytes, newHandleId, pageCountOf } from './PdfRenderer';
+import { type PdfAsset, type PdfDocumentHandle, PdfOpenError, type PdfPreloadOptions, type PdfRenderTask, type PdfRenderer, checkPdfBytes, newHandleId, pageCountOf } from './PdfPort';
 
 export class FakePdfDocument implements PdfDocumentHandle {
   readonly id = newHandleId('fake');

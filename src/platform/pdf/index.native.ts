@@ -2,10 +2,10 @@ import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
 
 import { fetchDocumentBytes } from './assetUri';
-import { type PdfAsset, type PdfDocumentHandle, PdfOpenError, type PdfRenderer, checkPdfBytes, newHandleId, pageCountOf } from './PdfRenderer';
+import { type PdfAsset, type PdfDocumentHandle, PdfOpenError, type PdfRenderer, checkPdfBytes, newHandleId, pageCountOf } from './PdfPort';
 
 export { PdfDocumentView } from './PdfDocumentView.native';
-export * from './PdfRenderer';
+export * from './PdfPort';
 export { PdfViewController, type PdfDocumentViewProps } from './PdfViewController';
 
 /** A local file URI of a bundled document (assets are copied out of the app package on first use). */

@@ -1,13 +1,13 @@
 import { answerWithin } from '../../common/answerWithin';
-import { NetworkError } from '../http/HttpClient';
+import { NetworkError } from '../http/HttpPort';
 import { assetUri, fetchDocumentBytes } from './assetUri';
-import { type PdfAsset, type PdfDocumentHandle, type PdfRenderer, checkPdfBytes } from './PdfRenderer';
+import { type PdfAsset, type PdfDocumentHandle, type PdfRenderer, checkPdfBytes } from './PdfPort';
 import { OpenedAhead } from './openedAhead';
 import { pageWidthIn, paintScale } from './viewerGeometry';
 import { type PdfjsLibrary, loadPdfjsLibrary, startPdfWorker } from './pdfjsLoader.web';
 
 export { PdfDocumentView } from './PdfDocumentView.web';
-export * from './PdfRenderer';
+export * from './PdfPort';
 export { PdfViewController, type PdfDocumentViewProps } from './PdfViewController';
 
 type Engine = typeof import('./pdfjsEngine.web') & { readonly lib: PdfjsLibrary };

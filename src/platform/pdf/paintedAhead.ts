@@ -1,4 +1,4 @@
-import type { PdfRenderTask } from './PdfRenderer';
+import type { PdfRenderTask } from './PdfPort';
 
 /**
  * One page painted before any view asked for it, into a canvas of its own: the first view that asks

@@ -2,8 +2,8 @@
 // pdfjsLoader.web.ts loaded. index.web.ts loads this module with import(), on the first open.
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 
-import { NetworkError } from '../http/HttpClient';
-import { type PdfDocumentHandle, type PdfPageSize, PdfOpenError, type PdfRenderTask, newHandleId } from './PdfRenderer';
+import { NetworkError } from '../http/HttpPort';
+import { type PdfDocumentHandle, type PdfPageSize, PdfOpenError, type PdfRenderTask, newHandleId } from './PdfPort';
 import { PaintedAhead } from './paintedAhead';
 import { type PdfWorkerBoot, type PdfjsLibrary, rendererUrl, workerUrl } from './pdfjsLoader.web';
 

@@ -7,7 +7,7 @@ import type * as Pdfjs from 'pdfjs-dist';
 // Only the version is read from the package file: it names the served copies.
 import { version } from 'pdfjs-dist/package.json';
 
-import { NetworkError } from '../http/HttpClient';
+import { NetworkError } from '../http/HttpPort';
 
 export type PdfjsLibrary = typeof Pdfjs;
 

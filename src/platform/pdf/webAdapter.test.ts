@@ -1,6 +1,6 @@
-import { NetworkError } from '../http/HttpClient';
+import { NetworkError } from '../http/HttpPort';
 import { firstPagePainted, pdfRenderer } from './index.web';
-import { type PdfDocumentHandle, PdfOpenError } from './PdfRenderer';
+import { type PdfDocumentHandle, PdfOpenError } from './PdfPort';
 
 const mockParseDocument = jest.fn(async () => ({ pageCount: 12 }));
 jest.mock('./pdfjsEngine.web', () => ({ parseDocument: (...a: unknown[]) => (mockParseDocument as (...x: unknown[]) => unknown)(...a) }));

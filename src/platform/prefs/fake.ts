@@ -1,4 +1,4 @@
-import { countAfter, type PrefsBackend, type StoredChanges } from './Prefs';
+import { countAfter, type PrefsBackend, type StoredChanges } from './PrefsPort';
 
 type Watcher = (changes: StoredChanges) => void;
 

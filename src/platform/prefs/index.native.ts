@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PREFIX, type PrefsBackend, countAfter, decodeStoredEntries, decodeStoredValue } from './Prefs';
+import { PREFIX, type PrefsBackend, countAfter, decodeStoredEntries, decodeStoredValue } from './PrefsPort';
 
 // One process owns the device store, so counting needs only to keep this process's own
 // increments in order.

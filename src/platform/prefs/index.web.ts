@@ -1,4 +1,4 @@
-import { PREFIX, type PrefsBackend, type StoredChanges, countAfter, decodeStoredEntries, decodeStoredValue } from './Prefs';
+import { PREFIX, type PrefsBackend, type StoredChanges, countAfter, decodeStoredEntries, decodeStoredValue } from './PrefsPort';
 
 function* storedPairs(storage: Storage): Generator<readonly [string, string | null]> {
   for (let i = 0; i < storage.length; i++) {

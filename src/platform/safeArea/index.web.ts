@@ -1,6 +1,6 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
-import type { InitialSafeAreaMetrics } from './SafeAreaMetrics';
+import type { InitialSafeAreaMetrics } from './SafeAreaPort';
 
 const SIDES = ['top', 'right', 'bottom', 'left'] as const;
 

@@ -1,4 +1,4 @@
-import type { ShareFile, ShareOutcome, SharePort } from './Share';
+import type { ShareFile, ShareOutcome, SharePort } from './SharePort';
 
 /** Records every share; `outcome` sets the answer, `failWith` makes the next calls fail. */
 export class FakeSharePort implements SharePort {

@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 import ShareSheet from 'react-native-share';
 
-import type { ShareFile, SharePort } from './Share';
+import type { ShareFile, SharePort } from './SharePort';
 
 /**
  * Native sharing: the system share sheet for texts; for files react-native-share, which hands the

@@ -1,4 +1,4 @@
-import type { ShareFile, SharePort } from './Share';
+import type { ShareFile, SharePort } from './SharePort';
 
 interface WebShareNavigator {
   share?: (data: { title?: string; text?: string; files?: File[] }) => Promise<void>;

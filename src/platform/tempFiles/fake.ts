@@ -1,4 +1,4 @@
-import type { TempFilesPort } from './TempFiles';
+import type { TempFilesPort } from './TempFilesPort';
 
 /** Keeps files in memory under "/tmp"; `failWrites` makes every write fail. */
 export class FakeTempFiles implements TempFilesPort {

@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import type { TempFilesPort } from './TempFiles';
+import type { TempFilesPort } from './TempFilesPort';
 
 export const tempFiles = {
   async temporaryDirectory() {

@@ -1,4 +1,4 @@
-import type { TempFilesPort } from './TempFiles';
+import type { TempFilesPort } from './TempFilesPort';
 
 // The browser has no file system for us: each "file" is a Blob behind an object URL. Writing a
 // name again revokes the URL it had, so a long session keeps one live URL per name.

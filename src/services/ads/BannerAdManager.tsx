@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { AnyActivityConfig, ApplovinBannerUnit } from '../../config/model';
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
-import type { AdSdk, BannerListener } from '../../platform/ads/AdSdk';
+import type { AdSdk, BannerListener } from '../../platform/ads/AdsPort';
 import { logAnalyticsEvent } from '../analytics/events';
 
 export const BANNER_NETWORK = 'applovinBanner';

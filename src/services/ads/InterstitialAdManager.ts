@@ -1,6 +1,6 @@
 import type { AnyActivityConfig, ApplovinInterstitialUnit } from '../../config/model';
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
-import type { AdError, AdInfo, AdSdk, InterstitialListener } from '../../platform/ads/AdSdk';
+import type { AdError, AdInfo, AdSdk, InterstitialListener } from '../../platform/ads/AdsPort';
 import { logAnalyticsEvent } from '../analytics/events';
 import type { EventService } from '../events/EventService';
 

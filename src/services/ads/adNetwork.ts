@@ -1,7 +1,7 @@
 import { answerWithin } from '../../common/answerWithin';
 import { clipForLog } from '../../common/log';
 import type { ApplovinBannerUnit, ApplovinInterstitialUnit, OtherAdUnit } from '../../config/model';
-import type { AdSdk } from '../../platform/ads/AdSdk';
+import type { AdSdk } from '../../platform/ads/AdsPort';
 
 /** The ad SDK start may take this long before the app goes on without it. */
 export const AD_SDK_START_TIMEOUT_MS = 3000;

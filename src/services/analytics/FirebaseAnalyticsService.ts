@@ -2,7 +2,7 @@ import { diagnosticLog } from '../../common/log';
 import { preferences, type PreferenceStore } from '../../common/preferences';
 import type { AnyActivityConfig } from '../../config/model';
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
-import type { FirebasePort } from '../../platform/firebase/Firebase';
+import type { FirebasePort } from '../../platform/firebase/FirebasePort';
 
 /** The stored collection switch; absent counts as on. Nothing in the app writes it. */
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';

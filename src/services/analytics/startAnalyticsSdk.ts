@@ -1,6 +1,6 @@
 import type { AppConfiguration } from '../../config/model';
 import { analyticsSdk } from '../../platform/analytics';
-import type { AnalyticsSdk } from '../../platform/analytics/AnalyticsSdk';
+import type { AnalyticsSdk } from '../../platform/analytics/AnalyticsPort';
 
 /**
  * Starts the usage-analytics SDK once per process and logs the launch. The version name is the

@@ -1,5 +1,5 @@
 import type { AppConfiguration } from '../../config/model';
-import type { CrashEvent, CrashHint, CrashReportOptions, CrashReporter } from '../../platform/crash/CrashReporter';
+import type { CrashEvent, CrashHint, CrashReportOptions, CrashReporter } from '../../platform/crash/CrashPort';
 
 /** The release text: package name + version + version code @ builder version. */
 export function releaseOf(app: AppConfiguration): string {

@@ -1,6 +1,6 @@
 import type { EventServiceSettings } from '../../config/model';
 import { FakeHttpClient } from '../../platform/http/fake';
-import { NetworkError, type HttpRequest } from '../../platform/http/HttpClient';
+import { NetworkError, type HttpRequest } from '../../platform/http/HttpPort';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake';
 import { EventService, PING_PERIOD_MS } from './EventService';
 import { signEventReport } from './signEventReport';

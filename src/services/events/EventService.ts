@@ -1,8 +1,8 @@
 import { clipForLog } from '../../common/log';
 import { redact } from '../../config/buildSettings';
 import type { EventServiceSettings } from '../../config/model';
-import type { HttpClient } from '../../platform/http/HttpClient';
-import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/AppLifecycle';
+import type { HttpClient } from '../../platform/http/HttpPort';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/LifecyclePort';
 import { decodePingReply, readPingReply } from './pingReply';
 import { loadEventSigner } from './eventSigner';
 

@@ -1,6 +1,6 @@
 import { FUZZ_TIMEOUT_MS, anyJson, anyValue, fc, oddNumber } from '../../common/testing/fuzz';
 import { FakeHttpClient } from '../../platform/http/fake';
-import { NetworkError } from '../../platform/http/HttpClient';
+import { NetworkError } from '../../platform/http/HttpPort';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake';
 import { EventService, PING_PERIOD_MS } from './EventService';
 

@@ -1,6 +1,6 @@
 import { diagnosticLog } from '../../common/log';
 import { preferences, type PreferenceStore } from '../../common/preferences';
-import type { HttpClient } from '../../platform/http/HttpClient';
+import type { HttpClient } from '../../platform/http/HttpPort';
 import { uuid as uuidPort } from '../../platform/uuid';
 import type { UuidPort } from '../../platform/uuid/UuidPort';
 import { type GamificationConfig, parseGamificationConfig } from './GamificationConfig';

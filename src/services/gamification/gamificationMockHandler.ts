@@ -1,5 +1,5 @@
 import { buildSettings } from '../../config/buildSettings';
-import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/HttpClient';
+import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/HttpPort';
 
 export const BANNER_PATH = '/gamification_banner';
 export const ICON_PATH = '/gamification_icon';

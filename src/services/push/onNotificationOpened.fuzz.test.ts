@@ -3,7 +3,7 @@ import { FUZZ_TIMEOUT_MS, anyValue, fc } from '../../common/testing/fuzz';
 import { activities as configuredActivities } from '../../config/generated/tables';
 import type { AnyActivityConfig } from '../../config/model';
 import type { OpenedNotification } from '../../platform/push/PushPort';
-import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
+import type { UrlLauncher } from '../../platform/linking/LinkingPort';
 import { LINK_SCHEMES, onNotificationOpened } from './onNotificationOpened';
 
 const activities = configuredActivities();

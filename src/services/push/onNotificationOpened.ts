@@ -2,7 +2,7 @@ import { diagnosticLog } from '../../common/log';
 import { reportError } from '../../common/reportError';
 import type { AnyActivity, AnyActivityConfig } from '../../config/model';
 import type { OpenedNotification } from '../../platform/push/PushPort';
-import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
+import type { UrlLauncher } from '../../platform/linking/LinkingPort';
 
 /** The app's link scheme, in exactly these two spellings. */
 export const LINK_SCHEMES = ['velmoraV3://', 'velmorav3://'] as const;

@@ -1,7 +1,7 @@
 import { deviceSdkKeys } from '../../config/platformSettings';
 import type { AnyActivity } from '../../config/model';
 import { urlLauncher } from '../../platform/linking';
-import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
+import type { UrlLauncher } from '../../platform/linking/LinkingPort';
 import { push } from '../../platform/push';
 import type { PushPort } from '../../platform/push/PushPort';
 import { installPushTestHook } from './pushTestHook';

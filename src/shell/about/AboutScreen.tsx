@@ -9,7 +9,7 @@ import { textStyleOf } from '../../config/theme';
 import type { NavigationService } from '../../navigation/NavigationService';
 import { TERMS_PAGE_ID } from '../../navigation/pushedPages';
 import { urlLauncher as platformUrlLauncher } from '../../platform/linking';
-import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
+import type { UrlLauncher } from '../../platform/linking/LinkingPort';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { TermsPage } from '../webview/TermsPage';
 

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { reportError } from '../../common/reportError';
 import type { ConsentDocument } from '../../config/content';
 import { HtmlView as PlatformHtmlView } from '../../platform/html';
-import { type HtmlViewComponent, looksLikeHtml } from '../../platform/html/HtmlView';
+import { type HtmlViewComponent, looksLikeHtml } from '../../platform/html/HtmlPort';
 import { decodeConsentBody } from './consentBody';
 import { LinkedText } from './LinkedText';
 import { type DialogAction, ModalDialog } from './ModalDialog';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { PreferenceStore } from '../../common/preferences';
 import { setErrorSink } from '../../common/reportError';
 import { buildLaunchNotice, buildLicenseAgreement } from '../../config/content';
-import type { AppExit } from '../../platform/appExit/AppExit';
+import type { AppExit } from '../../platform/appExit/AppExitPort';
 import { FakeAppExit } from '../../platform/appExit/fake';
 import { HtmlView } from '../../platform/html/fake';
 import { FakeUrlLauncher } from '../../platform/linking/fake';

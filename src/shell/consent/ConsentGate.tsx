@@ -4,11 +4,11 @@ import { Text } from 'react-native-paper';
 
 import type { LaunchNotice, LicenseAgreement } from '../../config/content';
 import { appExit as platformAppExit } from '../../platform/appExit';
-import type { AppExit } from '../../platform/appExit/AppExit';
-import type { HtmlViewComponent } from '../../platform/html/HtmlView';
+import type { AppExit } from '../../platform/appExit/AppExitPort';
+import type { HtmlViewComponent } from '../../platform/html/HtmlPort';
 import { firebase } from '../../platform/firebase';
 import { urlLauncher as platformUrlLauncher } from '../../platform/linking';
-import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
+import type { UrlLauncher } from '../../platform/linking/LinkingPort';
 import { ConsentCubit, ConsentRepository } from './ConsentCubit';
 import { ConsentGateController } from './ConsentGateController';
 import type { ConsentGates, SharedConsentGate } from './consentGates';

@@ -1,8 +1,8 @@
 import { reportError } from '../../common/reportError';
 import { unreachable } from '../../common/state';
 import type { LaunchNotice, LicenseAgreement } from '../../config/content';
-import type { AppExit } from '../../platform/appExit/AppExit';
-import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
+import type { AppExit } from '../../platform/appExit/AppExitPort';
+import type { UrlLauncher } from '../../platform/linking/LinkingPort';
 import { ConsentCubit, type ConsentState } from './ConsentCubit';
 
 export type ShownConsentDialog = { readonly kind: 'privacy'; readonly document: LicenseAgreement } | { readonly kind: 'notice'; readonly document: LaunchNotice } | null;

@@ -1,5 +1,5 @@
-import type { AppExit } from '../../platform/appExit/AppExit';
-import type { HtmlViewComponent } from '../../platform/html/HtmlView';
+import type { AppExit } from '../../platform/appExit/AppExitPort';
+import type { HtmlViewComponent } from '../../platform/html/HtmlPort';
 import type { ConsentGateController } from './ConsentGateController';
 
 /** The app's one consent check: its controller and what its dialogs use. */

@@ -3,7 +3,7 @@ import { reportError } from '../../common/reportError';
 import type { AppConfiguration, RateAppSettings } from '../../config/model';
 import { deviceInfo } from '../../platform/device';
 import { urlLauncher } from '../../platform/linking';
-import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
+import type { UrlLauncher } from '../../platform/linking/LinkingPort';
 import { type Clock, LaunchCountCondition, OptOutCondition, type RateDialogChoice, RatePromptEngine, RatePromptSaveError, WaitPeriodCondition } from './RatePromptEngine';
 import { openStoreListing } from './storeListing';
 

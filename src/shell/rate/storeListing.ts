@@ -1,5 +1,5 @@
 import { buildSettings } from '../../config/buildSettings';
-import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
+import type { UrlLauncher } from '../../platform/linking/LinkingPort';
 
 export type StoreOpenResult = 'storeApp' | 'browser' | 'error';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { appUpdates as platformAppUpdates } from '../../platform/appUpdates';
-import type { AppUpdates } from '../../platform/appUpdates/AppUpdates';
+import type { AppUpdates } from '../../platform/appUpdates/AppUpdatesPort';
 
 export const UPDATE_READY_TEXT = 'A new version is ready; it will be used at the next start';
 

@@ -1,4 +1,4 @@
-import { PdfOpenError, checkPdfBytes } from './PdfRenderer';
+import { PdfOpenError, checkPdfBytes } from './PdfPort';
 
 const bytes = (...parts: (string | number)[]) =>
   Uint8Array.from(parts.flatMap((p) => (typeof p === 'number' ? Array<number>(p).fill(0x20) : Array.from(p, (c) => c.charCodeAt(0)))));

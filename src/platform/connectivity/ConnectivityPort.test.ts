@@ -1,4 +1,4 @@
-import { SocketFailure, connectionTypeOf, probeHost, probeUrl } from './Connectivity';
+import { SocketFailure, connectionTypeOf, probeHost, probeUrl } from './ConnectivityPort';
 
 describe('connectionTypeOf', () => {
   it.each([
