@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { afterNextPaint } from '../common/afterNextPaint';
 import { reportError } from '../common/reportError';
 import type { AppConfiguration } from '../config/model';
-import { buildRouteTable } from '../navigation/routeTable';
+import { buildRouteTable } from './routeTable';
 import { WithoutLibraryViews } from '../shell/scaffold/ScreenTheme';
 import type { AppNavigatorHost } from './AppNavigatorHost';
 import { opensOnStartScreen, StartScreenLayer } from './StartScreenLayer';

@@ -15,7 +15,7 @@ import type { AppNavigator } from '../navigation/AppNavigator';
 import { linkingFor, type RootParams } from '../navigation/linking';
 import { PAGE_ROUTE, pushedPages } from '../navigation/pushedPages';
 import { CrashReportObserver, OrientationObserver, RouteTracker } from '../navigation/routeObservers';
-import { buildRouteTable, prepareRoute, preloadScreens, registerRestorablePages, warmRoute } from '../navigation/routeTable';
+import { buildRouteTable, prepareRoute, preloadScreens, registerRestorablePages, warmRoute } from './routeTable';
 import { ScreenBackContext } from '../navigation/screenBack';
 import { StackWatcher, type StackEntry } from '../navigation/stackChanges';
 import { crashReporter } from '../platform/crash';

@@ -4,7 +4,7 @@ import React from 'react';
 import { buildAppConfiguration } from '../config/appConfiguration';
 import { ROUTES } from '../config/generated/tables';
 import { testAppServices } from '../common/testing/appServices';
-import { preloadScreens } from '../navigation/routeTable';
+import { preloadScreens } from './routeTable';
 import { navigationRef } from './AppNavigatorHost';
 import { AppRoot } from './AppRoot';
 

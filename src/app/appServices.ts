@@ -1,5 +1,6 @@
 import { AudioHandlerHolder } from '../audioPlayer/handler/AudioHandlerHolder';
 import type { AppServices } from '../common/appServices';
+import { reportError } from '../common/reportError';
 import type { AppConfiguration } from '../config/model';
 import { NavigationService } from '../navigation/NavigationService';
 import { adSdk } from '../platform/ads';
@@ -9,6 +10,7 @@ import { appLifecycle } from '../platform/lifecycle';
 import type { AdsStartup } from '../services/ads/initializeAds';
 import { BannerAdManager } from '../services/ads/BannerAdManager';
 import { InterstitialAdManager } from '../services/ads/InterstitialAdManager';
+import { logAnalyticsEvent } from '../services/analytics/events';
 import { DrawerState } from '../shell/drawer/drawerState';
 import { ConsentGates } from '../shell/consent/consentGates';
 import { createRatePrompt } from '../shell/rate/RatePromptService';
@@ -17,7 +19,7 @@ import { createRatePrompt } from '../shell/rate/RatePromptService';
 export function createAppServices(config: AppConfiguration): AppServices {
   return {
     config,
-    navigation: new NavigationService(),
+    navigation: new NavigationService([], { logEvent: logAnalyticsEvent, reportError }),
     bannerAds: new BannerAdManager({ sdk: adSdk }),
     interstitialAds: new InterstitialAdManager({ sdk: adSdk }),
     audioHandlers: new AudioHandlerHolder(),

@@ -5,8 +5,7 @@ import { buildAppConfiguration } from '../config/appConfiguration';
 import type { AppConfiguration } from '../config/model';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import { FakeCrashReporter } from '../platform/crash/fake';
-import { testAppServices } from '../common/testing/appServices';
-import { NavigationService } from '../navigation/NavigationService';
+import { testAppServices, testNavigationService } from '../common/testing/appServices';
 import { createStartup, type StartupDeps } from './startup';
 
 function deferred<T = void>() {
@@ -38,7 +37,7 @@ function setup(over: Partial<StartupDeps> = {}) {
       calls.push('config');
       return app;
     },
-    createServices: (config) => testAppServices({ config, navigation: new NavigationService(list) }),
+    createServices: (config) => testAppServices({ config, navigation: testNavigationService(list) }),
     crashReporter: crash,
     initializeAds: () => {
       calls.push('ads:start');

@@ -1,8 +1,6 @@
 import type React from 'react';
 
-import { reportError } from '../common/reportError';
 import { type AnyActivityConfig, configName } from '../config/model';
-import { logAnalyticsEvent } from '../services/analytics/events';
 import type { AppNavigator } from './AppNavigator';
 import type { NavigationInterceptor } from './NavigationInterceptor';
 
@@ -46,10 +44,13 @@ export class NavigationService {
   private readonly waiting: ((n: AppNavigator) => void)[] = [];
   private dialogs?: DialogListener;
 
-  /** The start-up makes the app's one service and adds its interceptors (see `addInterceptor`). */
+  /**
+   * The start-up makes the app's one service, with where its event and reports go, and adds its
+   * interceptors (see `addInterceptor`).
+   */
   constructor(
-    readonly interceptors: NavigationInterceptor[] = [],
-    private readonly out: NavigationOutlets = { logEvent: logAnalyticsEvent, reportError },
+    readonly interceptors: NavigationInterceptor[],
+    private readonly out: NavigationOutlets,
   ) {}
 
   /** Adds an interceptor after the others: the ads start-up's first, analytics' last. */

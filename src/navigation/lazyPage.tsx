@@ -3,7 +3,14 @@ import React from 'react';
 import { ErrorView } from '../common/ErrorView';
 import { reportError } from '../common/reportError';
 import { retryingLazy } from '../common/retryingLazy';
-import type { PreparableComponent } from './screenLoaderTypes';
+
+/**
+ * A component with optional early starts. With `prepare`, a navigation to the screen that an
+ * interstitial holds calls it, so slow work can start behind the ad (the PDF reader opens its
+ * document). With `warm`, a press on a control that opens the screen calls it as it begins, for work
+ * that costs the page nothing (the PDF reader starts its engine's worker).
+ */
+export type PreparableComponent<P> = React.ComponentType<P> & { prepare?(props: P): void; warm?(): void };
 
 type Loader<P> = () => Promise<PreparableComponent<P>>;
 

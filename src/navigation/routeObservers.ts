@@ -1,4 +1,3 @@
-import type { CurrentPlayerCubit } from '../audioPlayer/CurrentPlayerCubit';
 import type { AnyActivity, AnyActivityConfig } from '../config/model';
 import type { NavigationService } from './NavigationService';
 
@@ -18,9 +17,14 @@ export interface RouteObserver {
   didPop(route: ObservedRoute, previous?: ObservedRoute): void;
 }
 
+/** What the orientation observer tells: the current-player record, which sets the orientations. */
+export interface RoutePolicy {
+  applyRoutePolicy(routeName: string | undefined): void;
+}
+
 /** Hands the route now shown to the current-player record, which sets the orientations. */
 export class OrientationObserver implements RouteObserver {
-  constructor(readonly currentPlayer: CurrentPlayerCubit) {}
+  constructor(readonly currentPlayer: RoutePolicy) {}
 
   didPush(route: ObservedRoute): void {
     this.currentPlayer.applyRoutePolicy(route.name);

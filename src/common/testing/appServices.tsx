@@ -2,21 +2,29 @@ import React from 'react';
 
 import { AudioHandlerHolder } from '../../audioPlayer/handler/AudioHandlerHolder';
 import { buildAppConfiguration } from '../../config/appConfiguration';
+import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
 import { NavigationService } from '../../navigation/NavigationService';
 import { FakeAdSdk } from '../../platform/ads/fake';
 import { BannerAdManager } from '../../services/ads/BannerAdManager';
 import { InterstitialAdManager } from '../../services/ads/InterstitialAdManager';
+import { logAnalyticsEvent } from '../../services/analytics/events';
+import { reportError } from '../reportError';
 import { type AppServices, AppServicesProvider } from '../appServices';
 import { DrawerState } from '../../shell/drawer/drawerState';
 import { ConsentGates } from '../../shell/consent/consentGates';
 import { createRatePrompt } from '../../shell/rate/RatePromptService';
+
+/** A navigation service as the start-up makes it, with the given interceptors. */
+export function testNavigationService(interceptors: NavigationInterceptor[] = []): NavigationService {
+  return new NavigationService(interceptors, { logEvent: logAnalyticsEvent, reportError });
+}
 
 /** The app's services for a test: this build's configuration, fresh services on fakes, and the given ones. */
 export function testAppServices(over: Partial<AppServices> = {}): AppServices {
   const sdk = new FakeAdSdk();
   return {
     config: buildAppConfiguration(),
-    navigation: new NavigationService(),
+    navigation: testNavigationService(),
     bannerAds: new BannerAdManager({ sdk }),
     interstitialAds: new InterstitialAdManager({ sdk }),
     audioHandlers: new AudioHandlerHolder(),

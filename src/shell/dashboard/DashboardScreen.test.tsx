@@ -1,11 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { testAppServices } from '../../common/testing/appServices';
+import { testAppServices, testNavigationService } from '../../common/testing/appServices';
 import { AUDIO_TITLE, dashboardConfig, DASHBOARD_TITLE, PDF_TITLE, ROUTES } from '../../config/generated/tables';
 import type { AnyActivityConfig } from '../../config/model';
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
-import { NavigationService } from '../../navigation/NavigationService';
 import { RecordingNavigator } from '../../navigation/testing';
 import { renderShell } from '../testing/renderShell';
 import { DashboardScreen } from './DashboardScreen';
@@ -16,7 +15,7 @@ function setUp() {
   const navigator = new RecordingNavigator();
   const asked: AnyActivityConfig[] = [];
   const recorder: NavigationInterceptor = { intercept: (c) => (asked.push(c), false), didNavigate: () => {} };
-  const services = testAppServices({ navigation: new NavigationService([recorder]) });
+  const services = testAppServices({ navigation: testNavigationService([recorder]) });
   services.navigation.attach(navigator);
   return { navigator, asked, services };
 }

@@ -8,7 +8,7 @@ import { testAppServices } from '../common/testing/appServices';
 import type { BannerAdManager } from '../services/ads/BannerAdManager';
 import { PageScaffold } from '../shell/scaffold/PageScaffold';
 import { renderShell } from '../shell/testing/renderShell';
-import { linkingFor } from './linking';
+import { linkingFor } from '../navigation/linking';
 import { buildPage, buildRouteTable, FrameFirst } from './routeTable';
 
 jest.mock('react-native-pdf', () => 'Pdf');

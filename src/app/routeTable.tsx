@@ -4,8 +4,8 @@ import { afterNextPaint } from '../common/afterNextPaint';
 import { type AboutConfig, type AnyActivity, type AnyActivityConfig, type AppConfiguration, type AudioPlayerConfig, type DashboardConfig, type PdfReaderConfig, pageConfig } from '../config/model';
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
 import { ScaffoldAhead } from '../shell/scaffold/PageScaffold';
-import { lazyPage } from './lazyPage';
-import { pushedPages, TERMS_PAGE_ID } from './pushedPages';
+import { lazyPage } from '../navigation/lazyPage';
+import { pushedPages, TERMS_PAGE_ID } from '../navigation/pushedPages';
 import { screenLoaders } from './screenLoaders';
 
 export type PageBuilder = () => React.ReactElement;
