@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useModalLayer } from '../common/overlayLayer';
+import { useModalLayer } from '../platform/overlay';
 import { useDialogNotice } from '../navigation/useDialogNotice';
 import { EMPTY_PAGE_MESSAGE, editPageInput, pageToSelect, rangeTitle, refusalMessage } from './pageNumberInput';
 import type { ViewerColors } from './viewerTheme';

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Portal, Surface, Text, useTheme } from 'react-native-paper';
 
-import { useModalLayer } from '../../common/overlayLayer';
+import { useModalLayer } from '../../platform/overlay';
 import { useDialogNotice } from '../../navigation/useDialogNotice';
 import { useFocusReturn } from './useFocusReturn';
 

@@ -4,7 +4,7 @@ import { Button, Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CONTENT_MAX_WIDTH } from '../../common/layout';
-import { useModalLayer } from '../../common/overlayLayer';
+import { useModalLayer } from '../../platform/overlay';
 import { useCubitState } from '../../common/state';
 import { useDialogNotice } from '../../navigation/useDialogNotice';
 import { useFocusReturn } from '../screen/useFocusReturn';

@@ -1,5 +1,6 @@
 import { BackHandler } from 'react-native';
 
+import { overlayHooksFor } from './overlayHooks';
 import type { OverlayPort } from './OverlayPort';
 
 // The system back comes to the newest listener first; a modal's own window (React Native's Modal)
@@ -20,3 +21,5 @@ export const overlayPort = {
     return () => {};
   },
 } satisfies OverlayPort;
+
+export const { useModalLayer } = overlayHooksFor(overlayPort);

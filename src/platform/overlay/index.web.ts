@@ -1,5 +1,6 @@
 import { createBackHistory } from './backHistory.web';
 import { inertBehind } from './inertBehind.web';
+import { overlayHooksFor } from './overlayHooks';
 import type { OverlayPort } from './OverlayPort';
 
 const backHistory = createBackHistory();
@@ -16,3 +17,5 @@ export const overlayPort = {
   },
   inertBehind,
 } satisfies OverlayPort;
+
+export const { useModalLayer } = overlayHooksFor(overlayPort);

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { CONTENT_MAX_WIDTH } from '../../common/layout';
-import { useModalLayer } from '../../common/overlayLayer';
+import { useModalLayer } from '../../platform/overlay';
 import { CubitProvider } from '../../common/state';
 import { useDialogNotice } from '../../navigation/useDialogNotice';
 import type { PlatformWebViewComponent } from '../../platform/webview/WebViewPort';

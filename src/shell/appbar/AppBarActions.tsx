@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../../common/appServices';
-import { useModalLayer } from '../../common/overlayLayer';
+import { useModalLayer } from '../../platform/overlay';
 import { reportError } from '../../common/reportError';
 import { toCss, type Color } from '../../common/color';
 import type { ActionContext, AppBarAction } from '../../config/model';

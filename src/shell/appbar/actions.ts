@@ -1,4 +1,4 @@
-import { ShareService } from '../../common/ShareService';
+import { ShareService } from './ShareService';
 import { buildSettings } from '../../config/buildSettings';
 import type { ActionContext, AppBarAction, AppConfiguration } from '../../config/model';
 import type { NavigationService } from '../../navigation/NavigationService';

@@ -1,4 +1,4 @@
-import { ShareService } from '../../common/ShareService';
+import { ShareService } from './ShareService';
 import { FakeSharePort } from '../../platform/share/fake';
 import { shareApp, storeListingUrl } from './actions';
 

@@ -1,4 +1,4 @@
-import { PreferenceStore } from '../../common/preferences';
+import { PreferenceStore } from '../../services/preferences';
 import { buildLaunchNotice, buildLicenseAgreement } from '../../config/content';
 import { FakePrefsBackend } from '../../platform/prefs/fake';
 import { ConsentCubit, type ConsentState, ConsentRepository } from './ConsentCubit';

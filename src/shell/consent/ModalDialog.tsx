@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text, useTheme } from 'react-native-paper';
 
-import { useModalLayer } from '../../common/overlayLayer';
+import { useModalLayer } from '../../platform/overlay';
 import { useDialogNotice } from '../../navigation/useDialogNotice';
 
 export interface DialogAction {

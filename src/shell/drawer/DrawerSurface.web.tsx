@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { useModalLayer } from '../../common/overlayLayer';
+import { useModalLayer } from '../../platform/overlay';
 import { focusPort } from '../../platform/focus';
 import { DRAWER_WIDTH } from './AppDrawer';
 import { useAppServices } from '../../common/appServices';

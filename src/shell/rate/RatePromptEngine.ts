@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../../common/preferences';
+import type { PreferenceStore } from '../../services/preferences';
 
 /** What the engine tells every condition. */
 export type RatePromptEvent = 'started' | 'saved' | 'dialogOpened' | 'ratePressed' | 'noPressed' | 'laterPressed';

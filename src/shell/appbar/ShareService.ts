@@ -1,5 +1,5 @@
-import { sharePort } from '../platform/share';
-import type { ShareFile, ShareOutcome, SharePort } from '../platform/share/SharePort';
+import { sharePort } from '../../platform/share';
+import type { ShareFile, ShareOutcome, SharePort } from '../../platform/share/SharePort';
 
 /** Shares a text with a subject, or a file, through the platform's share sheet. */
 export class ShareService {

@@ -1,5 +1,5 @@
-import { prefsBackend } from '../platform/prefs';
-import type { PrefsBackend, StoredChanges } from '../platform/prefs/PrefsPort';
+import { prefsBackend } from '../../platform/prefs';
+import type { PrefsBackend, StoredChanges } from '../../platform/prefs/PrefsPort';
 
 /** Keys that another tab changed; the store's copy already holds the new values. */
 export type PreferenceChangeListener = (keys: readonly string[]) => void;

@@ -1,0 +1,1 @@
+export { loadPreferences, preferences, PreferenceStore, type PreferenceChangeListener } from './preferences';
