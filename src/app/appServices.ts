@@ -9,8 +9,10 @@ import { fetchClient } from '../platform/http/fetchClient';
 import { appLifecycle } from '../platform/lifecycle';
 import type { AdsStartup } from '../services/ads/initializeAds';
 import { BannerAdManager } from '../services/ads/BannerAdManager';
+import { BannerAdSlot } from '../services/ads/BannerAdSlot';
 import { InterstitialAdManager } from '../services/ads/InterstitialAdManager';
 import { logAnalyticsEvent } from '../services/analytics/events';
+import { GamificationOverlay } from '../services/gamification/GamificationOverlay';
 import { DrawerState } from '../shell/drawer/drawerState';
 import { ConsentGates } from '../shell/consent/consentGates';
 import { createRatePrompt } from '../shell/rate/RatePromptService';
@@ -26,6 +28,7 @@ export function createAppServices(config: AppConfiguration): AppServices {
     drawer: new DrawerState(),
     consentGates: new ConsentGates(),
     ratePrompt: createRatePrompt(),
+    pageParts: { Banner: BannerAdSlot, Overlay: GamificationOverlay },
   };
 }
 

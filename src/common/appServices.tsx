@@ -6,6 +6,7 @@ import type { NavigationService } from '../navigation/NavigationService';
 import type { BannerAdManager } from '../services/ads/BannerAdManager';
 import type { ConsentGates } from '../shell/consent/consentGates';
 import type { DrawerState } from '../shell/drawer/drawerState';
+import type { PageParts } from '../shell/scaffold';
 import type { RatePrompt } from '../shell/rate/RatePromptService';
 import type { InterstitialAdManager } from '../services/ads/InterstitialAdManager';
 
@@ -28,6 +29,8 @@ export interface AppServices {
   readonly consentGates: ConsentGates;
   /** Asks the user to rate the app once its time has come. */
   readonly ratePrompt: RatePrompt;
+  /** The banner ad and the gamification overlay that every page frame holds. */
+  readonly pageParts: PageParts;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

@@ -6,8 +6,10 @@ import type { NavigationInterceptor } from '../../navigation/NavigationIntercept
 import { NavigationService } from '../../navigation/NavigationService';
 import { FakeAdSdk } from '../../platform/ads/fake';
 import { BannerAdManager } from '../../services/ads/BannerAdManager';
+import { BannerAdSlot } from '../../services/ads/BannerAdSlot';
 import { InterstitialAdManager } from '../../services/ads/InterstitialAdManager';
 import { logAnalyticsEvent } from '../../services/analytics/events';
+import { GamificationOverlay } from '../../services/gamification/GamificationOverlay';
 import { reportError } from '../reportError';
 import { type AppServices, AppServicesProvider } from '../appServices';
 import { DrawerState } from '../../shell/drawer/drawerState';
@@ -31,6 +33,7 @@ export function testAppServices(over: Partial<AppServices> = {}): AppServices {
     drawer: new DrawerState(),
     consentGates: new ConsentGates(),
     ratePrompt: createRatePrompt(),
+    pageParts: { Banner: BannerAdSlot, Overlay: GamificationOverlay },
     ...over,
   };
 }

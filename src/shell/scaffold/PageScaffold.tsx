@@ -7,8 +7,6 @@ import { CubitProvider, useCubit, useCubitState } from '../../common/state';
 import { useScreenBack } from '../../navigation/screenBack';
 import { type AnyActivityConfig, type AppConfiguration, displayName } from '../../config/model';
 import type { AppTheme } from '../../config/theme';
-import { BannerAdSlot, buildBannerContainer } from '../../services/ads/BannerAdSlot';
-import { GamificationOverlay } from '../../services/gamification/GamificationOverlay';
 import type { RatePrompt } from '../rate/RatePromptService';
 import { scaffoldActions, shellActionContext } from '../appbar/actions';
 import { ActivityAppBar, AppBarTitle, appBarElevation, type Leading } from '../appbar/ActivityAppBar';
@@ -21,10 +19,20 @@ import { LanguageSwitcher } from '../language/LanguageSwitcher';
 import { switcherAsTitle } from '../language/titleChoice';
 import { SearchCubit, showsResults } from '../search/SearchCubit';
 import { SearchResultsView } from '../search/SearchResults';
+import { buildBannerContainer } from './bannerStrip';
 import { CrossFade } from './CrossFade';
 import { ScreenThemeProvider } from './ScreenTheme';
 
 const ignoreSearchText = (): void => {};
+
+/**
+ * What the app puts into every page frame from rooms the frame does not know of: the banner ad of
+ * a screen with `showBanner`, and the gamification overlay laid over the page body.
+ */
+export interface PageParts {
+  readonly Banner: React.ComponentType<{ config: AnyActivityConfig }>;
+  readonly Overlay: React.ComponentType<{ config: AnyActivityConfig; children: React.ReactNode }>;
+}
 
 /** The theme a screen draws in: its own, or the app's. */
 export function screenThemeOf(config: AnyActivityConfig, app: Pick<AppConfiguration, 'theme'>): AppTheme {
@@ -78,7 +86,8 @@ function EmptyBannerStrip(): React.ReactElement {
 
 /** The banner of a screen: in the app's first frame only its place, the ad once that frame is painted. */
 function ScreenBanner(props: { config: AnyActivityConfig }): React.ReactElement {
-  return useAfterFirstFrame() ? <BannerAdSlot config={props.config} /> : <EmptyBannerStrip />;
+  const { Banner } = useAppServices().pageParts;
+  return useAfterFirstFrame() ? <Banner config={props.config} /> : <EmptyBannerStrip />;
 }
 
 /**
@@ -150,15 +159,16 @@ export function PageScaffold(props: { config: AnyActivityConfig; children: React
   const app = useAppConfiguration();
   const { config } = props;
   const theme = screenThemeOf(config, app);
+  const { Overlay } = useAppServices().pageParts;
   useRatePromptAfterFrame(config);
   return (
     <ScreenFrame config={config} theme={theme}>
       <View style={styles.stack}>
-        <GamificationOverlay config={config}>
+        <Overlay config={config}>
           <CubitProvider type={SearchCubit} create={() => new SearchCubit()}>
             <PageBody config={config} theme={theme} content={props.children} />
           </CubitProvider>
-        </GamificationOverlay>
+        </Overlay>
       </View>
     </ScreenFrame>
   );

@@ -1,0 +1,11 @@
+export { buildBannerContainer } from './bannerStrip';
+export {
+  PageScaffold,
+  type PageParts,
+  ScaffoldAhead,
+  ScreenFrame,
+  ScreenTitle,
+  screenThemeOf,
+  useLeading,
+  useRatePromptAfterFrame,
+} from './PageScaffold';
