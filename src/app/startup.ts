@@ -2,7 +2,7 @@ import type React from 'react';
 
 import type { AppServices } from '../common/appServices';
 import { diagnosticLog, setLogHook, silentLogHook } from '../common/log';
-import { loadPreferences } from '../services/preferences';
+import { loadPreferences } from '../platform/prefs';
 import { reportError, setErrorSink } from '../common/reportError';
 import { buildAppConfiguration } from '../config/appConfiguration';
 import type { AppConfiguration } from '../config/model';

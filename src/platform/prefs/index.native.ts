@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PREFIX, type PrefsBackend, countAfter, decodeStoredEntries, decodeStoredValue } from './PrefsPort';
+import { preferencesOn } from './preferenceStore';
 
 // One process owns the device store, so counting needs only to keep this process's own
 // increments in order.
@@ -32,3 +33,6 @@ export const prefsBackend = {
     return () => {};
   },
 } satisfies PrefsBackend;
+
+export const { loadPreferences, preferences } = preferencesOn(prefsBackend);
+export { PreferenceStore, type PreferenceChangeListener } from './preferenceStore';

@@ -1,4 +1,5 @@
 import { PREFIX, type PrefsBackend, type StoredChanges, countAfter, decodeStoredEntries, decodeStoredValue } from './PrefsPort';
+import { preferencesOn } from './preferenceStore';
 
 function* storedPairs(storage: Storage): Generator<readonly [string, string | null]> {
   for (let i = 0; i < storage.length; i++) {
@@ -138,3 +139,6 @@ export const prefsBackend = {
     return () => target.removeEventListener('storage', listener);
   },
 } satisfies PrefsBackend;
+
+export const { loadPreferences, preferences } = preferencesOn(prefsBackend);
+export { PreferenceStore, type PreferenceChangeListener } from './preferenceStore';

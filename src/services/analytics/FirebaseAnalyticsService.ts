@@ -1,5 +1,5 @@
 import { diagnosticLog } from '../../common/log';
-import { preferences, type PreferenceStore } from '../preferences';
+import { preferences, type PreferenceStore } from '../../platform/prefs';
 import type { AnyActivityConfig } from '../../config/model';
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
 import type { FirebasePort } from '../../platform/firebase/FirebasePort';

@@ -1,4 +1,4 @@
-import { PreferenceStore } from '../preferences';
+import { PreferenceStore } from '../../platform/prefs';
 import { FUZZ_TIMEOUT_MS, anyJson, fc } from '../../common/testing/fuzz';
 import { FakeHttpClient } from '../../platform/http/fake';
 import { FakePrefsBackend } from '../../platform/prefs/fake';

@@ -1,5 +1,5 @@
 import { diagnosticLog } from '../../common/log';
-import { preferences, type PreferenceStore } from '../preferences';
+import { preferences, type PreferenceStore } from '../../platform/prefs';
 import type { HttpClient } from '../../platform/http/HttpPort';
 import { uuid as uuidPort } from '../../platform/uuid';
 import type { UuidPort } from '../../platform/uuid/UuidPort';

@@ -1,5 +1,5 @@
 import { diagnosticLog } from '../../common/log';
-import { PreferenceStore } from '../preferences';
+import { PreferenceStore } from '../../platform/prefs';
 import { FakeHttpClient } from '../../platform/http/fake';
 import { FakePrefsBackend } from '../../platform/prefs/fake';
 import { FakeUuid } from '../../platform/uuid/fake';

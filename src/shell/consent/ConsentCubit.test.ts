@@ -1,4 +1,4 @@
-import { PreferenceStore } from '../../services/preferences';
+import { PreferenceStore } from '../../platform/prefs';
 import { buildLaunchNotice, buildLicenseAgreement } from '../../config/content';
 import { FakePrefsBackend } from '../../platform/prefs/fake';
 import { ConsentCubit, type ConsentState, ConsentRepository } from './ConsentCubit';

@@ -1,4 +1,4 @@
-import { preferences, type PreferenceStore } from '../../services/preferences';
+import { preferences, type PreferenceStore } from '../../platform/prefs';
 import { reportError } from '../../common/reportError';
 import { Cubit } from '../../common/state';
 import type { ConsentDocument, LaunchNotice, LicenseAgreement } from '../../config/content';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { Text } from 'react-native';
 
-import { PreferenceStore } from '../../services/preferences';
+import { PreferenceStore } from '../../platform/prefs';
 import { setErrorSink } from '../../common/reportError';
 import { buildLaunchNotice, buildLicenseAgreement } from '../../config/content';
 import type { AppExit } from '../../platform/appExit/AppExitPort';

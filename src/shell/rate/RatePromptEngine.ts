@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../../services/preferences';
+import type { PreferenceStore } from '../../platform/prefs';
 
 /** What the engine tells every condition. */
 export type RatePromptEvent = 'started' | 'saved' | 'dialogOpened' | 'ratePressed' | 'noPressed' | 'laterPressed';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { act } from 'react';
 
-import { PreferenceStore } from '../../services/preferences';
+import { PreferenceStore } from '../../platform/prefs';
 import { setErrorSink } from '../../common/reportError';
 import { pdfConfig } from '../../config/generated/tables';
 import { FakeUrlLauncher } from '../../platform/linking/fake';

@@ -1,4 +1,4 @@
-import { preferences, type PreferenceStore } from '../../services/preferences';
+import { preferences, type PreferenceStore } from '../../platform/prefs';
 import { reportError } from '../../common/reportError';
 import type { AppConfiguration, RateAppSettings } from '../../config/model';
 import { deviceInfo } from '../../platform/device';

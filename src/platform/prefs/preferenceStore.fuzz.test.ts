@@ -1,13 +1,13 @@
 /** @jest-environment jsdom */
-import { prefsBackend } from '../../platform/prefs/index.web';
+import { prefsBackend } from './index.web';
 import { FakeUuid } from '../../platform/uuid/fake';
-import { GAMIFICATION_UUID_KEY, GamificationRepository } from '../gamification/GamificationRepository';
+import { GAMIFICATION_UUID_KEY, GamificationRepository } from '../../services/gamification/GamificationRepository';
 import { FakeHttpClient } from '../../platform/http/fake';
 import { ConsentRepository } from '../../shell/consent/ConsentCubit';
 import type { ConsentDocument } from '../../config/content';
 import { LaunchCountCondition, OptOutCondition, RatePromptEngine, WaitPeriodCondition } from '../../shell/rate/RatePromptEngine';
-import { FIREBASE_ANALYTICS_ENABLED } from '../analytics/FirebaseAnalyticsService';
-import { PreferenceStore } from './preferences';
+import { FIREBASE_ANALYTICS_ENABLED } from '../../services/analytics/FirebaseAnalyticsService';
+import { PreferenceStore } from './preferenceStore';
 import { FUZZ_TIMEOUT_MS, anyJson, fc } from '../../common/testing/fuzz';
 
 /** Every key the app reads, and keys that are dangerous in a plain object. */

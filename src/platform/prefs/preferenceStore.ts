@@ -1,5 +1,4 @@
-import { prefsBackend } from '../../platform/prefs';
-import type { PrefsBackend, StoredChanges } from '../../platform/prefs/PrefsPort';
+import type { PrefsBackend, StoredChanges } from './PrefsPort';
 
 /** Keys that another tab changed; the store's copy already holds the new values. */
 export type PreferenceChangeListener = (keys: readonly string[]) => void;
@@ -102,21 +101,24 @@ export class PreferenceStore {
   }
 }
 
-let loading: Promise<PreferenceStore> | undefined;
-const backend: PrefsBackend = prefsBackend;
-
-/** Starts the one load of the store (idempotent). */
-export function loadPreferences(): Promise<PreferenceStore> {
-  loading ??= (async () => {
-    const store = new PreferenceStore(backend);
-    store.setLoaded(await backend.loadAll());
-    store.watchBackend();
-    return store;
-  })();
-  return loading;
-}
-
-/** The loaded store; waits for the load that start-up began. A failed load rejects every reader. */
-export function preferences(): Promise<PreferenceStore> {
-  return loadPreferences();
+/**
+ * The app's one store on `backend`: `loadPreferences` starts its one load (idempotent; start-up
+ * begins it) and `preferences` waits for that same load. A failed load rejects every reader.
+ * Each adapter makes it once, beside its backend.
+ */
+export function preferencesOn(backend: PrefsBackend): {
+  loadPreferences(): Promise<PreferenceStore>;
+  preferences(): Promise<PreferenceStore>;
+} {
+  let loading: Promise<PreferenceStore> | undefined;
+  const loadPreferences = (): Promise<PreferenceStore> => {
+    loading ??= (async () => {
+      const store = new PreferenceStore(backend);
+      store.setLoaded(await backend.loadAll());
+      store.watchBackend();
+      return store;
+    })();
+    return loading;
+  };
+  return { loadPreferences, preferences: loadPreferences };
 }

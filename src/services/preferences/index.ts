@@ -1,1 +1,0 @@
-export { loadPreferences, preferences, PreferenceStore, type PreferenceChangeListener } from './preferences';
