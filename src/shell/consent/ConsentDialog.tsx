@@ -7,7 +7,7 @@ import { HtmlView as PlatformHtmlView } from '../../platform/html';
 import { type HtmlViewComponent, looksLikeHtml } from '../../platform/html/HtmlPort';
 import { decodeConsentBody } from './consentBody';
 import { LinkedText } from './LinkedText';
-import { type DialogAction, ModalDialog } from './ModalDialog';
+import { type DialogAction, ModalDialog } from '../dialog';
 
 export const UNREADABLE_BODY_TEXT = 'This document could not be displayed. Please restart the app; if this keeps happening, contact the publisher before you accept.';
 

@@ -7,7 +7,7 @@ import { alphaOf, toCss } from '../../common/color';
 import type { AnyActivityConfig, AppDrawerSpec, DrawerEntry } from '../../config/model';
 import { textStyleOf, type AppTheme, type TextStyleDef } from '../../config/theme';
 import { pressPort } from '../../platform/press';
-import { Backdrop } from '../Backdrop';
+import { Backdrop } from '../images';
 import { GlyphIcon } from '../icons/GlyphIcon';
 import { mergedDrawerTheme, type DrawerTheme } from './drawerTheme';
 import { CommunityIcon } from '../icons/CommunityIcon';

@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Text, useTheme } from 'react-native-paper';
 
-import { ModalDialog } from '../consent/ModalDialog';
+import { ModalDialog } from '../dialog';
 import { useAppServices } from '../../common/appServices';
 import type { RatePrompt } from './RatePromptService';
 

@@ -11,7 +11,7 @@ import type { RatePrompt } from '../rate/RatePromptService';
 import { scaffoldActions, shellActionContext } from '../appbar/actions';
 import { ActivityAppBar, AppBarTitle, appBarElevation, type Leading } from '../appbar/ActivityAppBar';
 import { useAppConfiguration, useAppServices } from '../../common/appServices';
-import { Backdrop } from '../Backdrop';
+import { Backdrop } from '../images';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { useDrawerOpen } from '../drawer/drawerState';
 import { DrawerSurface } from '../drawer/DrawerSurface';

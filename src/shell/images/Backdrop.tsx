@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { toCss, type Color } from '../common/color';
-import { coverFill } from '../common/layout';
+import { toCss, type Color } from '../../common/color';
+import { coverFill } from '../../common/layout';
 import { imageSource } from './images';
 
 /** A colour with an optional image drawn over the whole area (cover, centred, not repeated). */

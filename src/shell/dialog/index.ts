@@ -1,0 +1,1 @@
+export { type DialogAction, ModalDialog } from './ModalDialog';

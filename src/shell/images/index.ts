@@ -1,0 +1,2 @@
+export { Backdrop } from './Backdrop';
+export { imageSource } from './images';
