@@ -22,7 +22,7 @@ import { crashReporter } from '../platform/crash';
 import { focusPort } from '../platform/focus';
 import { localePort } from '../platform/locale';
 import { overlayPort } from '../platform/overlay';
-import { exposeTestHook } from '../services/crash/testHooks';
+import { exposeTestHook } from '../services/crash/testing/testHooks';
 import type { DrawerState } from '../shell/drawer/drawerState';
 import { AppUpdateNotice } from '../shell/update/AppUpdateNotice';
 import type { StartScreenLayer } from './StartScreenLayer';

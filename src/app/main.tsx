@@ -5,7 +5,7 @@ import { firebase } from '../platform/firebase';
 import { initializeAds } from '../services/ads/initializeAds';
 import { FirebaseAnalyticsService } from '../services/analytics/FirebaseAnalyticsService';
 import { startAnalyticsSdk } from '../services/analytics/startAnalyticsSdk';
-import { installCrashTestHook, installDiagnosticsTestHook } from '../services/crash/testHooks';
+import { installCrashTestHook, installDiagnosticsTestHook } from '../services/crash/testing/testHooks';
 import { adsStartupFor, createAppServices } from './appServices';
 import { AppRoot } from './AppRoot';
 import { attachRootView } from './rootHost';

@@ -6,7 +6,7 @@ import { useAppServices } from '../common/appServices';
 import { useCubit } from '../common/state';
 import type { AudioTrackSource } from '../config/content';
 import type { AudioPlayerConfig } from '../config/model';
-import { PageScaffold } from '../shell/scaffold/PageScaffold';
+import { PageScaffold } from '../shell/scaffold';
 import { CurrentPlayerCubit } from './CurrentPlayerCubit';
 import { audioScreenServices } from './screen/defaultServices';
 import { AudioPlayerBody } from './screen/AudioPlayerBody';

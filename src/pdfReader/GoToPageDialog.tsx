@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useModalLayer } from '../platform/overlay';
-import { useDialogNotice } from '../navigation/useDialogNotice';
+import { useDialogNotice } from '../navigation';
 import { EMPTY_PAGE_MESSAGE, editPageInput, pageToSelect, rangeTitle, refusalMessage } from './pageNumberInput';
 import type { ViewerColors } from './viewerTheme';
 

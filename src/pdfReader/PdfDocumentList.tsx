@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pullToRefresh } from '../platform/pullToRefresh';
-import { CommunityIcon } from '../shell/icons/CommunityIcon';
+import { CommunityIcon } from '../shell/icons';
 import type { PdfDocumentItem } from './PdfRepository';
 import { shouldPaginate } from './pagination';
 

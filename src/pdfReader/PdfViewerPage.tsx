@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitState } from '../common/state';
 import type { AppBarAction, PdfReaderConfig } from '../config/model';
-import { PageScaffold } from '../shell/scaffold/PageScaffold';
+import { PageScaffold } from '../shell/scaffold';
 import { GoToPageDialog } from './GoToPageDialog';
 import { PdfPageBar } from './PdfPageBar';
 import type { PdfDocumentItem } from './PdfRepository';

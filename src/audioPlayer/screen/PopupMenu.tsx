@@ -3,7 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions 
 import { Icon, Portal, Surface, Text, useTheme } from 'react-native-paper';
 
 import { useModalLayer } from '../../platform/overlay';
-import { useDialogNotice } from '../../navigation/useDialogNotice';
+import { useDialogNotice } from '../../navigation';
 import { useFocusReturn } from './useFocusReturn';
 
 export interface PopupEntry {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CONTENT_MAX_WIDTH } from '../../common/layout';
 import { useModalLayer } from '../../platform/overlay';
 import { useCubitState } from '../../common/state';
-import { useDialogNotice } from '../../navigation/useDialogNotice';
+import { useDialogNotice } from '../../navigation';
 import { useFocusReturn } from '../screen/useFocusReturn';
 import { DurationPicker } from './DurationPicker';
 import { type SleepTimerCubit, sleepTimerLabel } from './SleepTimerCubit';

@@ -2,9 +2,9 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { AnyActivityConfig, ApplovinBannerUnit } from '../../config/model';
-import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
+import type { NavigationInterceptor } from '../../navigation';
 import type { AdSdk, BannerListener } from '../../platform/ads/AdsPort';
-import { logAnalyticsEvent } from '../analytics/events';
+import { logAnalyticsEvent } from '../analytics';
 
 export const BANNER_NETWORK = 'applovinBanner';
 

@@ -1,8 +1,8 @@
 import type { AnyActivityConfig, ApplovinInterstitialUnit } from '../../config/model';
-import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
+import type { NavigationInterceptor } from '../../navigation';
 import type { AdError, AdInfo, AdSdk, InterstitialListener } from '../../platform/ads/AdsPort';
-import { logAnalyticsEvent } from '../analytics/events';
-import type { EventService } from '../events/EventService';
+import { logAnalyticsEvent } from '../analytics';
+import type { EventService } from '../events';
 
 export const INTERSTITIAL_NETWORK = 'applovinInterstitial';
 

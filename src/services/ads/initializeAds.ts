@@ -1,10 +1,10 @@
 import { debugLog } from '../../common/log';
 import { reportError } from '../../common/reportError';
 import type { AppConfiguration } from '../../config/model';
-import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
+import type { NavigationInterceptor } from '../../navigation';
 import type { AdSdk } from '../../platform/ads/AdsPort';
 import type { DeviceInfo } from '../../platform/device/DevicePort';
-import { EventService, type EventServiceDeps } from '../events/EventService';
+import { EventService, type EventServiceDeps } from '../events';
 import { type AnyAdUnit, initializeNetwork } from './adNetwork';
 import type { BannerAdManager } from './BannerAdManager';
 import type { InterstitialAdManager } from './InterstitialAdManager';

@@ -1,7 +1,7 @@
 import { diagnosticLog } from '../../common/log';
 import { preferences, type PreferenceStore } from '../../platform/prefs';
 import type { AnyActivityConfig } from '../../config/model';
-import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
+import type { NavigationInterceptor } from '../../navigation';
 import type { FirebasePort } from '../../platform/firebase/FirebasePort';
 
 /** The stored collection switch; absent counts as on. Nothing in the app writes it. */

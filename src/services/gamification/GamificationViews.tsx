@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { toCss } from '../../common/color';
-import { drawableFontFamily } from '../../shell/fonts/families';
-import { CommunityIcon } from '../../shell/icons/CommunityIcon';
+import { drawableFontFamily } from '../../shell/fonts';
+import { CommunityIcon } from '../../shell/icons';
 import { type GamificationBannerConfig, type GamificationIconConfig, IconLocation } from './GamificationConfig';
 
 /** The banner card: title with a close button, the text, and the button that opens the page. */

@@ -4,10 +4,10 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { CONTENT_MAX_WIDTH } from '../../common/layout';
 import { useModalLayer } from '../../platform/overlay';
 import { CubitProvider } from '../../common/state';
-import { useDialogNotice } from '../../navigation/useDialogNotice';
+import { useDialogNotice } from '../../navigation';
 import type { PlatformWebViewComponent } from '../../platform/webview/WebViewPort';
-import { AppWebView, type JavaScriptHandlerSpec } from '../../shell/webview/AppWebView';
-import { WebViewCubit } from '../../shell/webview/WebViewCubit';
+import { AppWebView, type JavaScriptHandlerSpec } from '../../shell/webview';
+import { WebViewCubit } from '../../shell/webview';
 
 export const CLOSE_WEB_VIEW_HANDLER = 'closeWebView';
 

@@ -1,4 +1,4 @@
-import { exposeTestHook } from '../crash/testHooks';
+import { exposeTestHook } from '../crash';
 import type { GamificationSampleServer } from './gamificationMockHandler';
 
 /**

@@ -1,5 +1,5 @@
 import type { OpenedNotification, PushPort } from '../../platform/push/PushPort';
-import { exposeTestHook } from '../crash/testHooks';
+import { exposeTestHook } from '../crash';
 
 /** Test builds: `window.__corvinellePushOpen(notification)` opens a notification as the user would. */
 export function installPushTestHook(service: PushPort): void {

@@ -6,12 +6,12 @@ import { toCss, withAlpha } from '../../common/color';
 import { reportError } from '../../common/reportError';
 import type { AboutConfig, AppConfiguration } from '../../config/model';
 import { textStyleOf } from '../../config/theme';
-import type { NavigationService } from '../../navigation/NavigationService';
-import { TERMS_PAGE_ID } from '../../navigation/pushedPages';
+import type { NavigationService } from '../../navigation';
+import { TERMS_PAGE_ID } from '../../navigation';
 import { urlLauncher as platformUrlLauncher } from '../../platform/linking';
 import type { UrlLauncher } from '../../platform/linking/LinkingPort';
-import { PageScaffold } from '../scaffold/PageScaffold';
-import { TermsPage } from '../webview/TermsPage';
+import { PageScaffold } from '../scaffold';
+import { TermsPage } from './TermsPage';
 
 export const BUILDER_HUB_LABEL = "DEVELOPER'S PAGE (AD)";
 export const TERMS_LABEL = 'Terms & Conditions';

@@ -6,8 +6,8 @@ import { alphaOf, toCss } from '../../common/color';
 import { CubitProvider } from '../../common/state';
 import type { ActionContext, AppBarAction } from '../../config/model';
 import { textStyleOf, type AppTheme } from '../../config/theme';
-import { SearchBarBloc } from '../search/SearchBarBloc';
-import { SearchOverlay } from '../search/SearchOverlay';
+import { SearchBarBloc } from '../search';
+import { SearchOverlay } from '../search';
 import { AppBarIconButton, buildAppBarActions } from './AppBarActions';
 
 export const TOOLBAR_HEIGHT = 56;

@@ -8,7 +8,7 @@ import { toCss, type Color } from '../../common/color';
 import type { ActionContext, AppBarAction } from '../../config/model';
 import { pressPort } from '../../platform/press';
 import { splitActions } from './actions';
-import { CommunityIcon } from '../icons/CommunityIcon';
+import { CommunityIcon } from '../icons';
 
 export interface ActionLook {
   readonly iconColor: Color;

@@ -1,7 +1,7 @@
 import { ShareService } from './ShareService';
 import { buildSettings } from '../../config/buildSettings';
 import type { ActionContext, AppBarAction, AppConfiguration } from '../../config/model';
-import type { NavigationService } from '../../navigation/NavigationService';
+import type { NavigationService } from '../../navigation';
 
 /**
  * What the shell hands an action when it runs: the configuration and the navigation service.

@@ -1,8 +1,8 @@
 import React from 'react';
 
 import { useAppServices } from '../../common/appServices';
-import type { RatePrompt } from '../rate/RatePromptService';
-import { RateDialogHost as RateDialogView } from '../rate/RateDialogHost';
+import type { RatePrompt } from '../rate';
+import { RateDialogHost as RateDialogView } from '../rate';
 import { DialogTheme } from './DialogTheme';
 
 // On a phone the dialogs are in the one bundle and drawn at once.

@@ -3,7 +3,7 @@ import React, { useSyncExternalStore } from 'react';
 import { reportError } from '../../common/reportError';
 import { retryingLazy } from '../../common/retryingLazy';
 import { useAppServices } from '../../common/appServices';
-import type { RatePrompt } from '../rate/RatePromptService';
+import type { RatePrompt } from '../rate';
 import type { ConsentDialog as ConsentDialogView } from './ConsentDialog';
 import { DialogTheme } from './DialogTheme';
 

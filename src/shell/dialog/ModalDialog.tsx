@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text, useTheme } from 'react-native-paper';
 
 import { useModalLayer } from '../../platform/overlay';
-import { useDialogNotice } from '../../navigation/useDialogNotice';
+import { useDialogNotice } from '../../navigation';
 
 export interface DialogAction {
   readonly label: string;

@@ -8,9 +8,9 @@ import type { AnyActivityConfig, AppDrawerSpec, DrawerEntry } from '../../config
 import { textStyleOf, type AppTheme, type TextStyleDef } from '../../config/theme';
 import { pressPort } from '../../platform/press';
 import { Backdrop } from '../images';
-import { GlyphIcon } from '../icons/GlyphIcon';
+import { GlyphIcon } from '../icons';
 import { mergedDrawerTheme, type DrawerTheme } from './drawerTheme';
-import { CommunityIcon } from '../icons/CommunityIcon';
+import { CommunityIcon } from '../icons';
 
 export const DRAWER_WIDTH = 304;
 

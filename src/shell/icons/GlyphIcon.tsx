@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { toCss, type Color } from '../../common/color';
 import { useAfterFirstFrame } from '../../common/firstFrame';
 import type { IconGlyph } from '../../config/model';
-import { useIconFont } from '../fonts/appFonts';
+import { useIconFont } from '../fonts';
 
 /** A configured icon: one glyph of an icon font, drawn by its code point. */
 export function GlyphIcon(props: { glyph: IconGlyph; size: number; color: Color; opacity?: number }): React.ReactElement {

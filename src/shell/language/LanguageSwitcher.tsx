@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readLocalizedEntries, useAvailableLanguages, useCurrentLanguage, useSelectedLanguage } from './languageState';
 import type { AppLanguage } from './AppLanguageRepository';
-import { CommunityIcon } from '../icons/CommunityIcon';
+import { CommunityIcon } from '../icons';
 
 const BAR_COLOR = '#ffffff';
 const POPUP_COLOR = '#000000';

@@ -9,3 +9,4 @@ export {
   useLeading,
   useRatePromptAfterFrame,
 } from './PageScaffold';
+export { CrossFade } from './CrossFade';

@@ -6,7 +6,7 @@ import { useCubit, useCubitState } from '../../common/state';
 import type { ColorScheme } from '../../config/theme';
 import { handleDashboardBack } from './handleDashboardBack';
 import { SearchBarBloc } from './SearchBarBloc';
-import { CommunityIcon } from '../icons/CommunityIcon';
+import { CommunityIcon } from '../icons';
 
 const SLIDE_MS = 400;
 // Made when the bar first opens: a closed bar (every screen's first frame) runs no animation code.

@@ -1,6 +1,6 @@
-import { diagnosticLog } from '../../common/log';
-import { stateHolderCensus } from '../../common/state/census';
-import { buildSettings } from '../../config/buildSettings';
+import { diagnosticLog } from '../../../common/log';
+import { stateHolderCensus } from '../../../common/state/census';
+import { buildSettings } from '../../../config/buildSettings';
 
 /**
  * Test builds only (build setting `exposeTestHooks`): puts a function on `window` under

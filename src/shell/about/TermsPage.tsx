@@ -4,10 +4,10 @@ import { CubitProvider } from '../../common/state';
 import type { AboutConfig } from '../../config/model';
 import { pullToRefresh } from '../../platform/pullToRefresh';
 import type { PlatformWebViewComponent } from '../../platform/webview/WebViewPort';
-import { refreshAction } from '../appbar/actions';
-import { PageScaffold } from '../scaffold/PageScaffold';
-import { AppWebView } from './AppWebView';
-import { WebViewCubit } from './WebViewCubit';
+import { refreshAction } from '../appbar';
+import { PageScaffold } from '../scaffold';
+import { AppWebView, WebViewCubit } from '../webview';
+
 
 /**
  * The publisher's terms in the in-app web view, framed like the about screen it is opened from (its

@@ -1,0 +1,1 @@
+export { exposeTestHook } from './testing/testHooks';

@@ -1,0 +1,1 @@
+export { EventService, type EventServiceDeps } from './EventService';

@@ -1,0 +1,3 @@
+export { AppDrawer } from './AppDrawer';
+export { DrawerSurface } from './DrawerSurface';
+export { useDrawerOpen } from './drawerState';

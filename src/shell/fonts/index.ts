@@ -1,0 +1,2 @@
+export { useIconFont } from './appFonts';
+export { drawableFontFamily } from './families';

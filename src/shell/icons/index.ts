@@ -1,0 +1,2 @@
+export { CommunityIcon } from './CommunityIcon';
+export { GlyphIcon } from './GlyphIcon';

@@ -1,0 +1,2 @@
+export { RateDialogHost } from './RateDialogHost';
+export { type RatePrompt } from './RatePromptService';

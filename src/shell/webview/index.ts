@@ -1,0 +1,2 @@
+export { AppWebView, type JavaScriptHandlerSpec } from './AppWebView';
+export { WebViewCubit } from './WebViewCubit';
