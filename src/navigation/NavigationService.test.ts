@@ -2,7 +2,7 @@ import { audioConfig, pdfConfig } from '../config/generated/tables';
 import { type AnyActivityConfig, configName } from '../config/model';
 import type { NavigationInterceptor } from './NavigationInterceptor';
 import { NavigationService } from './NavigationService';
-import { RecordingNavigator } from './testing';
+import { RecordingNavigator } from './testing/RecordingNavigator';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

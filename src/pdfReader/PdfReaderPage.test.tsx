@@ -6,9 +6,9 @@ import { buildPdfDocumentFile, type PdfDocumentFile, buildPdfDocumentSource } fr
 import { pdfConfig } from '../config/generated/tables';
 import { PdfReaderConfig } from '../config/model';
 import { NetworkError } from '../platform/http/HttpPort';
-import { RecordingNavigator } from '../navigation/testing';
+import { RecordingNavigator } from '../navigation/testing/RecordingNavigator';
 import { PdfReaderPage } from './PdfReaderPage';
-import { HANDBOOK, HANDBOOK_PATH, fakeServices } from './testing';
+import { HANDBOOK, HANDBOOK_PATH, fakeServices } from './testing/pdfFixtures';
 
 jest.mock('react-native-pdf', () => 'Pdf');
 

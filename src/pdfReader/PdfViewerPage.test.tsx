@@ -9,7 +9,7 @@ import { PdfOpenError } from '../platform/pdf/PdfPort';
 import type { PdfDocumentViewProps } from '../platform/pdf/PdfViewController';
 import { PdfDocumentItem } from './PdfRepository';
 import { PdfViewerPage, sharePdfAction } from './PdfViewerPage';
-import { HANDBOOK_PATH, fakeServices } from './testing';
+import { HANDBOOK_PATH, fakeServices } from './testing/pdfFixtures';
 import { AppServicesProvider } from '../common/appServices';
 
 jest.mock('react-native-pdf', () => 'Pdf');

@@ -1,6 +1,6 @@
-import { mountNativeWebView } from './mountNativeWebView';
+import { mountNativeWebView } from './testing/mountNativeWebView';
 
-jest.mock('react-native-webview', () => jest.requireActual<typeof import('./nativeWebViewMock')>('./nativeWebViewMock').webViewModule);
+jest.mock('react-native-webview', () => jest.requireActual<typeof import('./testing/nativeWebViewMock')>('./testing/nativeWebViewMock').webViewModule);
 
 // The address as the build configures it; the web view reports senders in the engine's spelling.
 const PAGE = 'https://Game.example:443/banner';

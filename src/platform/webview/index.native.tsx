@@ -7,6 +7,8 @@ import { uuid } from '../uuid';
 import { type JavaScriptHandler, originOf, parseHandlerCall, type PlatformWebViewComponent, type PlatformWebViewProps, type PullToRefreshPort, type WebViewController } from './WebViewPort';
 import { usePullRefreshing } from './usePullRefreshing';
 
+export { usePullRefreshing };
+
 // Gives the page `window.corvinelle.callHandler(name, ...args)`, which posts a handler call signed
 // with the view's key. The script runs in the loaded page's main frame only, so a frame inside the
 // page (an ad, say) that posts to the app itself has no key and is not heard, also on older web

@@ -7,6 +7,8 @@ import { pullToRefresh as platformPull } from '../pullToRefresh/index.web';
 import { type JavaScriptHandler, originOf, parseHandlerCall, type PlatformWebViewComponent, type PlatformWebViewProps, type PullToRefreshPort, type WebViewController } from './WebViewPort';
 import { usePullRefreshing } from './usePullRefreshing';
 
+export { usePullRefreshing };
+
 /** A page that gives no sign of life in this time counts as failed. */
 export const LOAD_TIMEOUT_MS = 15000;
 

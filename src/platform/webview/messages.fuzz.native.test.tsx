@@ -1,11 +1,11 @@
 import { FUZZ_TIMEOUT_MS, anyJson, anyValue, fc } from '../../common/testing/fuzz';
-import { mountNativeWebView } from './mountNativeWebView';
+import { mountNativeWebView } from './testing/mountNativeWebView';
 
 // The app's web view hears messages with any sender address and any text while it shows the
 // dialog's page. Only a call that page made through the view's bridge (its key) from the page's
 // own origin runs the "closeWebView" handler; nothing else throws or runs anything.
 
-jest.mock('react-native-webview', () => jest.requireActual<typeof import('./nativeWebViewMock')>('./nativeWebViewMock').webViewModule);
+jest.mock('react-native-webview', () => jest.requireActual<typeof import('./testing/nativeWebViewMock')>('./testing/nativeWebViewMock').webViewModule);
 
 const PAGE = 'https://corvinelle.example/gamification/offer';
 

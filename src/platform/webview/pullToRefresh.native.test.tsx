@@ -3,10 +3,10 @@ import React from 'react';
 
 import { PullToRefreshController } from '../../shell/webview/WebViewCubit';
 import { PlatformWebView } from './index.native';
-import { mockView } from './nativeWebViewMock';
+import { mockView } from './testing/nativeWebViewMock';
 import type { PlatformWebViewProps } from './WebViewPort';
 
-jest.mock('react-native-webview', () => jest.requireActual<typeof import('./nativeWebViewMock')>('./nativeWebViewMock').webViewModule);
+jest.mock('react-native-webview', () => jest.requireActual<typeof import('./testing/nativeWebViewMock')>('./testing/nativeWebViewMock').webViewModule);
 
 function mount() {
   const reloads: number[] = [];

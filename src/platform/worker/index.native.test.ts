@@ -2,7 +2,7 @@ import { createWorkletRuntime, scheduleOnRN, scheduleOnRuntime } from 'react-nat
 
 import { workers } from './index.native';
 
-jest.mock('react-native-worklets', () => jest.requireActual('./fakeWorklets').fakeWorklets());
+jest.mock('react-native-worklets', () => jest.requireActual('./testing/fakeWorklets').fakeWorklets());
 
 const PERIOD = 300000;
 

@@ -5,7 +5,7 @@ import { testAppServices, WithAppServices } from '../../common/testing/appServic
 import { FakeAdSdk } from '../../platform/ads/fake';
 import { BannerAdManager } from './BannerAdManager';
 import { BannerAdSlot } from './BannerAdSlot';
-import { bannerUnit, screenConfig } from './testFixtures';
+import { bannerUnit, screenConfig } from './testing/adFixtures';
 
 function setUp(units = [bannerUnit('banner-1')], random?: () => number) {
   const sdk = new FakeAdSdk();

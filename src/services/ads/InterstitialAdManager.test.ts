@@ -1,7 +1,7 @@
 import { FakeAdSdk } from '../../platform/ads/fake';
 import type { EventService } from '../events/EventService';
 import { InterstitialAdManager, MAX_EXCLUDED_ROUTES, retryDelaySeconds } from './InterstitialAdManager';
-import { interstitialUnit, screenConfig } from './testFixtures';
+import { interstitialUnit, screenConfig } from './testing/adFixtures';
 
 const T0 = 1_700_000_000_000;
 

@@ -9,7 +9,7 @@ import { FakeAppLifecycle } from '../../platform/lifecycle/fake';
 import { BannerAdManager } from './BannerAdManager';
 import { initializeAds } from './initializeAds';
 import { InterstitialAdManager } from './InterstitialAdManager';
-import { bannerUnit, interstitialUnit } from './testFixtures';
+import { bannerUnit, interstitialUnit } from './testing/adFixtures';
 
 function app(over: Partial<AppConfiguration> = {}): AppConfiguration {
   return {

@@ -5,7 +5,7 @@ import { workers } from '../../platform/worker';
 import type { WorkerPort } from '../../platform/worker/WorkerPort';
 import { BackgroundTicker } from './BackgroundTicker';
 import { type GamificationConfig, sameGamificationConfig } from './GamificationConfig';
-import { GamificationSampleServer } from './gamificationMockHandler';
+import { GamificationSampleServer } from './gamificationSampleServer';
 import { GamificationRepository } from './GamificationRepository';
 import { installGamificationTestHook } from './gamificationTestHook';
 

@@ -1,5 +1,5 @@
 import { exposeTestHook } from '../crash';
-import type { GamificationSampleServer } from './gamificationMockHandler';
+import type { GamificationSampleServer } from './gamificationSampleServer';
 
 /**
  * Test builds: `window.__corvinelleGamificationRefresh(routes?)` lists `routes` in the sample

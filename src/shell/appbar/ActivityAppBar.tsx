@@ -6,8 +6,7 @@ import { alphaOf, toCss } from '../../common/color';
 import { CubitProvider } from '../../common/state';
 import type { ActionContext, AppBarAction } from '../../config/model';
 import { textStyleOf, type AppTheme } from '../../config/theme';
-import { SearchBarBloc } from '../search';
-import { SearchOverlay } from '../search';
+import { SearchBarBloc , SearchOverlay } from '../search';
 import { AppBarIconButton, buildAppBarActions } from './AppBarActions';
 
 export const TOOLBAR_HEIGHT = 56;

@@ -5,7 +5,7 @@ import { testAppServices, testNavigationService } from '../../common/testing/app
 import { AUDIO_TITLE, dashboardConfig, DASHBOARD_TITLE, PDF_TITLE, ROUTES } from '../../config/generated/tables';
 import type { AnyActivityConfig } from '../../config/model';
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
-import { RecordingNavigator } from '../../navigation/testing';
+import { RecordingNavigator } from '../../navigation/testing/RecordingNavigator';
 import { renderShell } from '../testing/renderShell';
 import { DashboardScreen } from './DashboardScreen';
 

@@ -8,9 +8,8 @@ import type { AnyActivityConfig, AppDrawerSpec, DrawerEntry } from '../../config
 import { textStyleOf, type AppTheme, type TextStyleDef } from '../../config/theme';
 import { pressPort } from '../../platform/press';
 import { Backdrop } from '../images';
-import { GlyphIcon } from '../icons';
+import { GlyphIcon , CommunityIcon } from '../icons';
 import { mergedDrawerTheme, type DrawerTheme } from './drawerTheme';
-import { CommunityIcon } from '../icons';
 
 export const DRAWER_WIDTH = 304;
 

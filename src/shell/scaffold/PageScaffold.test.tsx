@@ -6,7 +6,7 @@ import { ErrorView } from '../../common/ErrorView';
 import { aboutConfig, audioConfig, audioTheme, dashboardConfig, globalTheme, pdfConfig } from '../../config/generated/tables';
 import type { AppTheme } from '../../config/theme';
 import { testAppServices } from '../../common/testing/appServices';
-import { RecordingNavigator } from '../../navigation/testing';
+import { RecordingNavigator } from '../../navigation/testing/RecordingNavigator';
 import { appBarElevation } from '../appbar/ActivityAppBar';
 import { renderShell } from '../testing/renderShell';
 import { PageScaffold } from './PageScaffold';

@@ -3,8 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { reportError } from '../../common/reportError';
 import { useCubit, useCubitState } from '../../common/state';
-import { PlatformWebView } from '../../platform/webview';
-import { usePullRefreshing } from '../../platform/webview/usePullRefreshing';
+import { PlatformWebView, usePullRefreshing } from '../../platform/webview';
 import type { JavaScriptHandler, PlatformWebViewComponent, WebViewController, WebViewSettings } from '../../platform/webview/WebViewPort';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import { RefusalReporter } from './RefusalReporter';

@@ -1,4 +1,4 @@
-import { type AboutConfig, type ApplovinBannerUnit, buildAboutConfig, type ApplovinInterstitialUnit } from '../../config/model';
+import { type AboutConfig, type ApplovinBannerUnit, buildAboutConfig, type ApplovinInterstitialUnit } from '../../../config/model';
 
 /** A screen configuration for ad tests; every ad switch on unless a test says otherwise. */
 export function screenConfig(overrides: Partial<Omit<AboutConfig, 'kind'>> = {}): AboutConfig {

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { PlatformWebView } from './index.native';
+import { PlatformWebView } from '../index.native';
 import { mockView } from './nativeWebViewMock';
-import type { PlatformWebViewProps } from './WebViewPort';
+import type { PlatformWebViewProps } from '../WebViewPort';
 
 /**
  * Tests: draws the app's native web view on `url` (react-native-webview mocked by

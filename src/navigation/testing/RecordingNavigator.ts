@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import type { AppNavigator } from './AppNavigator';
+import type { AppNavigator } from '../AppNavigator';
 
 /** A navigator that records what was asked of it, for tests of navigation callers. */
 export class RecordingNavigator implements AppNavigator {

@@ -4,16 +4,16 @@ import { join } from 'node:path';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { type AppServices, AppServicesProvider } from '../common/appServices';
-import { testAppServices } from '../common/testing/appServices';
-import { FakeConnectivity } from '../platform/connectivity/fake';
-import { FakePdfRenderer } from '../platform/pdf/fake';
-import type { PdfDocumentViewProps } from '../platform/pdf/PdfViewController';
-import { FakeSharePort } from '../platform/share/fake';
-import type { PdfServices } from './pdfServices';
+import { type AppServices, AppServicesProvider } from '../../common/appServices';
+import { testAppServices } from '../../common/testing/appServices';
+import { FakeConnectivity } from '../../platform/connectivity/fake';
+import { FakePdfRenderer } from '../../platform/pdf/fake';
+import type { PdfDocumentViewProps } from '../../platform/pdf/PdfViewController';
+import { FakeSharePort } from '../../platform/share/fake';
+import type { PdfServices } from '../pdfServices';
 
 export const HANDBOOK_PATH = 'downloaded_assets/pdfreader_1696621739_8d97291d96/file_1696624300855.pdf';
-export const HANDBOOK = new Uint8Array(readFileSync(join(__dirname, '../../assets', HANDBOOK_PATH)));
+export const HANDBOOK = new Uint8Array(readFileSync(join(__dirname, '../../../assets', HANDBOOK_PATH)));
 
 /** A viewer view that lays out every page at once and arrives at a page as soon as it is asked. */
 export function FakeDocumentView({ document, controller }: PdfDocumentViewProps): React.ReactElement {
