@@ -30,8 +30,6 @@ export interface PdfDocumentSource {
   readonly files: readonly PdfDocumentFile[];
 }
 
-export type ContentSource = AudioTrackSource | PdfDocumentSource;
-
 /** A consent document: its title and body; the preference key is fixed per kind. */
 export interface LicenseAgreement {
   readonly kind: 'licenseAgreement';

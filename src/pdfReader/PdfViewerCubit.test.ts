@@ -1,5 +1,5 @@
 import { FakePdfDocument } from '../platform/pdf/fake';
-import { PdfViewController } from '../platform/pdf/PdfViewController';
+import { PdfViewController } from '../platform/pdf/PdfPort';
 import { editPageInput, pageToSelect } from './pageNumberInput';
 import { PdfViewerCubit, type PdfViewerState } from './PdfViewerCubit';
 

@@ -1,6 +1,6 @@
 import { Cubit } from '../common/state';
 import type { PdfDocumentHandle } from '../platform/pdf/PdfPort';
-import { PdfViewController } from '../platform/pdf';
+import { PdfViewController } from '../platform/pdf/PdfPort';
 
 /** Before the first page number is known; then the page the viewer shows, from 1. */
 export type PdfViewerState = { readonly kind: 'loading' } | { readonly kind: 'pageChanged'; readonly page: number };

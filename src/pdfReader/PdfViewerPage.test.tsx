@@ -6,7 +6,7 @@ import { pdfConfig } from '../config/generated/tables';
 import type { ObservedRoute } from '../navigation/routeObservers';
 import { StackWatcher } from '../navigation/stackChanges';
 import { PdfOpenError } from '../platform/pdf/PdfPort';
-import type { PdfDocumentViewProps } from '../platform/pdf/PdfViewController';
+import type { PdfDocumentViewProps } from '../platform/pdf/PdfPort';
 import { PdfDocumentItem } from './PdfRepository';
 import { PdfViewerPage, sharePdfAction } from './PdfViewerPage';
 import { HANDBOOK_PATH, fakeServices } from './testing/pdfFixtures';

@@ -8,7 +8,7 @@ import { type AppServices, AppServicesProvider } from '../../common/appServices'
 import { testAppServices } from '../../common/testing/appServices';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { FakePdfRenderer } from '../../platform/pdf/fake';
-import type { PdfDocumentViewProps } from '../../platform/pdf/PdfViewController';
+import type { PdfDocumentViewProps } from '../../platform/pdf/PdfPort';
 import { FakeSharePort } from '../../platform/share/fake';
 import type { PdfServices } from '../pdfServices';
 

@@ -21,13 +21,6 @@ export interface HtmlViewProps {
 
 export type HtmlViewComponent = (props: HtmlViewProps) => React.ReactElement;
 
-const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Plain text as HTML: every character escaped, line breaks kept. */
-export function textAsHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]).replace(/\r\n?|\n/g, '<br>');
-}
-
 /** Whether a text carries markup (a tag), so it is shown as HTML rather than as plain text. */
 export function looksLikeHtml(text: string): boolean {
   return /<\/?[a-z][a-z0-9-]*(\s[^>]*)?\/?>/i.test(text);

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
-import type { PdfDocumentViewProps } from './PdfViewController';
+import type { PdfDocumentViewProps } from './PdfPort';
 
 /** The native viewer: react-native-pdf shows and scrolls the pages; the controller follows it. */
 export function PdfDocumentView(props: PdfDocumentViewProps): React.ReactElement {

@@ -2,8 +2,7 @@ import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 're
 import { ActivityIndicator, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, Text, View } from 'react-native';
 
 import { afterNextPaint } from '../../common/afterNextPaint';
-import type { PdfDocumentHandle, PdfPageSize, PdfRenderTask } from './PdfPort';
-import type { PdfDocumentViewProps } from './PdfViewController';
+import type { PdfDocumentHandle, PdfPageSize, PdfRenderTask , PdfDocumentViewProps } from './PdfPort';
 import { RenderQueue } from './renderQueue';
 import { layoutPages, offsetOfPage, pageWindow, type PageLayout } from './pageWindow';
 import { PAGE_GAP, pageWidthIn, paintScale } from './viewerGeometry';

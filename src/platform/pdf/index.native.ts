@@ -6,7 +6,6 @@ import { type PdfAsset, type PdfDocumentHandle, PdfOpenError, type PdfRenderer, 
 
 export { PdfDocumentView } from './PdfDocumentView.native';
 export * from './PdfPort';
-export { PdfViewController, type PdfDocumentViewProps } from './PdfViewController';
 
 /** A local file URI of a bundled document (assets are copied out of the app package on first use). */
 async function localUri(asset: PdfAsset): Promise<string> {

@@ -8,7 +8,6 @@ import { type PdfjsLibrary, loadPdfjsLibrary, startPdfWorker } from './pdfjsLoad
 
 export { PdfDocumentView } from './PdfDocumentView.web';
 export * from './PdfPort';
-export { PdfViewController, type PdfDocumentViewProps } from './PdfViewController';
 
 type Engine = typeof import('./pdfjsEngine.web') & { readonly lib: PdfjsLibrary };
 let engine: Promise<Engine> | null = null;

@@ -128,7 +128,7 @@ describe('GamificationRepository', () => {
   });
 });
 
-jest.mock('react-native-worklets', () => jest.requireActual('../../platform/worker/fakeWorklets').fakeWorklets());
+jest.mock('react-native-worklets', () => jest.requireActual('../../platform/worker/testing/fakeWorklets').fakeWorklets());
 
 describe('BackgroundTicker on the device adapter', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -6,10 +6,6 @@ export interface SearchIndexEntry {
   readonly config: AnyActivityConfig;
 }
 
-export enum SearchType {
-  activity = 'activity',
-}
-
 export interface SearchState {
   readonly kind: 'initial' | 'loaded' | 'error';
   readonly results: readonly SearchIndexEntry[];
