@@ -16,8 +16,8 @@ export class PdfFailure {
   }
 }
 
-export function loadResult<T, F = never>(values: readonly T[], failure?: F): LoadResult<T, F> {
-  return failure === undefined ? { values } : { values, failure };
+export function loadResult<T, F = never>(values: readonly T[]): LoadResult<T, F> {
+  return { values };
 }
 
 /** Text form written to the diagnostic log: "LoadResult(values: [..], failure: ..)". */

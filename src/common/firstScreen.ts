@@ -13,13 +13,15 @@ export function markFirstScreenShown(): void {
   else markShown();
 }
 
+const MAX_WAIT_MS = 10000;
+
 /**
- * Resolves once the first screen has been painted, and `delayMs` later; at most `maxWaitMs` after
- * the call if no first screen is reported (tests, a start-up that failed).
+ * Resolves once the first screen has been painted, and `delayMs` later; at most `MAX_WAIT_MS`
+ * after the call if no first screen is reported (tests, a start-up that failed).
  */
-export function afterFirstScreen(delayMs = 0, maxWaitMs = 10000): Promise<void> {
+export function afterFirstScreen(delayMs = 0): Promise<void> {
   const shownOrTimeout = new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, maxWaitMs);
+    const timer = setTimeout(resolve, MAX_WAIT_MS);
     // Node (tests) is not kept alive for this wait.
     (timer as { unref?: () => void }).unref?.();
     void shown.then(() => {

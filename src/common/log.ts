@@ -8,7 +8,8 @@ export type LogHook = (text: string) => void;
 export const MAX_LOGGED_CHARS = 2000;
 
 /** `text` cut to `max` characters, with a marker that says how much was left out. */
-export function clipForLog(text: string, max: number = MAX_LOGGED_CHARS): string {
+export function clipForLog(text: string): string {
+  const max = MAX_LOGGED_CHARS;
   if (text.length <= max) return text;
   return `${text.slice(0, max)}… [${text.length - max} more characters]`;
 }

@@ -48,11 +48,14 @@ export function probeUrl(host: string): URL {
   return url;
 }
 
+/** How long a reachability probe waits for any answer. */
+const PROBE_TIMEOUT_MS = 8000;
+
 /** HTTP reachability: any answer from the host counts; a fetch that fails at network level is a SocketFailure. */
-export async function probeHost(host: string, timeoutMs = 8000): Promise<boolean> {
+export async function probeHost(host: string): Promise<boolean> {
   const url = probeUrl(host);
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
   try {
     await fetch(url.href, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: abort.signal });
     return true;

@@ -31,7 +31,8 @@ function tokenOf(state: unknown): number {
   return typeof t === 'number' ? t : 0;
 }
 
-export function createBackHistory(win: Window & typeof globalThis = window) {
+export function createBackHistory() {
+  const win: Window & typeof globalThis = window;
   const history: HistoryLike = win.history;
   let layers: Layer[] = [];
   let installed = false;

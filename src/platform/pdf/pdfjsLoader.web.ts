@@ -22,8 +22,8 @@ export function rendererUrl(v: string = version): string {
 }
 
 /** Where the build serves pdf.js itself. */
-export function libraryUrl(v: string = version): string {
-  return `/pdf-${v}.min.mjs`;
+export function libraryUrl(): string {
+  return `/pdf-${version}.min.mjs`;
 }
 
 export interface PdfWorkerBoot {

@@ -9,7 +9,8 @@ const SIDES = ['top', 'right', 'bottom', 'left'] as const;
  * by the browser's safe-area insets, the document's size), so that measurement finds the same
  * values and draws nothing again.
  */
-export function measureSafeArea(doc: Document | undefined = globalThis.document): Metrics | null {
+export function measureSafeArea(): Metrics | null {
+  const doc: Document | undefined = globalThis.document;
   const view = doc?.defaultView;
   if (!doc?.body || !view) return null;
   // Older Safari names the insets constant() instead of env().

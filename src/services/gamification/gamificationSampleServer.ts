@@ -70,7 +70,7 @@ export class GamificationSampleServer implements HttpClient {
   /** Test builds may list routes for the banner sample, so its display can be seen end to end. */
   bannerRoutes: readonly string[] = [];
 
-  constructor(private readonly addresses: SampleAddresses = defaultAddresses()) {}
+  private readonly addresses: SampleAddresses = defaultAddresses();
 
   async send(request: HttpRequest): Promise<HttpResponse & { headers?: Record<string, string> }> {
     return gamificationMockHandler(request, this.addresses, this.bannerRoutes);

@@ -9,8 +9,8 @@ export function marketLink(storeId: string): string {
 }
 
 /** The store's web page for an application id. */
-export function storeWebLink(storeId: string, base: string = buildSettings().storeListingBaseUrl): string {
-  const url = new URL('/store/apps/details', base);
+export function storeWebLink(storeId: string): string {
+  const url = new URL('/store/apps/details', buildSettings().storeListingBaseUrl);
   url.searchParams.set('id', storeId);
   return url.toString();
 }
