@@ -23,7 +23,7 @@ import { focusPort } from '../platform/focus';
 import { localePort } from '../platform/locale';
 import { overlayPort } from '../platform/overlay';
 import { exposeTestHook } from '../services/crash/testing/testHooks';
-import type { DrawerState } from '../shell/drawer/drawerState';
+import type { DrawerState } from '../shell/drawer/DrawerState';
 import { AppUpdateNotice } from '../shell/update/AppUpdateNotice';
 import type { StartScreenLayer } from './StartScreenLayer';
 import { isRightToLeft, localeTag, supportedLocalesFor } from './supportedLocales';

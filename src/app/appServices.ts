@@ -13,8 +13,8 @@ import { BannerAdSlot } from '../services/ads/BannerAdSlot';
 import { InterstitialAdManager } from '../services/ads/InterstitialAdManager';
 import { logAnalyticsEvent } from '../services/analytics/events';
 import { GamificationOverlay } from '../services/gamification/GamificationOverlay';
-import { DrawerState } from '../shell/drawer/drawerState';
-import { ConsentGates } from '../shell/consent/consentGates';
+import { DrawerState } from '../shell/drawer/DrawerState';
+import { ConsentGates } from '../shell/consent/ConsentGates';
 import { createRatePrompt } from '../shell/rate/RatePromptService';
 
 /** The app's services on this platform's facilities, made once by the start-up. */

@@ -4,8 +4,8 @@ import type { AudioHandlerHolder } from '../audioPlayer/handler/AudioHandlerHold
 import type { AppConfiguration } from '../config/model';
 import type { NavigationService } from '../navigation/NavigationService';
 import type { BannerAdManager } from '../services/ads/BannerAdManager';
-import type { ConsentGates } from '../shell/consent/consentGates';
-import type { DrawerState } from '../shell/drawer/drawerState';
+import type { ConsentGates } from '../shell/consent/ConsentGates';
+import type { DrawerState } from '../shell/drawer/DrawerState';
 import type { PageParts } from '../shell/scaffold';
 import type { RatePrompt } from '../shell/rate/RatePromptService';
 import type { InterstitialAdManager } from '../services/ads/InterstitialAdManager';

@@ -12,8 +12,8 @@ import { logAnalyticsEvent } from '../../services/analytics/events';
 import { GamificationOverlay } from '../../services/gamification/GamificationOverlay';
 import { reportError } from '../reportError';
 import { type AppServices, AppServicesProvider } from '../appServices';
-import { DrawerState } from '../../shell/drawer/drawerState';
-import { ConsentGates } from '../../shell/consent/consentGates';
+import { DrawerState } from '../../shell/drawer/DrawerState';
+import { ConsentGates } from '../../shell/consent/ConsentGates';
 import { createRatePrompt } from '../../shell/rate/RatePromptService';
 
 /** A navigation service as the start-up makes it, with the given interceptors. */

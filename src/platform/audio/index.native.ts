@@ -1,5 +1,5 @@
 import type { AudioEngine, AudioEngineFactory } from './AudioPort';
-import { ExpoAudioBackend } from './expoAudioBackend.native';
+import { ExpoAudioBackend } from './ExpoAudioBackend.native';
 import { PlaylistEngine } from './PlaylistEngine';
 
 /** A new playlist engine on its own expo-audio player. */

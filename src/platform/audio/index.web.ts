@@ -1,5 +1,5 @@
 import type { AudioEngine, AudioEngineFactory } from './AudioPort';
-import { HtmlAudioBackend } from './htmlAudioBackend.web';
+import { HtmlAudioBackend } from './HtmlAudioBackend.web';
 import { PlaylistEngine } from './PlaylistEngine';
 
 /** A new playlist engine on its own audio element. */

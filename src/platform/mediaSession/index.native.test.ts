@@ -5,7 +5,7 @@ import { notificationSession } from './index.native';
 import type { MediaSessionControls } from './MediaSessionPort';
 
 jest.mock('../../../modules/media-notification', () => ({ __esModule: true, default: null }));
-jest.mock('../audio/expoAudioBackend.native', () => ({ onActiveNativePlayer: jest.fn() }));
+jest.mock('../audio/ExpoAudioBackend.native', () => ({ onActiveNativePlayer: jest.fn() }));
 
 function setUp() {
   let listener: ((e: ControlEvent) => void) | undefined;

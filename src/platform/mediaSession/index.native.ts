@@ -1,7 +1,7 @@
 import type { AudioPlayer } from 'expo-audio';
 
 import mediaNotification, { type ControlEvent, type MediaNotificationModule } from '../../../modules/media-notification';
-import { onActiveNativePlayer } from '../audio/expoAudioBackend.native';
+import { onActiveNativePlayer } from '../audio/ExpoAudioBackend.native';
 import type { MediaSessionControls, MediaSessionMetadata, MediaSessionPlayback, MediaSessionPort, MediaSessionPosition } from './MediaSessionPort';
 
 /** A position further than this from where the system's own clock puts it was a seek: it is sent. */

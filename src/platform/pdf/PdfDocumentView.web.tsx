@@ -3,7 +3,7 @@ import { ActivityIndicator, type LayoutChangeEvent, type NativeScrollEvent, type
 
 import { afterNextPaint } from '../../common/afterNextPaint';
 import type { PdfDocumentHandle, PdfPageSize, PdfRenderTask , PdfDocumentViewProps } from './PdfPort';
-import { RenderQueue } from './renderQueue';
+import { RenderQueue } from './RenderQueue';
 import { layoutPages, offsetOfPage, pageWindow, type PageLayout } from './pageWindow';
 import { PAGE_GAP, pageWidthIn, paintScale } from './viewerGeometry';
 

@@ -2,7 +2,7 @@ import { answerWithin } from '../../common/answerWithin';
 import { NetworkError } from '../http/HttpPort';
 import { assetUri, fetchDocumentBytes } from './assetUri';
 import { type PdfAsset, type PdfDocumentHandle, type PdfRenderer, checkPdfBytes } from './PdfPort';
-import { OpenedAhead } from './openedAhead';
+import { OpenedAhead } from './OpenedAhead';
 import { pageWidthIn, paintScale } from './viewerGeometry';
 import { type PdfjsLibrary, loadPdfjsLibrary, startPdfWorker } from './pdfjsLoader.web';
 

@@ -4,7 +4,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-
 
 import { NetworkError } from '../http/HttpPort';
 import { type PdfDocumentHandle, type PdfPageSize, PdfOpenError, type PdfRenderTask, newHandleId } from './PdfPort';
-import { PaintedAhead } from './paintedAhead';
+import { PaintedAhead } from './PaintedAhead';
 import { type PdfWorkerBoot, type PdfjsLibrary, rendererUrl, workerUrl } from './pdfjsLoader.web';
 
 // One pdf.js worker for every document: starting it is the slow part of a first open.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PREFIX, type PrefsBackend, countAfter, decodeStoredEntries, decodeStoredValue } from './PrefsPort';
-import { preferencesOn } from './preferenceStore';
+import { preferencesOn } from './PreferenceStore';
 
 // One process owns the device store, so counting needs only to keep this process's own
 // increments in order.
@@ -35,4 +35,4 @@ export const prefsBackend = {
 } satisfies PrefsBackend;
 
 export const { loadPreferences, preferences } = preferencesOn(prefsBackend);
-export { PreferenceStore, type PreferenceChangeListener } from './preferenceStore';
+export { PreferenceStore, type PreferenceChangeListener } from './PreferenceStore';

@@ -1,5 +1,5 @@
 import { PREFIX, type PrefsBackend, type StoredChanges, countAfter, decodeStoredEntries, decodeStoredValue } from './PrefsPort';
-import { preferencesOn } from './preferenceStore';
+import { preferencesOn } from './PreferenceStore';
 
 function* storedPairs(storage: Storage): Generator<readonly [string, string | null]> {
   for (let i = 0; i < storage.length; i++) {
@@ -141,4 +141,4 @@ export const prefsBackend = {
 } satisfies PrefsBackend;
 
 export const { loadPreferences, preferences } = preferencesOn(prefsBackend);
-export { PreferenceStore, type PreferenceChangeListener } from './preferenceStore';
+export { PreferenceStore, type PreferenceChangeListener } from './PreferenceStore';

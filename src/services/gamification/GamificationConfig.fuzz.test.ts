@@ -6,7 +6,7 @@ import { FakeUuid } from '../../platform/uuid/fake';
 import { FakeWorkers } from '../../platform/worker/fake';
 import type { GamificationConfig } from './GamificationConfig';
 import { GamificationCubit } from './GamificationCubit';
-import { bannerSample, iconSample } from './gamificationSampleServer';
+import { bannerSample, iconSample } from './GamificationSampleServer';
 import { GamificationRepository } from './GamificationRepository';
 
 jest.mock('../../common/reportError', () => ({ reportError: jest.fn() }));

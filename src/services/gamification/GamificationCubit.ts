@@ -5,7 +5,7 @@ import { workers } from '../../platform/worker';
 import type { WorkerPort } from '../../platform/worker/WorkerPort';
 import { BackgroundTicker } from './BackgroundTicker';
 import { type GamificationConfig, sameGamificationConfig } from './GamificationConfig';
-import { GamificationSampleServer } from './gamificationSampleServer';
+import { GamificationSampleServer } from './GamificationSampleServer';
 import { GamificationRepository } from './GamificationRepository';
 import { installGamificationTestHook } from './gamificationTestHook';
 

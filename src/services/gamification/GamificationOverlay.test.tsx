@@ -10,7 +10,7 @@ import { FakeWebView } from '../../platform/webview/fake';
 import { FakeWorkers } from '../../platform/worker/fake';
 import { type GamificationConfig, GamificationType, parseBannerConfig, parseGamificationConfig } from './GamificationConfig';
 import { GamificationCubit } from './GamificationCubit';
-import { bannerSample, iconSample } from './gamificationSampleServer';
+import { bannerSample, iconSample } from './GamificationSampleServer';
 import { GamificationOverlay } from './GamificationOverlay';
 
 const addresses = { pageUrl: 'https://offer.example/page', imageUrl: 'https://offer.example/i.png' };

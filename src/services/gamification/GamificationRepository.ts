@@ -4,7 +4,7 @@ import type { HttpClient } from '../../platform/http/HttpPort';
 import { uuid as uuidPort } from '../../platform/uuid';
 import type { UuidPort } from '../../platform/uuid/UuidPort';
 import { type GamificationConfig, parseGamificationConfig } from './GamificationConfig';
-import { BANNER_PATH } from './gamificationSampleServer';
+import { BANNER_PATH } from './GamificationSampleServer';
 
 export const GAMIFICATION_UUID_KEY = 'gamification_uuid';
 export const GET_CONFIG_ERROR = 'GamificationRepository.getConfig() error: ';

@@ -8,7 +8,7 @@ import { workers as nativeWorkers } from '../../platform/worker/index.native';
 import { BackgroundTicker } from './BackgroundTicker';
 import { type GamificationConfig, GamificationType, IconLocation, parseGamificationConfig, sameGamificationConfig } from './GamificationConfig';
 import { GamificationCubit } from './GamificationCubit';
-import { bannerSample, gamificationMockHandler, iconSample } from './gamificationSampleServer';
+import { bannerSample, gamificationMockHandler, iconSample } from './GamificationSampleServer';
 import { GAMIFICATION_UUID_KEY, GET_CONFIG_ERROR, GamificationRepository } from './GamificationRepository';
 
 const addresses = { pageUrl: 'https://page.example/p', imageUrl: 'https://page.example/i.png' };
@@ -63,7 +63,7 @@ describe('parseGamificationConfig', () => {
   });
 });
 
-describe('gamificationSampleServer', () => {
+describe('GamificationSampleServer', () => {
   const headers = { uuid: 'u', projectId: 'p', packageName: 'n' };
   it.each([
     ['the banner', { url: '/gamification_banner', headers }, 200, 'banner'],

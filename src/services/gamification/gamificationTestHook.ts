@@ -1,5 +1,5 @@
 import { exposeTestHook } from '../crash';
-import type { GamificationSampleServer } from './gamificationSampleServer';
+import type { GamificationSampleServer } from './GamificationSampleServer';
 
 /**
  * Test builds: `window.__corvinelleGamificationRefresh(routes?)` lists `routes` in the sample

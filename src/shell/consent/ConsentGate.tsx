@@ -11,7 +11,7 @@ import { urlLauncher as platformUrlLauncher } from '../../platform/linking';
 import type { UrlLauncher } from '../../platform/linking/LinkingPort';
 import { ConsentCubit, ConsentRepository } from './ConsentCubit';
 import { ConsentGateController } from './ConsentGateController';
-import type { ConsentGates, SharedConsentGate } from './consentGates';
+import type { ConsentGates, SharedConsentGate } from './ConsentGates';
 import { ConsentDialog, RateDialogHost } from './dialogViews';
 import { DialogTheme } from './DialogTheme';
 import { useAppServices } from '../../common/appServices';

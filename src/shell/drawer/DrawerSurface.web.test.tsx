@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { focusPort } from '../../platform/focus';
 import { DrawerSurface } from './DrawerSurface.web';
 import { WithAppServices, testAppServices } from '../../common/testing/appServices';
-import { useDrawerOpen } from './drawerState';
+import { useDrawerOpen } from './DrawerState';
 
 jest.mock('../../platform/focus', () => ({ focusPort: { remember: jest.fn(), release: jest.fn() } }));
 

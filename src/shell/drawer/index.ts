@@ -1,3 +1,3 @@
 export { AppDrawer } from './AppDrawer';
 export { DrawerSurface } from './DrawerSurface';
-export { useDrawerOpen } from './drawerState';
+export { useDrawerOpen } from './DrawerState';

@@ -1,4 +1,4 @@
-import { DrawerState } from './drawerState';
+import { DrawerState } from './DrawerState';
 
 let drawerState: DrawerState;
 beforeEach(() => {

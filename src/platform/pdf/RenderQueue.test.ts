@@ -1,4 +1,4 @@
-import { RenderQueue } from './renderQueue';
+import { RenderQueue } from './RenderQueue';
 
 function deferred() {
   let resolve!: () => void;

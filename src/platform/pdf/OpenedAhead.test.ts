@@ -1,4 +1,4 @@
-import { OpenedAhead } from './openedAhead';
+import { OpenedAhead } from './OpenedAhead';
 
 function handle() {
   return { release: jest.fn(async () => {}) };

@@ -7,7 +7,7 @@ import { ConsentRepository } from '../../shell/consent/ConsentCubit';
 import type { ConsentDocument } from '../../config/content';
 import { LaunchCountCondition, OptOutCondition, RatePromptEngine, WaitPeriodCondition } from '../../shell/rate/RatePromptEngine';
 import { FIREBASE_ANALYTICS_ENABLED } from '../../services/analytics/FirebaseAnalyticsService';
-import { PreferenceStore } from './preferenceStore';
+import { PreferenceStore } from './PreferenceStore';
 import { FUZZ_TIMEOUT_MS, anyJson, fc } from '../../common/testing/fuzz';
 
 /** Every key the app reads, and keys that are dangerous in a plain object. */

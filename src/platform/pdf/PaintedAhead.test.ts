@@ -1,4 +1,4 @@
-import { PaintedAhead } from './paintedAhead';
+import { PaintedAhead } from './PaintedAhead';
 
 interface Canvas {
   name: string;

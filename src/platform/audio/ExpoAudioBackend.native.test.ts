@@ -25,7 +25,7 @@ jest.mock('expo-audio', () => ({
 }));
 
 // eslint-disable-next-line import/first -- loaded after its mock
-import { ExpoAudioBackend } from './expoAudioBackend.native';
+import { ExpoAudioBackend } from './ExpoAudioBackend.native';
 
 const sound = (name: string): AudioAddress => ({ kind: 'network', url: `https://media.example/${name}.mp3` });
 const loaded = { isLoaded: true, playing: false, isBuffering: false, duration: 90, currentTime: 0, didJustFinish: false };

@@ -1,4 +1,4 @@
-import { HtmlAudioBackend } from './htmlAudioBackend.web';
+import { HtmlAudioBackend } from './HtmlAudioBackend.web';
 import { PlaylistEngine } from './PlaylistEngine';
 
 /** Just enough of an audio element: loads answer "loadedmetadata", the end is played by `finish`. */
