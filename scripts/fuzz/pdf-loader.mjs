@@ -38,7 +38,7 @@ async function loadLoader() {
   globalThis.pdfjsWorker = await import(pathToFileURL(require.resolve('pdfjs-dist/legacy/build/pdf.worker.mjs')).href);
   const out = await build({
     stdin: {
-      contents: "export { checkPdfBytes, pageCountOf, PdfOpenError } from './src/platform/pdf/PdfRenderer';\nexport { parseDocument } from './src/platform/pdf/pdfjsEngine.web';\n",
+      contents: "export { checkPdfBytes, pageCountOf, PdfOpenError } from './src/platform/pdf/PdfPort';\nexport { parseDocument } from './src/platform/pdf/pdfjsEngine.web';\n",
       resolveDir: root,
       loader: 'ts',
     },
