@@ -13,6 +13,7 @@ npx tsc -p tsconfig.native.json --noEmit || status=1
 
 step "lint"
 npx eslint src e2e scripts plugins --max-warnings=0 || status=1
+node scripts/check-rooms.mjs || status=1
 
 step "assets"
 node scripts/assets/check-assets.mjs || status=1
