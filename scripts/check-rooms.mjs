@@ -10,7 +10,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
 const SPLIT = new Set(['shell', 'services', 'platform']);
 const IMPORT = /(?:^|\n)\s*(import|export)\s+(type\s+)?(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|require\(\s*['"]([^'"]+)['"]\s*\)/g;
 
@@ -22,26 +21,27 @@ function sourceFiles(dir) {
   });
 }
 
-/** The room of a path under src/: `shell/drawer`, `common`, ... */
-function roomOf(file) {
+/** The room of a path under `root` (src/): `shell/drawer`, `common`, ... */
+function roomOf(root, file) {
   const parts = path.relative(root, file).split(path.sep);
   return SPLIT.has(parts[0]) && parts.length > 2 ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
 const isTestCode = (file) => /\.test\.tsx?$|[\\/]testing[\\/]/.test(file);
 
-export function roomGraph() {
+/** For each room, the rooms it imports and, for each, the imports that do it. */
+export function roomGraph(root) {
   const edges = new Map();
   for (const file of sourceFiles(root)) {
     if (isTestCode(file)) continue;
     const context = file.endsWith(path.join('common', 'appServices.tsx'));
-    const from = roomOf(file);
+    const from = roomOf(root, file);
     for (const m of fs.readFileSync(file, 'utf8').matchAll(IMPORT)) {
       const spec = m[3] ?? m[4] ?? m[5];
       if (!spec.startsWith('.') || (context && m[2])) continue;
       const target = path.resolve(path.dirname(file), spec);
       if (!target.startsWith(root + path.sep)) continue;
-      const to = roomOf(path.join(target, 'x'));
+      const to = roomOf(root, path.join(target, 'x'));
       if (to === from || !fs.existsSync(path.join(root, to))) continue;
       if (!edges.has(from)) edges.set(from, new Map());
       const files = edges.get(from).get(to) ?? [];
@@ -85,8 +85,8 @@ export function loops(edges) {
   return found;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const edges = roomGraph();
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const edges = roomGraph(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src'));
   if (process.argv.includes('--print')) {
     for (const [from, tos] of [...edges].sort()) console.log(`${from} -> ${[...tos.keys()].sort().join(', ')}`);
   }
