@@ -1,5 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import React from 'react';
+import * as Font from 'expo-font';
+import React, { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { useAfterFirstFrame } from '../../common/firstFrame';
@@ -8,9 +8,19 @@ import { COMMUNITY_GLYPHS, FALLBACK_NAME, communityFont } from './communityGlyph
 // The Material Community icon font with the glyphs this build draws. The font's full name table is
 // 186 kB, more than the dashboard's own code; the build writes the names in use into
 // communityGlyphs.ts (scripts/workers/communityGlyphs.mjs), and a unit test fails when a name the
-// code uses is missing there. The font file's asset is registered when the icon set is made (after
-// the app's first frame).
-let Icon: ReturnType<typeof createIconSet> | null = null;
+// code uses is missing there. An icon is the font's glyph in a text; the font loads once the app's
+// first frame is painted.
+const FAMILY = 'material-community';
+let fontLoad: Promise<void> | null = null;
+
+function loadFont(): Promise<void> {
+  fontLoad ??= Font.loadAsync({ [FAMILY]: communityFont() }).catch(() => {
+    // Without the font the icons stay blank (their controls keep their labels); the next icon tries again.
+    fontLoad = null;
+  });
+  return fontLoad;
+}
+
 const warned = new Set<string>();
 
 /** The name drawn for `name`: itself when the table has it, else the fallback's small dot. */
@@ -32,12 +42,27 @@ export interface CommunityIconProps extends Omit<TextProps, 'style'> {
 
 /** An icon of the Material Community font by name. Paper's components draw theirs with it too. */
 export function CommunityIcon(props: CommunityIconProps): React.ReactElement {
-  const { name, size, color, style, ...rest } = props;
+  const { name, size = 12, color = 'black', style, children, ...rest } = props;
   const afterFirstFrame = useAfterFirstFrame();
-  if (!afterFirstFrame) {
-    // Keeps the icon's place in the app's first frame; the glyph draws once it is painted.
-    return <Text {...rest} style={[{ width: size ?? 24, height: size ?? 24 }, style]} />;
+  const [fontReady, setFontReady] = useState(() => Font.isLoaded(FAMILY));
+  useEffect(() => {
+    if (fontReady || !afterFirstFrame) return;
+    let live = true;
+    void loadFont().then(() => {
+      if (live) setFontReady(Font.isLoaded(FAMILY));
+    });
+    return () => {
+      live = false;
+    };
+  }, [fontReady, afterFirstFrame]);
+  if (!afterFirstFrame || !fontReady) {
+    // Keeps the icon's place until the font is there (in the app's first frame, the glyph waits).
+    return <Text {...rest} style={[{ width: size, height: size }, style]} />;
   }
-  Icon ??= createIconSet(COMMUNITY_GLYPHS, 'material-community', communityFont());
-  return <Icon {...rest} name={glyphName(name)} size={size} color={color} style={style} />;
+  return (
+    <Text selectable={false} allowFontScaling={false} {...rest} style={[{ fontSize: size, color }, style, { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' }]}>
+      {String.fromCodePoint(COMMUNITY_GLYPHS[glyphName(name)])}
+      {children}
+    </Text>
+  );
 }
