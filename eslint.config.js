@@ -7,7 +7,6 @@ const SDKS = [
   'react-native-webview',
   'dompurify',
   'pdfjs-dist(/.*)?',
-  'music-metadata(/.*)?',
   'firebase(/.*)?',
   '@firebase/.*',
   '@react-native-firebase/.*',

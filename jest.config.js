@@ -37,7 +37,7 @@ const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|firebase|@firebase|rxjs|uuid|@noble|music-metadata|@borewit|content-type|media-typer|win-guid|strtok3|token-types|peek-readable|file-type|uint8array-extras|@tokenizer|pdfjs-dist|dompurify|fast-check|pure-rand))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|firebase|@firebase|rxjs|uuid|@noble|pdfjs-dist|dompurify|fast-check|pure-rand))',
   ],
   // Reanimated's mock needs its own resolver (it maps the library's native entry points).
   resolver: 'react-native-reanimated/jest/resolver',
@@ -56,15 +56,12 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: only(webFiles),
-      // music-metadata ships ESM with dynamic imports: jest loads it bundled (see the mapped file).
-      moduleNameMapper: { '^music-metadata$': '<rootDir>/scripts/jest/music-metadata.js' },
     },
     {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: only(androidFiles),
-      moduleNameMapper: { '^music-metadata$': '<rootDir>/scripts/jest/music-metadata.js' },
     },
   ],
 };

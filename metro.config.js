@@ -54,9 +54,11 @@ const versionAt = (root) => {
   return versions.get(root);
 };
 const NESTED = /^(.*\/node_modules\/.+\/node_modules\/((?:@[^/]+\/)?[^/]+))\/(.+)$/;
-// Paper draws its icons with the vector-icons Material Community set, whose name table (186 kB)
-// would ship in the first bundle. On the web it gets the app's own icon of the same font instead,
-// which knows the names in use and fetches the full table only for another name.
+// Paper draws its components' icons through its provider's settings (src/shell/icons/paperIcons.tsx),
+// but its fallback icon module still imports the vector-icons Material Community set, whose full name
+// table (186 kB) would ship with Paper, and a few components draw that module directly. On the web that
+// public module (under either name Paper tries: Expo resolves the second to the first) is the app's
+// own icon of the same font, with the build's short name table.
 const PAPER_ICON_MODULES = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const PAPER_ICONS = path.join(__dirname, 'src', 'shell', 'icons', 'PaperCommunityIcons.tsx');
 // React Native Web's Animated module builds every animated component (the list ones with all the
@@ -82,9 +84,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const conditions = context.unstable_conditionNames ?? [];
     context = { ...context, unstable_conditionNames: ['es2015', ...conditions.filter((c) => c !== 'es2015')] };
   }
-  if (platform === 'web' && PAPER_ICON_MODULES.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
-    return { type: 'sourceFile', filePath: PAPER_ICONS };
-  }
+  if (platform === 'web' && PAPER_ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: PAPER_ICONS };
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(PAPER_THEMES)) return { type: 'sourceFile', filePath: PAPER_THEME_COLOR };
   if (platform === 'web' && moduleName === 'color') return (upstream ?? context.resolveRequest)({ ...context, originModulePath: ROOT_ORIGIN }, moduleName, platform);
   const res = (upstream ?? context.resolveRequest)(context, moduleName, platform);

@@ -3,9 +3,8 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { parseFile } from 'music-metadata';
-
 import { AUDIO_ROUTE, AUDIO_TITLE, openApp, recordPageFacts } from './journeys.mjs';
+import { mp3Seconds } from './mp3Seconds.mjs';
 
 // Beside the media elements that play (recordPageFacts), records every Media Session action handler
 // the app sets, so the test can press the lock screen's buttons the way the system would.
@@ -86,9 +85,8 @@ async function waitFacts(page, what, test, timeout = 15000) {
 const openAudioScreen = (browser, url, { routes = [] } = {}) => openApp(browser, url, { init: [recordPageFacts, recordMediaSession], routes, path: AUDIO_ROUTE });
 
 /** A bundled track's length in seconds, from its own (VBR) header. */
-async function trackSeconds(file) {
-  const meta = await parseFile(new URL(`../assets/downloaded_assets/${AUDIO_ROUTE.slice(1)}/${file}.mp3`, import.meta.url).pathname, { duration: true });
-  return meta.format.duration;
+function trackSeconds(file) {
+  return mp3Seconds(readFileSync(new URL(`../assets/downloaded_assets/${AUDIO_ROUTE.slice(1)}/${file}.mp3`, import.meta.url)));
 }
 
 /** Requests for one bundled track, whatever hash the export gave its file name. */
@@ -136,7 +134,7 @@ export const tests = [
       await waitFacts(page, 'back on the second track', (f) => f.artist === 'Tomas Everly' && /file_1694798179157/.test(f.src ?? '') && f.playing);
 
       // The lock screen's seek bar: its length is the track's real (VBR) length; seeking moves the sound.
-      const seconds = await trackSeconds('file_1694798179157');
+      const seconds = trackSeconds('file_1694798179157');
       const positioned = await waitFacts(page, 'the position state of the second track', (f) => f.sessionPosition?.duration > 0 && f.artist === 'Tomas Everly');
       assert.ok(Math.abs(positioned.sessionPosition.duration - seconds) < 0.15, `the media session says ${positioned.sessionPosition.duration} s, the file ${seconds} s`);
       await pressSessionAction(page, 'seekto', { seekTime: 6 });
@@ -223,7 +221,7 @@ export const tests = [
       await waitFacts(page, 'the first track playing', (f) => f.playing && f.positionMs > 0, 30000);
       for (let i = 0; i < 7; i++) await pressSessionAction(page, 'nexttrack');
       await waitFacts(page, 'the last track playing', (f) => f.playing && /file_1694798820622/.test(f.src ?? '') && f.positionMs > 0);
-      const seconds = await trackSeconds('file_1694798820622');
+      const seconds = trackSeconds('file_1694798820622');
       await pressSessionAction(page, 'seekto', { seekTime: seconds - 0.8 });
       const rewound = await waitFacts(page, 'the playlist back at its first track, paused', (f) => !f.playing && /file_1694545082314/.test(f.src ?? '') && f.positionMs === 0);
       assert.equal(rewound.artist, 'Mara Lindqvist');

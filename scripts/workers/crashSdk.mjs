@@ -22,6 +22,8 @@ export default async function bundleCrashSdk({ root, pub }) {
     globalName: CRASH_SDK_GLOBAL,
     target: 'es2020',
     minify: true,
+    // The SDK's own build flags: the app sends error reports only, never traces, and no debug logging.
+    define: { __SENTRY_TRACING__: 'false', __SENTRY_DEBUG__: 'false' },
     legalComments: 'none',
     logLevel: 'warning',
   });

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import copyPdfjs, { withPlainErrorPrototype } from './pdfjs.mjs';
+import copyPdfjs, { buildLibrary, LIBRARY_EXPORTS, withPlainErrorPrototype } from './pdfjs.mjs';
 
 const root = join(__dirname, '..', '..');
 
@@ -40,11 +40,22 @@ describe('pdf.js copy', () => {
       expect(readdirSync(pub).sort()).toEqual([`pdf-${version}.min.mjs`, `pdf.renderer-${version}.min.mjs`, `pdf.worker-${version}.min.mjs`]);
       for (const file of written) {
         const text = readFileSync(file, 'utf8');
-        expect(text).not.toContain('BaseException.prototype=new Error');
-        expect(text).toContain('BaseException.prototype=Object.create(Error.prototype);');
+        // The library is built here (its names minified again), the workers are copied.
+        expect(text).not.toMatch(/\.prototype=new Error\b/);
+        expect(text).toMatch(/\w\.prototype=Object\.create\(Error\.prototype\)[;,]/);
       }
     } finally {
       rmSync(pub, { recursive: true, force: true });
     }
+  });
+
+  it('publishes only the parts the app calls, the same the app\'s type of the library names', async () => {
+    const { source } = await buildLibrary(join(root, 'node_modules', 'pdfjs-dist'));
+    // The browser runs the file (the PDF browser tests); here its last statement is read.
+    const published = /globalThis\.pdfjsLib=\{([^}]*)\};?\s*$/.exec(source)?.[1].split(',').map((p) => p.split(':')[0]);
+    expect(published?.sort()).toEqual([...LIBRARY_EXPORTS].sort());
+    const loader = readFileSync(join(root, 'src', 'platform', 'pdf', 'pdfjsLoader.web.ts'), 'utf8');
+    const typed = /export type PdfjsLibrary = Pick<typeof Pdfjs, ([^>]+)>/.exec(loader)?.[1].match(/'(\w+)'/g)?.map((n) => n.slice(1, -1));
+    expect(typed?.sort()).toEqual([...LIBRARY_EXPORTS].sort());
   });
 });

@@ -24,6 +24,7 @@ import { localePort } from '../platform/locale';
 import { overlayPort } from '../platform/overlay';
 import { exposeTestHook } from '../services/crash/testing/testHooks';
 import type { DrawerState } from '../shell/drawer/DrawerState';
+import { PAPER_SETTINGS } from '../shell/icons';
 import { AppUpdateNotice } from '../shell/update/AppUpdateNotice';
 import type { StartScreenLayer } from './StartScreenLayer';
 import { isRightToLeft, localeTag, supportedLocalesFor } from './supportedLocales';
@@ -207,7 +208,7 @@ export function AppNavigatorHost(props: { config: AppConfiguration; layer?: Star
   // The component library's provider (theme, portals for menus and dialogs) serves the stack's
   // screens; the start-screen layer draws without it.
   return (
-    <PaperProvider theme={config.theme.paper}>
+    <PaperProvider theme={config.theme.paper} settings={PAPER_SETTINGS}>
       <NavigationContainer ref={navigationRef} linking={linking} theme={theme} onReady={onReady} onStateChange={onStateChange} documentTitle={{ formatter: () => config.appTitle }}>
         <Stack.Navigator
           initialRouteName={config.initialRoute}

@@ -1,7 +1,6 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
-
 import { debugLog } from '../common/log';
 import { reportError } from '../common/reportError';
+import { combineLatest, distinctUntilChanged, map, type Subscription } from '../common/rx';
 import { Cubit } from '../common/state';
 import type { AudioTrackSource } from '../config/content';
 import { ArtworkSteps, type ArtworkDeps } from './artwork/artworkSteps';

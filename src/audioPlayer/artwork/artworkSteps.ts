@@ -1,5 +1,4 @@
-import { concatMap, distinctUntilChanged, filter, from, type Subscription } from 'rxjs';
-
+import { concatMap, distinctUntilChanged, filter, from, type Subscription } from '../../common/rx';
 import type { AssetModule } from '../../platform/audio/AudioPort';
 import type { TempFilesPort } from '../../platform/tempFiles/TempFilesPort';
 import { ASSET_SCHEME, type AudioPlayerHandler } from '../handler/AudioPlayerHandler';

@@ -1,5 +1,4 @@
-import type { Subscription } from 'rxjs';
-
+import type { Subscription } from '../../common/rx';
 import type { AudioPlayerHandler } from './AudioPlayerHandler';
 
 /** The one running background handler of the app (the start-up makes one holder). */

@@ -1,5 +1,4 @@
-import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
-
+import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from '../../common/rx';
 import { unreachable } from '../../common/state/exhaustive';
 import { type AssetModule, type AudioAddress, type AudioEngine, type EngineLoopMode, type PlaylistEntry, isNetworkAudioFailure } from '../../platform/audio/AudioPort';
 import type { CurrentPlayerCubit } from '../CurrentPlayerCubit';

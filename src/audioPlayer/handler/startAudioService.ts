@@ -1,5 +1,4 @@
-import { type Subscription, combineLatest } from 'rxjs';
-
+import { type Subscription, combineLatest } from '../../common/rx';
 import { buildSettings } from '../../config/buildSettings';
 import type { AudioEngine } from '../../platform/audio/AudioPort';
 import type { MediaServiceConfig, MediaSessionPort } from '../../platform/mediaSession/MediaSessionPort';

@@ -1,4 +1,5 @@
 import trackArtwork from '../../../modules/track-artwork';
+import { fixtureBytes, TRACK_DIR, TRACK_FILES } from '../../audioPlayer/testing/audioTestKit';
 import { artwork } from './index.native';
 
 jest.mock('../../../modules/track-artwork', () => ({ __esModule: true, default: { readEmbeddedPicture: jest.fn() } }));
@@ -27,6 +28,19 @@ describe('native artwork reader', () => {
 
   it('does not call the module for no bytes', async () => {
     await expect(artwork.readPicture(new Uint8Array())).resolves.toBeUndefined();
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('reads the tag itself where the module is not built in', async () => {
+    const mocked = jest.requireMock<{ default: unknown }>('../../../modules/track-artwork');
+    const module = mocked.default;
+    mocked.default = null;
+    try {
+      const picture = await artwork.readPicture(fixtureBytes('assets/' + TRACK_DIR + TRACK_FILES[0]));
+      expect(Array.from(picture!.slice(0, 3))).toEqual([0xff, 0xd8, 0xff]);
+    } finally {
+      mocked.default = module;
+    }
     expect(read).not.toHaveBeenCalled();
   });
 });

@@ -4,10 +4,12 @@ import { File } from 'expo-file-system';
 import trackArtwork from '../../../modules/track-artwork';
 import type { ArtworkPort } from './ArtworkPort';
 import { isCompleteImage } from './isCompleteImage';
+import { readPictureFromTag } from './readPicture';
 
-// On device the tag is read by the app's track-artwork module (the system's metadata reader, on
+// On Android the tag is read by the app's track-artwork module (the system's metadata reader, on
 // the native modules' background queue), so the JS thread only hands the bytes over. Without the
-// module (Expo Go) a track has no picture and the screen keeps its default artwork.
+// module (iOS, Expo Go) the app's own ID3v2 reader, the web worker's, reads it here: it walks the
+// tag's frames only, never the audio.
 export const artwork = {
   async readAsset(module) {
     const asset = typeof module === 'number' ? Asset.fromModule(module) : Asset.fromURI(module);
@@ -16,7 +18,8 @@ export const artwork = {
     return new File(uri).bytes();
   },
   async readPicture(trackBytes) {
-    if (!trackArtwork || trackBytes.length === 0) return undefined;
+    if (trackBytes.length === 0) return undefined;
+    if (!trackArtwork) return readPictureFromTag(trackBytes);
     let picture: Uint8Array | null;
     try {
       picture = await trackArtwork.readEmbeddedPicture(trackBytes);

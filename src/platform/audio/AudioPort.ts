@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '../../common/rx';
 
 /** Repeat setting of the engine's playlist. */
 export type EngineLoopMode = 'off' | 'one' | 'all';

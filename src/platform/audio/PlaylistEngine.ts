@@ -1,6 +1,5 @@
-import { BehaviorSubject, Subject } from 'rxjs';
-
 import { diagnosticLog } from '../../common/log';
+import { BehaviorSubject, Subject } from '../../common/rx';
 
 import {
   type AudioAddress,

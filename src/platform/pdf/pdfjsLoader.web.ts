@@ -9,7 +9,8 @@ import { version } from 'pdfjs-dist/package.json';
 
 import { NetworkError } from '../http/HttpPort';
 
-export type PdfjsLibrary = typeof Pdfjs;
+/** The parts of pdf.js the app calls: the build serves a library with only these (scripts/workers/pdfjs.mjs). */
+export type PdfjsLibrary = Pick<typeof Pdfjs, 'getDocument' | 'GlobalWorkerOptions' | 'InvalidPDFException' | 'PDFWorker' | 'RenderingCancelledException' | 'version'>;
 
 /** Where the build serves pdf.js's worker. */
 export function workerUrl(v: string = version): string {

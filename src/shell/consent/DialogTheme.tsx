@@ -2,6 +2,7 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { useAppConfiguration } from '../../common/appServices';
+import { PAPER_SETTINGS } from '../icons';
 
 /**
  * The app's theme for a dialog drawn over every page (the consent and rate dialogs, the closed-app
@@ -10,5 +11,5 @@ import { useAppConfiguration } from '../../common/appServices';
  */
 export function DialogTheme(props: { children: React.ReactNode }): React.ReactElement {
   const app = useAppConfiguration();
-  return <PaperProvider theme={app.theme.paper}>{props.children}</PaperProvider>;
+  return <PaperProvider theme={app.theme.paper} settings={PAPER_SETTINGS}>{props.children}</PaperProvider>;
 }

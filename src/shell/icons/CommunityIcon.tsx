@@ -1,75 +1,37 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import React, { useEffect, useSyncExternalStore } from 'react';
+import * as Font from 'expo-font';
+import React, { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { useAfterFirstFrame } from '../../common/firstFrame';
+import { COMMUNITY_GLYPHS, FALLBACK_NAME, communityFont } from './communityGlyphs';
 
-// The Material Community icon font with the glyphs the app draws. The full name table of the font
-// is 186 kB, more than the dashboard's own code; the names below cover the app's icons, and a name
-// outside them fetches the full table (its own chunk) and then draws.
-// The font file's asset is registered when the icon set is made (after the app's first frame).
-const font = () => require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+// The Material Community icon font with the glyphs this build draws. The font's full name table is
+// 186 kB, more than the dashboard's own code; the build writes the names in use into
+// communityGlyphs.ts (scripts/workers/communityGlyphs.mjs), and a unit test fails when a name the
+// code uses is missing there. An icon is the font's glyph in a text; the font loads once the app's
+// first frame is painted.
+const FAMILY = 'material-community';
+let fontLoad: Promise<void> | null = null;
 
-export const COMMON_GLYPHS: Readonly<Record<string, number>> = {
-  alarm: 0xf0020,
-  'arrow-left': 0xf004d,
-  'bell-ring': 0xf009e,
-  'chevron-down': 0xf0140,
-  'chevron-up': 0xf0143,
-  close: 0xf0156,
-  'dots-vertical': 0xf01d9,
-  'file-pdf-box': 0xf0226,
-  'information-outline': 0xf02fd,
-  magnify: 0xf0349,
-  menu: 0xf035c,
-  music: 0xf075a,
-  'music-note-plus': 0xf0dde,
-  pause: 0xf03e4,
-  'phone-ring': 0xf11ab,
-  play: 0xf040a,
-  'playlist-play': 0xf0411,
-  'power-sleep': 0xf0904,
-  refresh: 0xf0450,
-  repeat: 0xf0456,
-  'repeat-once': 0xf0458,
-  'share-variant': 0xf0497,
-  'skip-next': 0xf04ad,
-  'skip-previous': 0xf04ae,
-  star: 0xf04ce,
-  'timer-sand': 0xf051f,
-  web: 0xf059f,
-};
-
-// The icon set reads this table when it draws, so names added to it later draw from then on.
-const glyphs: Record<string, number> = { ...COMMON_GLYPHS };
-// Made on the first draw after the app's first frame: the icon set starts the font's loader.
-let Icon: ReturnType<typeof createIconSet> | null = null;
-
-let fullTable: Promise<void> | null = null;
-let version = 0;
-const listeners = new Set<() => void>();
-
-function loadFullTable(): void {
-  fullTable ??= import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json').then(
-    (m: { default?: Record<string, number> } & Record<string, unknown>) => {
-      Object.assign(glyphs, m.default ?? m);
-      version++;
-      listeners.forEach((l) => l());
-    },
-    () => {
-      // Offline: the icon stays blank and the next icon with an unknown name tries again.
-      fullTable = null;
-    },
-  );
+function loadFont(): Promise<void> {
+  fontLoad ??= Font.loadAsync({ [FAMILY]: communityFont() }).catch(() => {
+    // Without the font the icons stay blank (their controls keep their labels); the next icon tries again.
+    fontLoad = null;
+  });
+  return fontLoad;
 }
 
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => {
-    listeners.delete(l);
-  };
-};
-const currentVersion = () => version;
+const warned = new Set<string>();
+
+/** The name drawn for `name`: itself when the table has it, else the fallback's small dot. */
+export function glyphName(name: string): string {
+  if (Object.prototype.hasOwnProperty.call(COMMUNITY_GLYPHS, name)) return name;
+  if (__DEV__ && !warned.has(name)) {
+    warned.add(name);
+    console.warn(`Icon "${name}" is not in the build's icon table (run npm run prepare:public); it draws as "${FALLBACK_NAME}".`);
+  }
+  return FALLBACK_NAME;
+}
 
 export interface CommunityIconProps extends Omit<TextProps, 'style'> {
   readonly name: string;
@@ -78,22 +40,29 @@ export interface CommunityIconProps extends Omit<TextProps, 'style'> {
   readonly style?: StyleProp<TextStyle>;
 }
 
-/**
- * An icon of the Material Community font by name. The web build also draws Paper's icons with it
- * (metro.config.js), so they share the short table.
- */
+/** An icon of the Material Community font by name. Paper's components draw theirs with it too. */
 export function CommunityIcon(props: CommunityIconProps): React.ReactElement {
-  const { name, size, color, style, ...rest } = props;
-  useSyncExternalStore(subscribe, currentVersion, currentVersion);
-  const known = Object.prototype.hasOwnProperty.call(glyphs, name);
+  const { name, size = 12, color = 'black', style, children, ...rest } = props;
   const afterFirstFrame = useAfterFirstFrame();
+  const [fontReady, setFontReady] = useState(() => Font.isLoaded(FAMILY));
   useEffect(() => {
-    if (!known) loadFullTable();
-  }, [known]);
-  if (!known || !afterFirstFrame) {
-    // Keeps the icon's place while the table loads (a name the font lacks stays blank).
-    return <Text {...rest} style={[{ width: size ?? 24, height: size ?? 24 }, style]} />;
+    if (fontReady || !afterFirstFrame) return;
+    let live = true;
+    void loadFont().then(() => {
+      if (live) setFontReady(Font.isLoaded(FAMILY));
+    });
+    return () => {
+      live = false;
+    };
+  }, [fontReady, afterFirstFrame]);
+  if (!afterFirstFrame || !fontReady) {
+    // Keeps the icon's place until the font is there (in the app's first frame, the glyph waits).
+    return <Text {...rest} style={[{ width: size, height: size }, style]} />;
   }
-  Icon ??= createIconSet(glyphs, 'material-community', font());
-  return <Icon {...rest} name={name} size={size} color={color} style={style} />;
+  return (
+    <Text selectable={false} allowFontScaling={false} {...rest} style={[{ fontSize: size, color }, style, { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' }]}>
+      {String.fromCodePoint(COMMUNITY_GLYPHS[glyphName(name)])}
+      {children}
+    </Text>
+  );
 }

@@ -1,5 +1,7 @@
-// What Paper's icon module gets on the web in place of the vector-icons set (see metro.config.js):
-// the app's Material Community icon with the short name table.
+// What Paper's fallback icon module gets on the web in place of the vector-icons set (see
+// metro.config.js): the app's Material Community icon with the build's short name table. Paper
+// draws most icons through its provider's settings (paperIcons.tsx); a few of its components
+// (a snackbar's close button, a list accordion's chevron, a checkbox) draw this module directly.
 import React from 'react';
 
 import { CommunityIcon, type CommunityIconProps } from './CommunityIcon';

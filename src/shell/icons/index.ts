@@ -1,2 +1,3 @@
 export { CommunityIcon } from './CommunityIcon';
 export { GlyphIcon } from './GlyphIcon';
+export { PAPER_SETTINGS } from './paperIcons';
