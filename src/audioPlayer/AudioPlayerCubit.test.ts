@@ -2,7 +2,7 @@ import { diagnosticLog, setLogHook } from '../common/log';
 import { buildAudioTrack, buildAudioTrackSource, buildAudioTrackTags, AudioType } from '../config/content';
 import { equals } from '../common/state/equals';
 import { type AudioPlayerState, withChanges } from './model/AudioPlayerState';
-import { disposeEngines, fixtureItems, flush, makeCubitKit, TRACK_DIR, TRACK_FILES } from './testing/audioTestKit';
+import { disposeEngines, fixtureItems, flush, makeCubitKit, TRACK_DIR, TRACK_FILES } from './testing/playerKit';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) {
