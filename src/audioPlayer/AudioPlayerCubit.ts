@@ -68,7 +68,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       // While the current track could not be fetched, its failure stays on the screen: the
       // picture steps (which cannot read the track either) do not replace it.
       set: (changes) => this.set(this.showsTrackFailure ? { ...changes, playerStatus: undefined } : changes),
-    });
+    }, deps.holder.artworkWatches);
     if (currentPlayerCubit.state.playerId === playerId) void this.attachToHandler().catch((e) => this.fail('attachToHandler', e));
     this.currentPlayerSubscription = currentPlayerCubit.listen((s) => this.onCurrentPlayerChanged(s));
   }

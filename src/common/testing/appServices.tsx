@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { AudioHandlerHolder } from '../../audioPlayer/handler/AudioHandlerHolder';
+import { SleepTimers } from '../../audioPlayer/sleep/sleepTimers';
 import { buildAppConfiguration } from '../../config/appConfiguration';
 import { NavigationService } from '../../navigation/NavigationService';
 import { FakeAdSdk } from '../../platform/ads/fake';
@@ -20,6 +21,7 @@ export function testAppServices(over: Partial<AppServices> = {}): AppServices {
     bannerAds: new BannerAdManager({ sdk }),
     interstitialAds: new InterstitialAdManager({ sdk }),
     audioHandlers: new AudioHandlerHolder(),
+    sleepTimers: new SleepTimers(),
     drawer: new DrawerState(),
     consentGates: new ConsentGates(),
     ratePrompt: createRatePrompt(),
