@@ -1,4 +1,4 @@
-import { concatMap, distinctUntilChanged, filter, from, type Subscription } from 'rxjs';
+import { concatMap, distinctUntilChanged, filter, from, map, type Subscription } from 'rxjs';
 
 import type { AssetModule } from '../../platform/audio/AudioEngine';
 import type { TempFilesPort } from '../../platform/tempFiles/TempFiles';
@@ -126,8 +126,10 @@ export class ArtworkSteps {
     const handler = this.host.handler();
     if (!handler) return undefined;
     const id = (this.watchId = this.watches.begin());
-    const sub = handler.currentItemStream
+    const sub = handler
+      .updates({ failures: false })
       .pipe(
+        map((u) => (u.kind === 'playing' ? u.currentItem : undefined)),
         // A handler still loading its first track has no current item yet: a run then would read
         // the same track again once the item arrives (twice the parse, and twice the wait when
         // the reader is slow).
