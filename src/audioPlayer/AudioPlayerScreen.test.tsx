@@ -45,7 +45,7 @@ function setUp(initial: Partial<AudioPlayerState> = {}, playerId = '') {
     sleepTimer: () => timer,
     ringtone,
     permissions,
-    soundAsset: (p: string) => (p.endsWith('.mp3') ? 7 : undefined),
+    resolveAsset: (p: string) => (p.endsWith('.mp3') ? 7 : undefined),
   };
   const ui = (
     <SafeAreaProvider>

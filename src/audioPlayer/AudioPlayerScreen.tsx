@@ -97,16 +97,7 @@ function AudioPlayerScreenContent(props: { config: AudioPlayerConfig; currentPla
     };
   }, [cubit, sleepTimer, services, shown]);
 
-  const setter = useMemo(
-    () =>
-      new RingtoneSetter({
-        ringtone: services.ringtone,
-        permissions: services.permissions,
-        assetModule: services.soundAsset,
-        currentTracks: () => ({ tracks: cubit.state.tracks, currentIndex: cubit.state.currentIndex }),
-      }),
-    [services, cubit],
-  );
+  const setter = useMemo(() => new RingtoneSetter(services, () => ({ tracks: cubit.state.tracks, currentIndex: cubit.state.currentIndex })), [services, cubit]);
   const soundContext = useMemo(
     () => ({ show: snackbar.show, isMounted: () => shown.get(), closeMenu: () => setSoundMenuOpen(false) }),
     [snackbar.show, shown],

@@ -39,6 +39,6 @@ export function audioScreenServices(app: Pick<AppServices, 'audioHandlers' | 'sl
     sleepTimer: (route, currentPlayer) => app.sleepTimers.timerFor(route, currentPlayer),
     ringtone: ringtonePort,
     permissions,
-    soundAsset: audioAsset,
+    resolveAsset: audioAsset,
   };
 }
