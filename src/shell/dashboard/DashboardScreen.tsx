@@ -11,7 +11,7 @@ import { dashboardActions, shellActionContext } from '../appbar/actions';
 import { AppBarIconButton, buildAppBarActions } from '../appbar/AppBarActions';
 import { appBarElevation, elevationShadow, TOOLBAR_HEIGHT } from '../appbar/ActivityAppBar';
 import { useAppConfiguration, useAppServices } from '../../common/appServices';
-import { ScreenFrame, ScreenTitle, screenThemeOf, useLeading, useRatePromptAfterFrame } from '../scaffold/PageScaffold';
+import { ScreenFrame, ScreenTitle, useLeading, useScreenFrame } from '../scaffold/PageScaffold';
 import { CrossFade } from '../scaffold/CrossFade';
 import { SearchBarBloc } from '../search/SearchBarBloc';
 import { SearchCubit, showsResults } from '../search/SearchCubit';
@@ -89,10 +89,8 @@ function DashboardBody(props: { config: DashboardConfig; theme: AppTheme }): Rea
  * area and the app's background. It has no gamification overlay.
  */
 export function DashboardScreen(props: { config: DashboardConfig }): React.ReactElement {
-  const app = useAppConfiguration();
   const { config } = props;
-  const theme = screenThemeOf(config, app);
-  useRatePromptAfterFrame(config);
+  const theme = useScreenFrame(config);
   return (
     <ScreenFrame config={config} theme={theme}>
       <CubitProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
