@@ -73,8 +73,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.currentPlayerSubscription = currentPlayerCubit.listen((s) => this.onCurrentPlayerChanged(s));
   }
 
-  /** The running background handler, when this screen's holder has one. */
-  get handler(): AudioPlayerHandler | undefined {
+  /** The running background handler, when this screen's holder has one. Commands reach it through this holder only. */
+  private get handler(): AudioPlayerHandler | undefined {
     return this.holder?.handler;
   }
 
