@@ -179,7 +179,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   private onUpdate(update: HandlerUpdate): void {
     switch (update.kind) {
-      case 'playing':
+      case 'nowPlaying':
         this.onSnapshot(update);
         if (update.playbackState.playing !== this.lastPlaying) this.hearPlaying(update.playbackState.playing);
         return;
@@ -211,7 +211,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     }
   }
 
-  private onSnapshot(snapshot: Extract<HandlerUpdate, { kind: 'playing' }>): void {
+  private onSnapshot(snapshot: Extract<HandlerUpdate, { kind: 'nowPlaying' }>): void {
     const item = snapshot.currentItem;
     if (!item) return;
     const i = snapshot.queue.indexOf(item);

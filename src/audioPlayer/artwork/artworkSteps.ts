@@ -129,7 +129,7 @@ export class ArtworkSteps {
     const sub = handler
       .updates({ failures: false })
       .pipe(
-        map((u) => (u.kind === 'playing' ? u.currentItem : undefined)),
+        map((u) => (u.kind === 'nowPlaying' ? u.currentItem : undefined)),
         // A handler still loading its first track has no current item yet: a run then would read
         // the same track again once the item arrives (twice the parse, and twice the wait when
         // the reader is slow).

@@ -53,7 +53,7 @@ export type HandlerCommand =
  * failures.
  */
 export type HandlerUpdate =
-  | { readonly kind: 'playing'; readonly currentItem: MediaItem | undefined; readonly queue: readonly MediaItem[]; readonly playbackState: PlaybackState }
+  | { readonly kind: 'nowPlaying'; readonly currentItem: MediaItem | undefined; readonly queue: readonly MediaItem[]; readonly playbackState: PlaybackState }
   | { readonly kind: 'position'; readonly position: number }
   | { readonly kind: 'duration'; readonly duration: number | undefined }
   | { readonly kind: 'failure'; readonly error: AudioPlayerError };
@@ -140,7 +140,7 @@ export class AudioPlayerHandler {
    */
   updates(options: { readonly failures: boolean }): Observable<HandlerUpdate> {
     const playing = combineLatest([this.currentItemSubject, this.queueSubject, this.playbackStateSubject]).pipe(
-      map(([currentItem, queue, playbackState]): HandlerUpdate => ({ kind: 'playing', currentItem, queue, playbackState })),
+      map(([currentItem, queue, playbackState]): HandlerUpdate => ({ kind: 'nowPlaying', currentItem, queue, playbackState })),
     );
     const position = this.player.positionStream.pipe(map((p): HandlerUpdate => ({ kind: 'position', position: p })));
     const duration = this.player.durationStream.pipe(map((d): HandlerUpdate => ({ kind: 'duration', duration: d })));
