@@ -13,7 +13,7 @@ import { useCubit } from '../common/state';
 import type { AppConfiguration } from '../config/model';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import { linkingFor, type RootParams } from '../navigation/linking';
-import { PAGE_ROUTE, pushedPages } from '../navigation/pushedPages';
+import { PAGE_ROUTE, PushedPages } from '../navigation/pushedPages';
 import { CrashReportObserver, OrientationObserver, RouteTracker } from '../navigation/routeObservers';
 import { buildRouteTable, prepareRoute, preloadScreens, registerRestorablePages, warmRoute } from './routeTable';
 import { ScreenBackContext } from '../navigation/screenBack';
@@ -43,6 +43,7 @@ export function stackNavigator(
   ref: typeof navigationRef,
   routes: ReadonlySet<string>,
   drawer: Pick<DrawerState, 'closeForNavigation'>,
+  pages: Pick<PushedPages, 'add'>,
   prepare?: (route: string) => void,
   warm?: (route: string) => void,
 ): AppNavigator {
@@ -62,7 +63,7 @@ export function stackNavigator(
       overlayPort.afterBackSteps(() =>
         ref.dispatch(
           StackActions.push(PAGE_ROUTE, {
-            pageId: pushedPages.add({ title, build }, restoreAs),
+            pageId: pages.add({ title, build }, restoreAs),
           }),
         ),
       );
@@ -104,13 +105,15 @@ const RouteScreen = React.memo(function RouteScreen(props: { name: string; table
  * A page pushed directly. After a reload the builder of a page that is not restorable is gone, and
  * the page below shows instead.
  */
-function PushedPageScreen(props: NativeStackScreenProps<RootParams>): React.ReactElement | null {
-  const page = pushedPages.get(props.route.params?.pageId);
-  const { navigation } = props;
-  useEffect(() => {
-    if (!page && navigation.canGoBack()) navigation.goBack();
-  }, [page, navigation]);
-  return page ? page.build() : null;
+function pushedPageScreen(pages: Pick<PushedPages, 'get'>): React.ComponentType<NativeStackScreenProps<RootParams>> {
+  return function PushedPageScreen(props: NativeStackScreenProps<RootParams>): React.ReactElement | null {
+    const page = pages.get(props.route.params?.pageId);
+    const { navigation } = props;
+    useEffect(() => {
+      if (!page && navigation.canGoBack()) navigation.goBack();
+    }, [page, navigation]);
+    return page ? page.build() : null;
+  };
 }
 
 function stackEntries(state: NavigationState | undefined): StackEntry[] {
@@ -163,7 +166,9 @@ export function AppNavigatorHost(props: { config: AppConfiguration; layer?: Star
     const tracker = new RouteTracker(config.activities, navigation);
     return new StackWatcher([new OrientationObserver(currentPlayer), new CrashReportObserver(crashReporter), tracker]);
   }, [config, currentPlayer, navigation]);
-  const restorable = useMemo(() => registerRestorablePages(config), [config]);
+  const [pages] = useState(() => new PushedPages());
+  const PushedPageScreen = useMemo(() => pushedPageScreen(pages), [pages]);
+  const restorable = useMemo(() => registerRestorablePages(config, pages), [config, pages]);
   const linking = useMemo(() => linkingFor([...table.keys()], config.initialRoute, Platform.OS === 'web', restorable), [table, config.initialRoute, restorable]);
   const theme = useMemo<Theme>(
     () => ({
@@ -191,6 +196,7 @@ export function AppNavigatorHost(props: { config: AppConfiguration; layer?: Star
         navigationRef,
         new Set(table.keys()),
         drawer,
+        pages,
         (route) => prepareRoute(config, route),
         (route) => warmRoute(config, route),
       ),
@@ -202,7 +208,7 @@ export function AppNavigatorHost(props: { config: AppConfiguration; layer?: Star
   };
   const onStateChange = (state: NavigationState | undefined) => {
     watcher.update(stackEntries(state));
-    pushedPages.keepOnly(pageIds(state));
+    pages.keepOnly(pageIds(state));
   };
 
   // The component library's provider (theme, portals for menus and dialogs) serves the stack's

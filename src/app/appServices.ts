@@ -1,4 +1,5 @@
 import { AudioHandlerHolder } from '../audioPlayer/handler/AudioHandlerHolder';
+import { SleepTimers } from '../audioPlayer/sleep/sleepTimers';
 import type { AppServices } from '../common/appServices';
 import { reportError } from '../common/reportError';
 import type { AppConfiguration } from '../config/model';
@@ -25,6 +26,7 @@ export function createAppServices(config: AppConfiguration): AppServices {
     bannerAds: new BannerAdManager({ sdk: adSdk }),
     interstitialAds: new InterstitialAdManager({ sdk: adSdk }),
     audioHandlers: new AudioHandlerHolder(),
+    sleepTimers: new SleepTimers(),
     drawer: new DrawerState(),
     consentGates: new ConsentGates(),
     ratePrompt: createRatePrompt(),

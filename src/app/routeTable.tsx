@@ -5,7 +5,7 @@ import { type AboutConfig, type AnyActivity, type AnyActivityConfig, type AppCon
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
 import { ScaffoldAhead } from '../shell/scaffold/PageScaffold';
 import { lazyPage } from '../navigation/lazyPage';
-import { pushedPages, TERMS_PAGE_ID } from '../navigation/pushedPages';
+import { type PushedPages, TERMS_PAGE_ID } from '../navigation/pushedPages';
 import { screenLoaders } from './screenLoaders';
 
 export type PageBuilder = () => React.ReactElement;
@@ -20,11 +20,11 @@ const terms = lazyPage('TermsPage', screenLoaders.terms);
  * Registers the pushed pages that their address opens again after a reload (the about screen's
  * terms page) and answers, for each, the route it is pushed from.
  */
-export function registerRestorablePages(app: Pick<AppConfiguration, 'activities'>): ReadonlyMap<string, string> {
+export function registerRestorablePages(app: Pick<AppConfiguration, 'activities'>, pages: Pick<PushedPages, 'registerRestorable'>): ReadonlyMap<string, string> {
   const about = app.activities.find((a) => a.config.kind === 'about');
   if (!about) return new Map();
   const config = pageConfig(about, app) as AboutConfig;
-  pushedPages.registerRestorable(TERMS_PAGE_ID, { title: 'Terms & Conditions', build: () => <terms.Page config={config} /> });
+  pages.registerRestorable(TERMS_PAGE_ID, { title: 'Terms & Conditions', build: () => <terms.Page config={config} /> });
   return new Map([[TERMS_PAGE_ID, config.route]]);
 }
 

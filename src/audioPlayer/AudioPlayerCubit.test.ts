@@ -2,7 +2,7 @@ import { diagnosticLog, setLogHook } from '../common/log';
 import { buildAudioTrack, buildAudioTrackSource, buildAudioTrackTags, AudioType } from '../config/content';
 import { equals } from '../common/state/equals';
 import { type AudioPlayerState, withChanges } from './model/AudioPlayerState';
-import { disposeEngines, fixtureItems, flush, makeCubitKit, TRACK_DIR, TRACK_FILES } from './testing/audioTestKit';
+import { disposeEngines, fixtureItems, flush, makeCubitKit, TRACK_DIR, TRACK_FILES } from './testing/playerKit';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) {
@@ -169,7 +169,7 @@ describe('AudioPlayerCubit playlist', () => {
 
     // Next while offline goes to the next track and stops there, still saying why.
     const loadsBefore = kit.lastBackend().loads.length;
-    await cubit.handler?.skipToNext();
+    cubit.skipToNext();
     await settle();
     expect(kit.lastBackend().loads.slice(loadsBefore)).toEqual([entry(3)]);
     expect(cubit.state).toMatchObject({ currentIndex: 3, playerStatus: 'error', isPlaying: false });
@@ -203,6 +203,41 @@ describe('AudioPlayerCubit playlist', () => {
     // The handler dropped the broken track and stands at the first one.
     expect(cubit.state.queue).toHaveLength(7);
     expect(cubit.state.currentIndex).toBe(0);
+  });
+
+  it('a failure is acted on once: following the handler again after the playlist ended drops no other track', async () => {
+    const kit = makeCubitKit();
+    const cubit = kit.make();
+    await cubit.startPlaylist(kit.route, 1, fixtureItems());
+    await settle();
+    kit.lastBackend().emit({ error: 'decode' });
+    await settle();
+    expect(cubit.state.queue).toHaveLength(7);
+    await cubit.skipToQueueItem(6);
+    cubit.play();
+    await settle();
+    const backend = kit.lastBackend();
+    backend.position = 59_900;
+    backend.emit('timeupdate');
+    await settle();
+    // Rewound to the first track; the failure the handler replays on the new follow is an old one.
+    expect(cubit.state).toMatchObject({ currentIndex: 0, isActive: true, isPlaying: false });
+    expect(cubit.state.queue).toHaveLength(7);
+  });
+
+  it('a screen opened again follows the running playlist without the failures of the one that started it', async () => {
+    const kit = makeCubitKit();
+    const first = kit.make();
+    await first.startPlaylist(kit.route, 1, fixtureItems());
+    await settle();
+    kit.lastBackend().emit({ error: 'decode' });
+    await settle();
+    await first.close();
+    const again = kit.make();
+    await settle();
+    expect(again.state).toMatchObject({ isActive: true, currentIndex: 0 });
+    expect(again.state.playerStatus).not.toBe('error');
+    expect(again.state.queue).toHaveLength(7);
   });
 });
 

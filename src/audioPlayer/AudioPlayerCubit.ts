@@ -1,24 +1,17 @@
 import { debugLog } from '../common/log';
 import { reportError } from '../common/reportError';
-import { combineLatest, distinctUntilChanged, map, type Subscription } from '../common/rx';
+import type { Subscription } from '../common/rx';
 import { Cubit } from '../common/state';
+import { unreachable } from '../common/state/exhaustive';
 import type { AudioTrackSource } from '../config/content';
 import { ArtworkSteps, type ArtworkDeps } from './artwork/artworkSteps';
 import { AudioTracksLoader } from './AudioTracksLoader';
 import type { CurrentPlayerCubit, CurrentPlayerState } from './CurrentPlayerCubit';
 import type { AudioHandlerHolder } from './handler/AudioHandlerHolder';
-import type { AudioPlayerHandler } from './handler/AudioPlayerHandler';
-import type { PlaybackState } from './handler/PlaybackState';
+import type { AudioPlayerHandler, HandlerUpdate } from './handler/AudioPlayerHandler';
 import { AudioPlayerError, type AudioPlayerState, audioPlayerState, withChanges } from './model/AudioPlayerState';
 import { audioFailureKindOf } from './model/failureKind';
 import { MediaItem } from './model/MediaItem';
-
-/** Everything the latest values of the handler's three streams say at one moment. */
-export interface PlayerSnapshot {
-  readonly currentItem: MediaItem | undefined;
-  readonly queue: readonly MediaItem[];
-  readonly playbackState: PlaybackState;
-}
 
 export interface AudioPlayerCubitDeps {
   readonly artwork: ArtworkDeps;
@@ -42,11 +35,14 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   private playlistEnded = false;
   private readonly artworkSteps: ArtworkSteps;
   private readonly currentPlayerSubscription: () => void;
-  private snapshotSubscription: Subscription | undefined;
-  private playingSubscription: Subscription | undefined;
-  private positionSubscription: Subscription | undefined;
-  private durationSubscription: Subscription | undefined;
-  private errorSubscription: Subscription | undefined;
+  /** The handler's one stream of updates, while this holder follows it. */
+  private updatesSubscription: Subscription | undefined;
+  /** Whether this holder hears the handler's failures (it started the handler's playlist). */
+  private hearsFailures = false;
+  /** The playing flag last heard, to act on its changes only. */
+  private lastPlaying: boolean | undefined;
+  /** The failure record last heard: following the stream again replays it, and it is acted on once. */
+  private lastFailure: AudioPlayerError | undefined;
   private artworkSubscription: Subscription | undefined;
   private readonly holderOf: () => AudioHandlerHolder;
   private readonly startService: AudioPlayerCubitDeps['startAudioService'];
@@ -71,14 +67,18 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       // While the current track could not be fetched, its failure stays on the screen: the
       // picture steps (which cannot read the track either) do not replace it.
       set: (changes) => this.set(this.showsTrackFailure ? { ...changes, playerStatus: undefined } : changes),
-    });
+    }, deps.holder.artworkWatches);
     if (currentPlayerCubit.state.playerId === playerId) void this.attachToHandler().catch((e) => this.fail('attachToHandler', e));
     this.currentPlayerSubscription = currentPlayerCubit.listen((s) => this.onCurrentPlayerChanged(s));
   }
 
-  /** The running background handler, when this screen's holder has one. */
-  get handler(): AudioPlayerHandler | undefined {
+  /** The running background handler, when this screen's holder has one. Commands reach it through this holder only. */
+  private get handler(): AudioPlayerHandler | undefined {
     return this.holder?.handler;
+  }
+
+  get hasHandler(): boolean {
+    return this.handler !== undefined;
   }
 
   private set(changes: Partial<AudioPlayerState>): void {
@@ -117,8 +117,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   /** Starts this screen's playlist at `index` in a new background handler and plays it. */
   async startPlaylist(playerId: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
     this.currentPlayerCubit.setPlayer(this.playerId);
-    this.snapshotSubscription?.unsubscribe();
-    this.snapshotSubscription = undefined;
+    this.unfollow();
     const first = tracks[index];
     this.set({
       currentIndex: index,
@@ -147,22 +146,56 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.holder = this.holderOf();
     await this.holder.replace(handler);
     this.currentPlayerCubit.setPlayer(playerId);
-    this.subscribeSnapshots();
-    this.subscribePositionAndDuration();
-    this.errorSubscription?.unsubscribe();
-    this.errorSubscription = handler.errorStream.subscribe((r) => this.onHandlerError(r));
+    this.lastFailure = undefined;
+    this.follow(true);
     this.play();
-    this.subscribePlaying();
+    // The play command says "playing" at once; the handler's own flag has the last word (a first
+    // load that failed leaves it paused, and no later change would say so).
+    this.hearPlaying(this.handler?.playbackState.playing ?? false);
     await this.restartArtwork();
   }
 
+  /** Follows the playlist that already runs (this screen's, opened again, or after its end). */
   private async attachToHandler(): Promise<void> {
     this.holder = this.holderOf();
-    this.subscribeSnapshots();
-    this.subscribePlaying();
+    this.follow(this.hearsFailures);
     await this.restartArtwork();
-    this.subscribePositionAndDuration();
     this.set({ isActive: true });
+  }
+
+  /** Follows the held handler's one stream of updates; the latest of each kind arrives at once. */
+  private follow(failures: boolean): void {
+    this.unfollow();
+    this.hearsFailures = failures;
+    this.updatesSubscription = this.handler?.updates({ failures }).subscribe((u) => this.onUpdate(u));
+  }
+
+  private unfollow(): void {
+    this.updatesSubscription?.unsubscribe();
+    this.updatesSubscription = undefined;
+    this.lastPlaying = undefined;
+  }
+
+  private onUpdate(update: HandlerUpdate): void {
+    switch (update.kind) {
+      case 'nowPlaying':
+        this.onSnapshot(update);
+        if (update.playbackState.playing !== this.lastPlaying) this.hearPlaying(update.playbackState.playing);
+        return;
+      case 'duration':
+        this.set({ duration: Math.trunc(update.duration ?? 0) });
+        return;
+      case 'position':
+        this.onPosition(update.position);
+        return;
+      case 'failure':
+        if (update.error === this.lastFailure) return;
+        this.lastFailure = update.error;
+        this.onHandlerError(update.error);
+        return;
+      default:
+        unreachable(update);
+    }
   }
 
   private async restartArtwork(): Promise<void> {
@@ -177,17 +210,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     }
   }
 
-  private subscribeSnapshots(): void {
-    this.snapshotSubscription?.unsubscribe();
-    const h = this.handler;
-    this.snapshotSubscription = h
-      ? combineLatest([h.currentItemStream, h.queueStream, h.playbackStateStream])
-          .pipe(map(([currentItem, queue, playbackState]): PlayerSnapshot => ({ currentItem, queue, playbackState })))
-          .subscribe((s) => this.onSnapshot(s))
-      : undefined;
-  }
-
-  private onSnapshot(snapshot: PlayerSnapshot): void {
+  private onSnapshot(snapshot: Extract<HandlerUpdate, { kind: 'nowPlaying' }>): void {
     const item = snapshot.currentItem;
     if (!item) return;
     const i = snapshot.queue.indexOf(item);
@@ -195,14 +218,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.set({ currentTrack: item, selectedTrack: item, currentIndex: i, selectedIndex: i, queue: snapshot.queue, processingState: snapshot.playbackState.processingState });
   }
 
-  private subscribePlaying(): void {
-    this.playingSubscription?.unsubscribe();
-    this.playingSubscription = this.handler?.playbackStateStream
-      .pipe(
-        map((s) => s.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe((playing) => this.onPlaying(playing));
+  private hearPlaying(playing: boolean): void {
+    this.lastPlaying = playing;
+    this.onPlaying(playing);
   }
 
   private onPlaying(playing: boolean): void {
@@ -219,14 +237,6 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     return this.state.playerStatus === 'error' && this.state.error.retryable;
   }
 
-  private subscribePositionAndDuration(): void {
-    this.durationSubscription?.unsubscribe();
-    this.positionSubscription?.unsubscribe();
-    const h = this.handler;
-    this.durationSubscription = h?.durationStream.subscribe((d) => this.set({ duration: Math.trunc(d ?? 0) }));
-    this.positionSubscription = h?.positionStream.subscribe((p) => this.onPosition(p));
-  }
-
   private onPosition(position: number): void {
     const p = Math.trunc(position);
     if (!this.playlistEnded) this.detectPlaylistEnd(p);
@@ -239,10 +249,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     const ended = s.loopMode === 'off' && p >= s.duration - END_MARGIN_MS && s.duration !== 0 && p !== 0 && s.currentIndex + 1 === s.queue.length;
     if (!ended) return;
     this.playlistEnded = true;
-    const sub = this.snapshotSubscription;
-    if (!sub) return;
-    sub.unsubscribe();
-    this.snapshotSubscription = undefined;
+    if (!this.updatesSubscription) return;
+    this.unfollow();
     // After the position step, not inside it.
     void Promise.resolve()
       .then(() => this.restartPlaylist())
@@ -307,6 +315,16 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     await this.handler?.skipToQueueItem(index);
   }
 
+  /** Moves to the item before the current one in playback order (the previous-track button). */
+  skipToPrevious(): void {
+    void this.handler?.skipToPrevious().catch((e) => this.fail('skipToPrevious', e));
+  }
+
+  /** Moves to the item after the current one in playback order (the next-track button). */
+  skipToNext(): void {
+    void this.handler?.skipToNext().catch((e) => this.fail('skipToNext', e));
+  }
+
   /** Picks a configured track without playing it (while another playlist or none runs). */
   selectTrack(index: number): void {
     const track = this.state.tracks[index];
@@ -342,12 +360,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   /** Stops following the handler; playback, the handler and the current-player mark stay. */
   async close(): Promise<void> {
-    this.snapshotSubscription?.unsubscribe();
+    this.unfollow();
     this.currentPlayerSubscription();
-    this.playingSubscription?.unsubscribe();
-    this.durationSubscription?.unsubscribe();
-    this.positionSubscription?.unsubscribe();
-    this.errorSubscription?.unsubscribe();
     await super.close();
   }
 }

@@ -10,13 +10,13 @@ import { FakeRingtonePort } from '../platform/ringtone/fake';
 import { RingtonePlatformError } from '../platform/ringtone/RingtonePort';
 import { AudioPlayerScreen } from './AudioPlayerScreen';
 import { CurrentPlayerCubit } from './CurrentPlayerCubit';
-import { FakePlayerCubit, FakeRunningHandler, TEST_TRACKS } from './screen/FakePlayerCubit';
+import { FakePlayerCubit, FakeRunningHandler, TEST_TRACKS } from './testing/fakePlayer';
 import { AudioPlayerError, type AudioPlayerState } from './model/AudioPlayerState';
 import { SleepTimerCubit } from './sleep/SleepTimerCubit';
 
 // The frame is the shell's; here it only shows the actions it is given, as buttons.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-jest.mock('../shell/scaffold/PageScaffold', () => ({ PageScaffold: require('./screen/TestScaffold').TestScaffold }));
+jest.mock('../shell/scaffold/PageScaffold', () => ({ PageScaffold: require('./testing/scaffold').TestScaffold }));
 
 // The real player and ports are the app's; every test here passes its own.
 jest.mock('./screen/defaultServices', () => ({
@@ -32,7 +32,7 @@ const orientation = { setPreferredOrientations: async () => {} };
 
 function setUp(initial: Partial<AudioPlayerState> = {}, playerId = '') {
   const handler = new FakeRunningHandler();
-  const cubit = new FakePlayerCubit(initial, handler);
+  const cubit = new FakePlayerCubit(initial);
   const current = new CurrentPlayerCubit(orientation);
   if (playerId) current.setPlayer(playerId);
   const ringtone = new FakeRingtonePort();
@@ -45,7 +45,7 @@ function setUp(initial: Partial<AudioPlayerState> = {}, playerId = '') {
     sleepTimer: () => timer,
     ringtone,
     permissions,
-    soundAsset: (p: string) => (p.endsWith('.mp3') ? 7 : undefined),
+    resolveAsset: (p: string) => (p.endsWith('.mp3') ? 7 : undefined),
   };
   const ui = (
     <SafeAreaProvider>
@@ -58,7 +58,7 @@ function setUp(initial: Partial<AudioPlayerState> = {}, playerId = '') {
   );
   return { cubit, current, handler, ringtone, permissions, timer, services, ui, noHandler: () => {
       running = undefined;
-      cubit.handler = undefined;
+      cubit.hasHandler = false;
     },
   };
 }
@@ -195,14 +195,17 @@ describe('player controls', () => {
     ['the middle track', 1, true, true],
     ['the first track', 0, false, true],
     ['the last track', 2, true, false],
-  ])('on %s (index %i) previous is enabled: %s, next: %s; presses go to the running handler', async (_name, index, prev, next) => {
+  ])('on %s (index %i) previous is enabled: %s, next: %s; presses go to the player', async (_name, index, prev, next) => {
     const { cubit, handler } = await show({ ...ACTIVE, currentIndex: index, currentTrack: TEST_TRACKS[index] }, ROUTE);
     expect(screen.getByTestId('previous-track')).toHaveProp('accessibilityState', expect.objectContaining({ disabled: !prev }));
     expect(screen.getByTestId('next-track')).toHaveProp('accessibilityState', expect.objectContaining({ disabled: !next }));
     if (prev) await fireEvent.press(screen.getByTestId('previous-track'));
     if (next) await fireEvent.press(screen.getByTestId('next-track'));
     // The track change starts in a task after the tap's.
-    await waitFor(() => expect(handler.calls).toEqual([...(prev ? ['skipToPrevious'] : []), ...(next ? ['skipToNext'] : [])]));
+    const skips = () => cubit.names().filter((n) => n.startsWith('skipTo'));
+    await waitFor(() => expect(skips()).toEqual([...(prev ? ['skipToPrevious'] : []), ...(next ? ['skipToNext'] : [])]));
+    // Not past it to the background handler.
+    expect(handler.calls).toEqual([]);
     expect(cubit.names()).toContain('sendTrackDuration');
   });
 

@@ -18,16 +18,19 @@ import { SoundMenu } from './screen/SoundMenu';
 import { RingtoneSetter, type RingtoneKind } from './sound/RingtoneSetter';
 import { buildSoundActions, offeredSoundKinds } from './sound/soundActions';
 
-// A screen shown again for another track source starts over with fresh state holders.
-const sourceKeys = new WeakMap<AudioTrackSource, number>();
-let nextSourceKey = 1;
-function keyOf(source: AudioTrackSource): number {
-  let key = sourceKeys.get(source);
-  if (key === undefined) {
-    key = nextSourceKey++;
-    sourceKeys.set(source, key);
+/** A screen shown again for another track source starts over with fresh state holders: one key per source. */
+class SourceKeys {
+  private readonly keys = new WeakMap<AudioTrackSource, number>();
+  private next = 1;
+
+  keyOf(source: AudioTrackSource): number {
+    let key = this.keys.get(source);
+    if (key === undefined) {
+      key = this.next++;
+      this.keys.set(source, key);
+    }
+    return key;
   }
-  return key;
 }
 
 /** Whether the screen is still shown, for work that finishes after it may have gone. */
@@ -47,7 +50,8 @@ export function AudioPlayerScreen(props: { config: AudioPlayerConfig; services?:
   const app = useAppServices();
   // The screen's facilities on the app's services; tests pass fakes.
   const [services] = useState(() => props.services ?? audioScreenServices(app));
-  return <AudioPlayerScreenContent key={keyOf(props.config.tracks)} config={props.config} currentPlayer={currentPlayer} services={services} />;
+  const [sourceKeys] = useState(() => new SourceKeys());
+  return <AudioPlayerScreenContent key={sourceKeys.keyOf(props.config.tracks)} config={props.config} currentPlayer={currentPlayer} services={services} />;
 }
 
 function AudioPlayerScreenContent(props: { config: AudioPlayerConfig; currentPlayer: CurrentPlayerCubit; services: AudioScreenServices }): React.ReactElement {
@@ -94,16 +98,7 @@ function AudioPlayerScreenContent(props: { config: AudioPlayerConfig; currentPla
     };
   }, [cubit, sleepTimer, services, shown]);
 
-  const setter = useMemo(
-    () =>
-      new RingtoneSetter({
-        ringtone: services.ringtone,
-        permissions: services.permissions,
-        assetModule: services.soundAsset,
-        currentTracks: () => ({ tracks: cubit.state.tracks, currentIndex: cubit.state.currentIndex }),
-      }),
-    [services, cubit],
-  );
+  const setter = useMemo(() => new RingtoneSetter(services, () => ({ tracks: cubit.state.tracks, currentIndex: cubit.state.currentIndex })), [services, cubit]);
   const soundContext = useMemo(
     () => ({ show: snackbar.show, isMounted: () => shown.get(), closeMenu: () => setSoundMenuOpen(false) }),
     [snackbar.show, shown],

@@ -1,6 +1,7 @@
 import React, { createContext, useContext } from 'react';
 
 import type { AudioHandlerHolder } from '../audioPlayer/handler/AudioHandlerHolder';
+import type { SleepTimers } from '../audioPlayer/sleep/sleepTimers';
 import type { AppConfiguration } from '../config/model';
 import type { NavigationService } from '../navigation/NavigationService';
 import type { BannerAdManager } from '../services/ads/BannerAdManager';
@@ -23,6 +24,8 @@ export interface AppServices {
   readonly interstitialAds: InterstitialAdManager;
   /** The running background audio handler, if any. */
   readonly audioHandlers: AudioHandlerHolder;
+  /** The audio screens' sleep timers, which outlive their screens. */
+  readonly sleepTimers: SleepTimers;
   /** Whether the drawer of the screen on top is open. */
   readonly drawer: DrawerState;
   /** The app's one consent check. */

@@ -8,6 +8,7 @@ export { Subject } from 'rxjs/internal/Subject';
 export type { Subscription } from 'rxjs/internal/Subscription';
 export { combineLatest } from 'rxjs/internal/observable/combineLatest';
 export { from } from 'rxjs/internal/observable/from';
+export { merge } from 'rxjs/internal/observable/merge';
 export { concatMap } from 'rxjs/internal/operators/concatMap';
 export { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged';
 export { filter } from 'rxjs/internal/operators/filter';

@@ -12,30 +12,33 @@ export interface PushedPage {
 }
 
 /**
- * Pushed pages live here while they are on the stack: their builders are functions, which cannot
- * travel in route parameters (or in the page URL).
+ * The pages pushed onto the app's stack, while they are on it: their builders are functions, which
+ * cannot travel in route parameters (or in the page URL). The navigator host keeps one.
  */
-const pages = new Map<string, PushedPage>();
-// Pages that can be built again from their address alone (after a reload), by their fixed id.
-const restorable = new Map<string, PushedPage>();
-let nextId = 1;
+export class PushedPages {
+  private readonly pages = new Map<string, PushedPage>();
+  // Pages that can be built again from their address alone (after a reload), by their fixed id.
+  private readonly restorable = new Map<string, PushedPage>();
+  private nextId = 1;
 
-export const pushedPages = {
   /** Adds a page on its way onto the stack; a restorable page keeps its fixed id. */
   add(page: PushedPage, restoreAs?: string): string {
-    const id = restoreAs ?? String(nextId++);
-    pages.set(id, page);
+    const id = restoreAs ?? String(this.nextId++);
+    this.pages.set(id, page);
     return id;
-  },
+  }
+
   get(id: string | undefined): PushedPage | undefined {
-    return id === undefined ? undefined : (pages.get(id) ?? restorable.get(id));
-  },
+    return id === undefined ? undefined : (this.pages.get(id) ?? this.restorable.get(id));
+  }
+
   /** Makes the page `id` one that its address ("/page/<id>") builds again after a reload. */
   registerRestorable(id: string, page: PushedPage): void {
-    restorable.set(id, page);
-  },
+    this.restorable.set(id, page);
+  }
+
   /** Forgets the pages no longer on the stack. */
   keepOnly(ids: ReadonlySet<string>): void {
-    for (const id of [...pages.keys()]) if (!ids.has(id)) pages.delete(id);
-  },
-};
+    for (const id of [...this.pages.keys()]) if (!ids.has(id)) this.pages.delete(id);
+  }
+}

@@ -16,7 +16,7 @@ import { PageScaffold } from '../shell/scaffold';
 import { PdfCubit } from './PdfCubit';
 import { PdfDocumentList, type PdfListRow } from './PdfDocumentList';
 import { type PdfDocumentItem, PdfRepository } from './PdfRepository';
-import { type PdfState, documentsOf } from './PdfState';
+import { type PdfState, documentsOf, showsList } from './PdfState';
 import { PdfViewerPage, useViewerFrame } from './PdfViewerPage';
 import { type PdfServices, platformPdfServices } from './pdfServices';
 
@@ -126,50 +126,45 @@ export function PdfReaderPage(props: { config: PdfReaderConfig; services?: PdfSe
 
   let body: React.ReactElement;
   let listShown = false;
-  switch (state.kind) {
-    case 'documentsLoaded':
-    case 'loadingMore':
-    case 'moreLoaded':
-    case 'loadMoreError':
-    case 'refreshing':
-    case 'refreshError':
-    case 'connectionRestored':
-      listShown = true;
-      body = (
-        <PdfDocumentList
-          documents={documentsOf(state)}
-          loadingMore={state.kind === 'loadingMore'}
-          refreshing={refreshing}
-          listRef={listRef}
-          iconColor={primary}
-          onRefresh={onRefresh}
-          onPaginationTriggered={onPaginationTriggered}
-          onOpen={onOpen}
-        />
-      );
-      break;
-    case 'loadError':
-      body = <ErrorView title={state.title} message={state.message} onRetry={() => void cubit.load({ height })} />;
-      break;
-    case 'loading':
-      body = (
-        <View style={styles.center}>
-          <Text style={styles.loadingText}>Loading pdf documents</Text>
-          <View style={{ height: 10 }} />
-          <ActivityIndicator accessibilityLabel="Loading" color={primary} />
-        </View>
-      );
-      break;
-    case 'initial':
-    case 'singleDocument':
-      body = (
-        <View style={styles.center}>
-          <ActivityIndicator accessibilityLabel="Loading" color={primary} />
-        </View>
-      );
-      break;
-    default:
-      return unreachable(state);
+  if (showsList(state)) {
+    listShown = true;
+    body = (
+      <PdfDocumentList
+        documents={state.documents}
+        loadingMore={state.kind === 'loadingMore'}
+        refreshing={refreshing}
+        listRef={listRef}
+        iconColor={primary}
+        onRefresh={onRefresh}
+        onPaginationTriggered={onPaginationTriggered}
+        onOpen={onOpen}
+      />
+    );
+  } else {
+    switch (state.kind) {
+      case 'loadError':
+        body = <ErrorView title={state.title} message={state.message} onRetry={() => void cubit.load({ height })} />;
+        break;
+      case 'loading':
+        body = (
+          <View style={styles.center}>
+            <Text style={styles.loadingText}>Loading pdf documents</Text>
+            <View style={{ height: 10 }} />
+            <ActivityIndicator accessibilityLabel="Loading" color={primary} />
+          </View>
+        );
+        break;
+      case 'initial':
+      case 'singleDocument':
+        body = (
+          <View style={styles.center}>
+            <ActivityIndicator accessibilityLabel="Loading" color={primary} />
+          </View>
+        );
+        break;
+      default:
+        return unreachable(state);
+    }
   }
 
   const snack = snacks[0];

@@ -20,8 +20,16 @@ export type PdfState =
   | ({ readonly kind: 'refreshError' } & Failure & Documents)
   | ({ readonly kind: 'connectionRestored' } & Documents);
 
+/** A state that shows the document list (it carries the documents loaded so far). */
+export type ListState = Extract<PdfState, Documents>;
+
+export function showsList(state: PdfState): state is ListState {
+  return 'documents' in state;
+}
+
 /** The documents a state carries. */
 export function documentsOf(state: PdfState): readonly PdfDocumentItem[] {
+  if (showsList(state)) return state.documents;
   switch (state.kind) {
     case 'initial':
     case 'loading':
@@ -29,14 +37,6 @@ export function documentsOf(state: PdfState): readonly PdfDocumentItem[] {
       return [];
     case 'singleDocument':
       return [state.item];
-    case 'documentsLoaded':
-    case 'loadingMore':
-    case 'moreLoaded':
-    case 'loadMoreError':
-    case 'refreshing':
-    case 'refreshError':
-    case 'connectionRestored':
-      return state.documents;
     default:
       return unreachable(state);
   }

@@ -9,11 +9,11 @@ import { PdfPageBar } from './PdfPageBar';
 import type { PdfDocumentItem } from './PdfRepository';
 import { PdfViewerCubit } from './PdfViewerCubit';
 import type { PdfServices } from './pdfServices';
-import { type ShareDeps, sharePdf } from './sharePdf';
+import { type ShareServices, sharePdf } from './sharePdf';
 import { type ViewerColors, viewerColors } from './viewerTheme';
 
 /** The app-bar action that shares one document (icon in the bar, "Share" in the overflow menu). */
-export function sharePdfAction(item: PdfDocumentItem, deps: ShareDeps, isMounted: () => boolean): AppBarAction {
+export function sharePdfAction(item: PdfDocumentItem, deps: ShareServices, isMounted: () => boolean): AppBarAction {
   return {
     key: 'share-pdf',
     label: 'Share',

@@ -1,20 +1,17 @@
 import { debugLog } from '../common/log';
 import { reportError } from '../common/reportError';
-import type { PdfRenderer } from '../platform/pdf/PdfPort';
-import type { SharePort } from '../platform/share/SharePort';
 import type { PdfListItem } from './PdfRepository';
+import type { PdfServices } from './pdfServices';
 
 export const PDF_MIME_TYPE = 'application/pdf';
 export const SHARE_TEXT = 'Sharing PDF file';
 export const SHARE_SUBJECT = 'Shared PDF file';
 
-export interface ShareDeps {
-  readonly renderer: Pick<PdfRenderer, 'stageFile'>;
-  readonly share: SharePort;
-}
+/** What sharing a document uses of the reader's services. */
+export type ShareServices = Pick<PdfServices, 'renderer' | 'share'>;
 
 /** Writes the bytes as a file named `fileName` and hands it to the share sheet. Throws what they throw. */
-export async function sharePdfFile(deps: ShareDeps, bytes: Uint8Array, fileName: string): Promise<void> {
+export async function sharePdfFile(deps: ShareServices, bytes: Uint8Array, fileName: string): Promise<void> {
   const uri = await deps.renderer.stageFile(bytes, fileName, PDF_MIME_TYPE);
   await deps.share.shareFile({ name: fileName, mimeType: PDF_MIME_TYPE, uri }, SHARE_TEXT, SHARE_SUBJECT);
 }
@@ -23,7 +20,7 @@ export async function sharePdfFile(deps: ShareDeps, bytes: Uint8Array, fileName:
  * The share action of the viewer. Never throws: a failure is logged and reported. Nothing is shared
  * when the page was closed while the file was being read.
  */
-export async function sharePdf(deps: ShareDeps, item: PdfListItem, isMounted: () => boolean): Promise<void> {
+export async function sharePdf(deps: ShareServices, item: PdfListItem, isMounted: () => boolean): Promise<void> {
   try {
     const bytes = await item.readBytes();
     if (!isMounted()) return;

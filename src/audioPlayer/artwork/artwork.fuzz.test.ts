@@ -1,6 +1,6 @@
 import { FUZZ_TIMEOUT_MS, fc } from '../../common/testing/fuzz';
 import { isCompleteImage, readPictureFromTag } from '../../platform/artwork/readPicture';
-import { fixtureBytes, TRACK_DIR, TRACK_FILES } from '../testing/audioTestKit';
+import { fixtureBytes, TRACK_DIR, TRACK_FILES } from '../testing/playerKit';
 import { TrackArtworkReader } from './TrackArtworkReader';
 
 // The artwork reader on tags that lie: random bytes, frames cut off, declared sizes far beyond the

@@ -1,4 +1,4 @@
-import { disposeEngines, fixtureItems, flush, makeCubitKit } from '../testing/audioTestKit';
+import { disposeEngines, fixtureItems, flush, makeCubitKit } from '../testing/playerKit';
 import { MediaItem } from '../model/MediaItem';
 import { pictureFileName } from './artworkSteps';
 

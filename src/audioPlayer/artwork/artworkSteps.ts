@@ -1,4 +1,4 @@
-import { concatMap, distinctUntilChanged, filter, from, type Subscription } from '../../common/rx';
+import { concatMap, distinctUntilChanged, filter, from, map, type Subscription } from '../../common/rx';
 import type { AssetModule } from '../../platform/audio/AudioPort';
 import type { TempFilesPort } from '../../platform/tempFiles/TempFilesPort';
 import { ASSET_SCHEME, type AudioPlayerHandler } from '../handler/AudioPlayerHandler';
@@ -53,27 +53,46 @@ function isUrlTrack(id: string): boolean {
 }
 
 /**
- * The artwork of the running playlist: the default icon goes to the media controls first, then
- * the current track's embedded picture replaces it on the controls and on the screen.
+ * The artwork watchers of the app's one background player. A closed screen's watcher keeps
+ * sending the default icon for each new item (so the controls never show the previous track's
+ * picture), but only while no newer screen watches: a reopened screen's picture must not be
+ * replaced by that icon. A newer watcher ends those of closed screens: they would never send
+ * anything again, and each holds its whole closed screen's player (tracks, state, listeners) for
+ * as long as the playlist runs.
  */
-// The newest watcher of the process. A closed screen's watcher keeps sending the default icon for
-// each new item (so the controls never show the previous track's picture), but only while no
-// newer screen watches: a reopened screen's picture must not be replaced by that icon.
-let newestWatch = 0;
-// The watches under way, so a newer one can end those of closed screens: they would never send
-// anything again, and each holds its whole closed screen's player (tracks, state, listeners)
-// for as long as the playlist runs.
-const watches = new Map<number, { readonly sub: Subscription; readonly host: ArtworkHost }>();
+export class ArtworkWatches {
+  private newest = 0;
+  private readonly live = new Map<number, { readonly sub: Subscription; readonly host: ArtworkHost }>();
 
-function endSupersededWatches(): void {
-  for (const [id, w] of watches) {
-    if (w.sub.closed || (id !== newestWatch && w.host.isClosed)) {
-      w.sub.unsubscribe();
-      watches.delete(id);
+  /** Numbers a new watch; it is the newest from now on. */
+  begin(): number {
+    return ++this.newest;
+  }
+
+  isNewest(id: number): boolean {
+    return id === this.newest;
+  }
+
+  /** Keeps the watch under way, and ends the ones it supersedes. */
+  add(id: number, sub: Subscription, host: ArtworkHost): void {
+    this.live.set(id, { sub, host });
+    this.endSuperseded();
+  }
+
+  endSuperseded(): void {
+    for (const [id, w] of this.live) {
+      if (w.sub.closed || (id !== this.newest && w.host.isClosed)) {
+        w.sub.unsubscribe();
+        this.live.delete(id);
+      }
     }
   }
 }
 
+/**
+ * The artwork of the running playlist: the default icon goes to the media controls first, then
+ * the current track's embedded picture replaces it on the controls and on the screen.
+ */
 export class ArtworkSteps {
   private defaultBytes: Promise<Uint8Array> | undefined;
   private watchId = 0;
@@ -81,6 +100,7 @@ export class ArtworkSteps {
   constructor(
     private readonly deps: ArtworkDeps,
     private readonly host: ArtworkHost,
+    private readonly watches: ArtworkWatches,
   ) {}
 
   /** Hands the default icon to the running handler's current item. */
@@ -104,9 +124,11 @@ export class ArtworkSteps {
     await this.loadDefaultArtwork();
     const handler = this.host.handler();
     if (!handler) return undefined;
-    const id = (this.watchId = ++newestWatch);
-    const sub = handler.currentItemStream
+    const id = (this.watchId = this.watches.begin());
+    const sub = handler
+      .updates({ failures: false })
       .pipe(
+        map((u) => (u.kind === 'nowPlaying' ? u.currentItem : undefined)),
         // A handler still loading its first track has no current item yet: a run then would read
         // the same track again once the item arrives (twice the parse, and twice the wait when
         // the reader is slow).
@@ -115,8 +137,7 @@ export class ArtworkSteps {
         concatMap(() => from(this.onArtworkTrackChanged().catch(() => {}))),
       )
       .subscribe();
-    watches.set(id, { sub, host: this.host });
-    endSupersededWatches();
+    this.watches.add(id, sub, this.host);
     return sub;
   }
 
@@ -128,8 +149,8 @@ export class ArtworkSteps {
       if (!this.host.isClosed) this.host.set({ playerStatus: 'imageError' });
       return;
     }
-    if (this.host.isClosed && this.watchId !== newestWatch) {
-      endSupersededWatches();
+    if (this.host.isClosed && !this.watches.isNewest(this.watchId)) {
+      this.watches.endSuperseded();
       return;
     }
     await this.loadDefaultArtwork();

@@ -1,10 +1,14 @@
 import type { Subscription } from '../../common/rx';
+
+import { ArtworkWatches } from '../artwork/artworkSteps';
 import type { AudioPlayerHandler } from './AudioPlayerHandler';
 
 /** The one running background handler of the app (the start-up makes one holder). */
 export class AudioHandlerHolder {
   /** The handler of the newest start; absent until the first start. */
   handler: AudioPlayerHandler | undefined;
+  /** The screens' artwork watchers of the handlers held here. */
+  readonly artworkWatches = new ArtworkWatches();
   /** The system media controls' binding to the newest handler. */
   private sessionBinding: Subscription | undefined;
 

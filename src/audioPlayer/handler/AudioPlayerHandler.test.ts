@@ -1,5 +1,5 @@
 import type { AudioPlayerError } from '../model/AudioPlayerState';
-import { disposeEngines, flush, items, makeHandler } from '../testing/audioTestKit';
+import { disposeEngines, flush, items, makeHandler } from '../testing/playerKit';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { addressOf } from './AudioPlayerHandler';
 

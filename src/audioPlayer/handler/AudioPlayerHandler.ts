@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from '../../common/rx';
+import { BehaviorSubject, type Observable, ReplaySubject, type Subscription, combineLatest, map, merge } from '../../common/rx';
 import { unreachable } from '../../common/state/exhaustive';
 import { type AssetModule, type AudioAddress, type AudioEngine, type EngineLoopMode, type PlaylistEntry, isNetworkAudioFailure } from '../../platform/audio/AudioPort';
 import type { CurrentPlayerCubit } from '../CurrentPlayerCubit';
@@ -45,6 +45,17 @@ export type HandlerCommand =
   | { readonly type: 'handleError'; readonly error: unknown }
   /** The current item's duration in whole milliseconds, once the screen knows it. */
   | { readonly type: 'updateTrackDuration'; readonly duration: number };
+
+/**
+ * What the handler publishes to the screen's state holder, on one stream: what plays (the current
+ * item, the queue and the playback state, always together), the position, the duration, and
+ * failures.
+ */
+export type HandlerUpdate =
+  | { readonly kind: 'nowPlaying'; readonly currentItem: MediaItem | undefined; readonly queue: readonly MediaItem[]; readonly playbackState: PlaybackState }
+  | { readonly kind: 'position'; readonly position: number }
+  | { readonly kind: 'duration'; readonly duration: number | undefined }
+  | { readonly kind: 'failure'; readonly error: AudioPlayerError };
 
 /** Finds the bundled module of an asset path; undefined for a path this build does not ship. */
 export type AssetResolver = (path: string) => AssetModule | undefined;
@@ -119,6 +130,21 @@ export class AudioPlayerHandler {
   /** The current item's duration in ms, absent until the engine knows it. */
   get durationStream(): Observable<number | undefined> {
     return this.player.durationStream;
+  }
+  /**
+   * Everything the state holder follows, on one stream; the latest of each kind comes at once.
+   * With `failures` the stream carries failure records too, the latest one replayed (the holder
+   * that started this handler hears of a failure of its first load); a holder that only attaches
+   * to a running playlist follows playback without them.
+   */
+  updates(options: { readonly failures: boolean }): Observable<HandlerUpdate> {
+    const playing = combineLatest([this.currentItemSubject, this.queueSubject, this.playbackStateSubject]).pipe(
+      map(([currentItem, queue, playbackState]): HandlerUpdate => ({ kind: 'nowPlaying', currentItem, queue, playbackState })),
+    );
+    const position = this.player.positionStream.pipe(map((p): HandlerUpdate => ({ kind: 'position', position: p })));
+    const duration = this.player.durationStream.pipe(map((d): HandlerUpdate => ({ kind: 'duration', duration: d })));
+    if (!options.failures) return merge(playing, duration, position);
+    return merge(playing, duration, position, this.errors.pipe(map((error): HandlerUpdate => ({ kind: 'failure', error }))));
   }
   get queue(): readonly MediaItem[] {
     return this.queueSubject.getValue();

@@ -1,3 +1,4 @@
+import type { AssetModule } from '../../platform/audio/AudioPort';
 import type { PermissionsPort } from '../../platform/permissions/PermissionsPort';
 import type { RingtonePort } from '../../platform/ringtone/RingtonePort';
 import type { CurrentPlayerCubit } from '../CurrentPlayerCubit';
@@ -12,5 +13,6 @@ export interface AudioScreenServices {
   readonly sleepTimer: (route: string, currentPlayer: CurrentPlayerCubit) => SleepTimerCubit;
   readonly ringtone: RingtonePort;
   readonly permissions: PermissionsPort;
-  readonly soundAsset: (path: string) => number | string | undefined;
+  /** The bundled module of an asset path, or undefined when the build has no such file. */
+  readonly resolveAsset: (path: string) => AssetModule | undefined;
 }

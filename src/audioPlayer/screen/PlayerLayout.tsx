@@ -136,14 +136,14 @@ function SkipSection(props: { cubit: PlayerCubit; direction: 'previous' | 'next'
   useEffect(() => {
     if (s.possible) cubit.sendTrackDuration();
   }, [cubit, s.possible, s.track, s.duration, s.isActive]);
-  const handler = s.possible ? cubit.handler : undefined;
+  const enabled = s.possible && cubit.hasHandler;
   const onPress = useCallback(() => {
-    if (!handler) return;
+    if (!enabled) return;
     // The track change (the new sound's load, the player's new state, the artwork) starts in a
     // task of its own, after the tap's, so the press itself answers at once.
-    setTimeout(() => void (direction === 'previous' ? handler.skipToPrevious() : handler.skipToNext()), 0);
-  }, [handler, direction]);
-  return <SkipButton direction={direction} enabled={handler !== undefined} onPress={onPress} />;
+    setTimeout(() => (direction === 'previous' ? cubit.skipToPrevious() : cubit.skipToNext()), 0);
+  }, [enabled, cubit, direction]);
+  return <SkipButton direction={direction} enabled={enabled} onPress={onPress} />;
 }
 
 function PlaylistSection(props: { cubit: PlayerCubit; progress: Animated.Value; visible: boolean }): React.ReactElement | null {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SeekBar } from './SeekBar';
-import { renderWithProviders } from './testing';
+import { renderWithProviders } from '../testing/render';
 
 function slider() {
   return screen.getByTestId('seek-bar');

@@ -10,7 +10,6 @@ import { AudioPlayerCubit } from '../AudioPlayerCubit';
 import { TrackArtworkReader } from '../artwork/TrackArtworkReader';
 import { type AudioServiceDeps, startAudioService } from '../handler/startAudioService';
 import type { MediaItem } from '../model/MediaItem';
-import { sleepTimerFor } from '../sleep/sleepTimers';
 import { audioAsset } from '../trackAssets';
 import type { AudioScreenServices } from './AudioScreenServices';
 
@@ -21,7 +20,7 @@ const audioService: AudioServiceDeps = { createEngine: () => createAudioEngine<M
  * The audio screen's facilities on this platform, with the app's one handler holder: every audio
  * screen starts its playlist in the same background handler.
  */
-export function audioScreenServices(app: Pick<AppServices, 'audioHandlers'>): AudioScreenServices {
+export function audioScreenServices(app: Pick<AppServices, 'audioHandlers' | 'sleepTimers'>): AudioScreenServices {
   const holder = app.audioHandlers;
   return {
     createPlayer: (route, currentPlayer) =>
@@ -37,9 +36,9 @@ export function audioScreenServices(app: Pick<AppServices, 'audioHandlers'>): Au
         },
       }),
     runningHandler: () => holder.handler,
-    sleepTimer: (route, currentPlayer) => sleepTimerFor(route, currentPlayer),
+    sleepTimer: (route, currentPlayer) => app.sleepTimers.timerFor(route, currentPlayer),
     ringtone: ringtonePort,
     permissions,
-    soundAsset: audioAsset,
+    resolveAsset: audioAsset,
   };
 }

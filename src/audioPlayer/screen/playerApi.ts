@@ -8,17 +8,15 @@ export type PlayerMediaItem = MediaItem;
 export type PlayerState = AudioPlayerState;
 export type { AudioPlayerError as PlayerError, TracksStatus as TracksStatusName } from '../model/AudioPlayerState';
 
-/** The previous/next operations of the running background handler. */
+/** The running background handler, as the sleep timer pauses it once the screen is gone. */
 export interface RunningHandler {
-  skipToPrevious(): Promise<void> | void;
-  skipToNext(): Promise<void> | void;
   pause(): Promise<void> | void;
 }
 
 /** The commands the screen gives its player (`AudioPlayerCubit` in the app). */
 export interface PlayerCubit extends Cubit<AudioPlayerState> {
-  /** The running background handler of this player's holder, if any. */
-  readonly handler: RunningHandler | undefined;
+  /** Whether a background handler runs for this player to take its commands. */
+  readonly hasHandler: boolean;
   loadTracks(source: AudioTrackSource): Promise<void>;
   startPlaylist(playerId: string, index: number, tracks: readonly MediaItem[]): Promise<void>;
   play(): void;
@@ -28,6 +26,10 @@ export interface PlayerCubit extends Cubit<AudioPlayerState> {
   setSpeed(speed: number): void;
   seek(positionMs: number): Promise<void>;
   skipToQueueItem(index: number): Promise<void>;
+  /** Moves to the item before the current one in playback order, at its start; none, nothing. */
+  skipToPrevious(): void;
+  /** Moves to the item after the current one in playback order, at its start; none, nothing. */
+  skipToNext(): void;
   selectTrack(index: number): void;
   toggleRepeat(): void;
   sendTrackDuration(): void;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithProviders } from '../screen/testing';
+import { renderWithProviders } from '../testing/render';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SleepTimerCubit } from './SleepTimerCubit';
 

@@ -1,15 +1,12 @@
 import { CurrentPlayerCubit } from '../CurrentPlayerCubit';
 import { SleepTimerCubit, sleepTimerLabel } from './SleepTimerCubit';
-import { resetSleepTimersForTests, sleepTimerFor } from './sleepTimers';
+import { SleepTimers } from './sleepTimers';
 
 const orientation = { setPreferredOrientations: async () => {} };
 
 describe('SleepTimerCubit', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    resetSleepTimersForTests();
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   function timer() {
     const t = new SleepTimerCubit();
@@ -81,13 +78,16 @@ describe('SleepTimerCubit', () => {
   it('is one timer per route that stops when the background player leaves that route', () => {
     const current = new CurrentPlayerCubit(orientation);
     current.setPlayer('/audio_a');
-    const a = sleepTimerFor('/audio_a', current);
-    expect(sleepTimerFor('/audio_a', current)).toBe(a);
+    const timers = new SleepTimers();
+    const a = timers.timerFor('/audio_a', current);
+    expect(timers.timerFor('/audio_a', current)).toBe(a);
+    expect(new SleepTimers().timerFor('/audio_a', current)).not.toBe(a);
     a.setRemaining(30_000);
     a.start();
     jest.advanceTimersByTime(1000);
     current.setPlayer('stopped');
     expect(a.state).toEqual({ remainingMs: 29_000, counting: false });
+    void a.close();
   });
 });
 

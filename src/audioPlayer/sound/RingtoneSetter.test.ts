@@ -16,13 +16,11 @@ function setUp(opts: { index?: number; mounted?: boolean; modules?: Record<strin
   const logs: string[] = [];
   let mounted = opts.mounted ?? true;
   const closeMenu = jest.fn();
-  const setter = new RingtoneSetter({
-    ringtone,
-    permissions,
-    currentTracks: () => ({ tracks: TRACKS, currentIndex: opts.index ?? 0 }),
-    assetModule: (p) => (opts.modules ?? { [ASSET]: 42 })[p],
-    log: (t) => logs.push(t),
-  });
+  const setter = new RingtoneSetter(
+    { ringtone, permissions, resolveAsset: (p) => (opts.modules ?? { [ASSET]: 42 })[p] },
+    () => ({ tracks: TRACKS, currentIndex: opts.index ?? 0 }),
+    (t) => logs.push(t),
+  );
   const context = { show: (s: SoundSnack) => snacks.push(s), isMounted: () => mounted, closeMenu };
   return { ringtone, permissions, snacks, logs, setter, context, closeMenu, unmount: () => (mounted = false) };
 }

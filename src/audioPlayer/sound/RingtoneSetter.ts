@@ -1,13 +1,12 @@
 import { debugLog } from '../../common/log';
-import type { PermissionsPort } from '../../platform/permissions/PermissionsPort';
 import {
   extensionOf,
   RingtonePlatformError,
-  type RingtonePort,
   soundFileName,
   type SystemSoundKind,
   WRITE_SETTINGS_NOT_GRANTED,
 } from '../../platform/ringtone/RingtonePort';
+import type { AudioScreenServices } from '../screen/AudioScreenServices';
 
 export type RingtoneKind = SystemSoundKind;
 export type AudioSourceType = 'asset' | 'network';
@@ -44,15 +43,8 @@ export interface SoundContext {
   readonly closeMenu?: () => void;
 }
 
-export interface RingtoneSetterDeps {
-  readonly ringtone: RingtonePort;
-  readonly permissions: PermissionsPort;
-  /** The current `tracks` and `currentIndex` of the screen's player. */
-  readonly currentTracks: () => { readonly tracks: readonly SoundTrack[]; readonly currentIndex: number };
-  /** The bundled module of an asset path, or undefined when the build has no such file. */
-  readonly assetModule: (path: string) => number | string | undefined;
-  readonly log?: (text: string) => void;
-}
+/** The current `tracks` and `currentIndex` of the screen's player. */
+export type CurrentTracks = () => { readonly tracks: readonly SoundTrack[]; readonly currentIndex: number };
 
 export function sourceTypeOf(id: string): AudioSourceType {
   return id.startsWith('http://') || id.startsWith('https://') ? 'network' : 'asset';
@@ -68,7 +60,11 @@ function wordOf(kind: RingtoneKind): string {
 
 /** Hands the current track to the platform's sound setter and reports the outcome. Never throws. */
 export class RingtoneSetter {
-  constructor(private readonly deps: RingtoneSetterDeps) {}
+  constructor(
+    private readonly services: Pick<AudioScreenServices, 'ringtone' | 'permissions' | 'resolveAsset'>,
+    private readonly currentTracks: CurrentTracks,
+    private readonly log: (text: string) => void = debugLog,
+  ) {}
 
   async setAs(kind: RingtoneKind, context: SoundContext, closeAfter = false): Promise<void> {
     await this.apply(kind, context);
@@ -76,31 +72,31 @@ export class RingtoneSetter {
   }
 
   async apply(kind: RingtoneKind, context: SoundContext): Promise<void> {
-    const log = this.deps.log ?? debugLog;
+    const log = this.log;
     // Taken now: the outcome is shown even if the screen went away meanwhile.
     const show = context.show;
     try {
-      const { tracks, currentIndex } = this.deps.currentTracks();
+      const { tracks, currentIndex } = this.currentTracks();
       const track = tracks[currentIndex];
       if (!track) throw new Error(`No track at index ${currentIndex}`);
       const id = track.id;
       const type = sourceTypeOf(id);
 
-      const level = await this.deps.ringtone.sdkLevel();
+      const level = await this.services.ringtone.sdkLevel();
       if (level === undefined || level === null || Number.isNaN(level)) throw new Error('The platform did not tell its SDK level');
-      if (level < SCOPED_STORAGE_SDK) await this.deps.permissions.requestStorage();
+      if (level < SCOPED_STORAGE_SDK) await this.services.permissions.requestStorage();
 
       let answer: boolean;
       let fileName: string;
       if (type === 'asset') {
         const path = id.substring(ASSET_PREFIX.length);
-        const module = this.deps.assetModule(path);
+        const module = this.services.resolveAsset(path);
         if (module === undefined) throw new Error(`No bundled sound file ${path}`);
         fileName = soundFileName(trackFileBase(track), extensionOf(path));
-        answer = await this.deps.ringtone.setFromAsset(kind, { path, module }, fileName);
+        answer = await this.services.ringtone.setFromAsset(kind, { path, module }, fileName);
       } else {
         fileName = soundFileName(trackFileBase(track), extensionOf(id));
-        answer = await this.deps.ringtone.setFromUrl(kind, id, fileName);
+        answer = await this.services.ringtone.setFromUrl(kind, id, fileName);
       }
 
       if (answer === true) {
@@ -127,7 +123,7 @@ export class RingtoneSetter {
   }
 
   private successText(kind: RingtoneKind, fileName: string): string {
-    if (this.deps.ringtone.delivery === 'download') {
+    if (this.services.ringtone.delivery === 'download') {
       // A browser cannot change system sounds: say what happened instead of claiming it was set.
       return `Saved "${fileName}" to your downloads. Set it as your ${wordOf(kind).toLowerCase()} sound in your phone's settings.`;
     }

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { AudioHandlerHolder } from '../../audioPlayer/handler/AudioHandlerHolder';
+import { SleepTimers } from '../../audioPlayer/sleep/sleepTimers';
 import { buildAppConfiguration } from '../../config/appConfiguration';
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
 import { NavigationService } from '../../navigation/NavigationService';
@@ -30,6 +31,7 @@ export function testAppServices(over: Partial<AppServices> = {}): AppServices {
     bannerAds: new BannerAdManager({ sdk }),
     interstitialAds: new InterstitialAdManager({ sdk }),
     audioHandlers: new AudioHandlerHolder(),
+    sleepTimers: new SleepTimers(),
     drawer: new DrawerState(),
     consentGates: new ConsentGates(),
     ratePrompt: createRatePrompt(),

@@ -1,5 +1,5 @@
 import trackArtwork from '../../../modules/track-artwork';
-import { fixtureBytes, TRACK_DIR, TRACK_FILES } from '../../audioPlayer/testing/audioTestKit';
+import { fixtureBytes, TRACK_DIR, TRACK_FILES } from '../../audioPlayer/testing/playerKit';
 import { artwork } from './index.native';
 
 jest.mock('../../../modules/track-artwork', () => ({ __esModule: true, default: { readEmbeddedPicture: jest.fn() } }));

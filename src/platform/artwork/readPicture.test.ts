@@ -1,4 +1,4 @@
-import { fixtureBytes, TRACK_DIR, TRACK_FILES } from '../../audioPlayer/testing/audioTestKit';
+import { fixtureBytes, TRACK_DIR, TRACK_FILES } from '../../audioPlayer/testing/playerKit';
 import { isCompleteImage, readPictureFromTag } from './readPicture';
 
 describe('readPictureFromTag on the build\'s tracks', () => {

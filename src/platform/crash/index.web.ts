@@ -1,6 +1,7 @@
 import { version as sdkVersion } from '@sentry/browser/package.json';
 
 import { afterFirstScreen } from '../../common/firstScreen';
+import { loadPageScript } from '../pageScript.web';
 import type { CrashHint, CrashReporter, CrashReportOptions } from './CrashPort';
 
 // The browser SDK is about a third of the app's code, so it is not in the first bundle: start()
@@ -29,26 +30,11 @@ const SDK_GLOBAL = '__corvinelleCrashSdk';
 
 /** The SDK's script, added to the page once; a failed fetch is tried again by the next load. */
 function loadSdkScript(): Promise<Sdk> {
-  return new Promise<Sdk>((resolve, reject) => {
-    const published = () => (globalThis as Record<string, unknown>)[SDK_GLOBAL] as Sdk | undefined;
-    const ready = published();
-    if (ready) {
-      resolve(ready);
-      return;
-    }
-    const script = document.createElement('script');
-    script.src = SDK_SCRIPT_URL;
-    script.async = true;
-    script.onload = () => {
-      const sdk = published();
-      if (sdk) resolve(sdk);
-      else reject(new Error('The crash-report SDK did not start'));
-    };
-    script.onerror = () => {
-      script.remove();
-      reject(new Error('The crash-report SDK could not be fetched'));
-    };
-    document.head.appendChild(script);
+  return loadPageScript<Sdk>({
+    src: SDK_SCRIPT_URL,
+    published: () => (globalThis as Record<string, unknown>)[SDK_GLOBAL] as Sdk | undefined,
+    notStarted: () => new Error('The crash-report SDK did not start'),
+    notFetched: () => new Error('The crash-report SDK could not be fetched'),
   });
 }
 

@@ -8,6 +8,7 @@ import type * as Pdfjs from 'pdfjs-dist';
 import { version } from 'pdfjs-dist/package.json';
 
 import { NetworkError } from '../http/HttpPort';
+import { loadPageScript } from '../pageScript.web';
 
 /** The parts of pdf.js the app calls: the build serves a library with only these (scripts/workers/pdfjs.mjs). */
 export type PdfjsLibrary = Pick<typeof Pdfjs, 'getDocument' | 'GlobalWorkerOptions' | 'InvalidPDFException' | 'PDFWorker' | 'RenderingCancelledException' | 'version'>;
@@ -78,25 +79,12 @@ let library: Promise<PdfjsLibrary> | null = null;
 
 /** pdf.js, loaded once by a module script tag (the library publishes itself as `pdfjsLib`). */
 export function loadPdfjsLibrary(): Promise<PdfjsLibrary> {
-  library ??= new Promise<PdfjsLibrary>((resolve, reject) => {
-    const published = () => (globalThis as { pdfjsLib?: PdfjsLibrary }).pdfjsLib;
-    if (published()) {
-      resolve(published()!);
-      return;
-    }
-    const script = document.createElement('script');
-    script.type = 'module';
-    script.src = libraryUrl();
-    script.onload = () => {
-      const lib = published();
-      if (lib) resolve(lib);
-      else reject(new NetworkError('The PDF engine did not start'));
-    };
-    script.onerror = () => {
-      script.remove();
-      reject(new NetworkError('The PDF engine could not be loaded'));
-    };
-    document.head.appendChild(script);
+  library ??= loadPageScript<PdfjsLibrary>({
+    src: libraryUrl(),
+    module: true,
+    published: () => (globalThis as { pdfjsLib?: PdfjsLibrary }).pdfjsLib,
+    notStarted: () => new NetworkError('The PDF engine did not start'),
+    notFetched: () => new NetworkError('The PDF engine could not be loaded'),
   }).catch((e: unknown) => {
     // A failed load may be tried again (the error view's retry).
     library = null;

@@ -10,10 +10,12 @@ import { firebase } from '../../platform/firebase';
 import { urlLauncher as platformUrlLauncher } from '../../platform/linking';
 import type { UrlLauncher } from '../../platform/linking/LinkingPort';
 import { ConsentCubit, ConsentRepository } from './ConsentCubit';
-import { ConsentGateController } from './ConsentGateController';
+import { ConsentGateController, type ShownConsentDialog } from './ConsentGateController';
 import type { ConsentGates, SharedConsentGate } from './ConsentGates';
 import { ConsentDialog, RateDialogHost } from './dialogViews';
 import { DialogTheme } from './DialogTheme';
+import type { DialogAction } from '../dialog';
+import { unreachable } from '../../common/state';
 import { useAppServices } from '../../common/appServices';
 
 export interface ConsentGateServices {
@@ -104,38 +106,31 @@ export function ConsentGate(props: { children: React.ReactNode; launchNotice?: L
       {props.children}
       {/* The rate prompt waits until no consent dialog is open. */}
       {isOwner && shown === null ? <RateDialogHost /> : null}
-      {isOwner && shown?.kind === 'privacy' ? (
+      {isOwner && shown ? (
         <DialogTheme>
-          <ConsentDialog
-            key="privacy"
-            document={shown.document}
-            HtmlView={HtmlView}
-            onLinkTap={(href) => controller.openLink(href)}
-            onRequestClose={() => controller.privacyDismissed()}
-            actions={[
-              { label: 'DECLINE', onPress: () => controller.decline() },
-              {
-                label: 'ACCEPT',
-                onPress: () => void controller.acceptPrivacy(),
-              },
-            ]}
-          />
-        </DialogTheme>
-      ) : null}
-      {isOwner && shown?.kind === 'notice' ? (
-        <DialogTheme>
-          <ConsentDialog
-            key="notice"
-            document={shown.document}
-            HtmlView={HtmlView}
-            onLinkTap={(href) => controller.openLink(href)}
-            onRequestClose={() => void controller.acceptNotice()}
-            actions={[{ label: 'OK', onPress: () => void controller.acceptNotice() }]}
-          />
+          <ConsentDialog key={shown.kind} document={shown.document} HtmlView={HtmlView} onLinkTap={(href) => controller.openLink(href)} {...dialogChoices(shown.kind, controller)} />
         </DialogTheme>
       ) : null}
     </>
   );
+}
+
+/** The buttons of each consent dialog, and what closing it without one means. */
+function dialogChoices(kind: NonNullable<ShownConsentDialog>['kind'], controller: ConsentGateController): { onRequestClose: () => void; actions: readonly DialogAction[] } {
+  switch (kind) {
+    case 'privacy':
+      return {
+        onRequestClose: () => controller.privacyDismissed(),
+        actions: [
+          { label: 'DECLINE', onPress: () => controller.decline() },
+          { label: 'ACCEPT', onPress: () => void controller.acceptPrivacy() },
+        ],
+      };
+    case 'notice':
+      return { onRequestClose: () => void controller.acceptNotice(), actions: [{ label: 'OK', onPress: () => void controller.acceptNotice() }] };
+    default:
+      return unreachable(kind);
+  }
 }
 
 /** The app builder's wrapper: one gate around the navigator, with this build's documents. */

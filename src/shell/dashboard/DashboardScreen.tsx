@@ -9,7 +9,7 @@ import { type ActivityTile, type DashboardConfig, dashboardItems } from '../../c
 import type { AppTheme } from '../../config/theme';
 import { dashboardActions, shellActionContext , AppBarIconButton, buildAppBarActions , appBarElevation, elevationShadow, TOOLBAR_HEIGHT } from '../appbar';
 import { useAppConfiguration, useAppServices } from '../../common/appServices';
-import { ScreenFrame, ScreenTitle, screenThemeOf, useLeading, useRatePromptAfterFrame , CrossFade } from '../scaffold';
+import { ScreenFrame, ScreenTitle, useLeading, useScreenFrame, CrossFade } from '../scaffold';
 import { SearchBarBloc , SearchCubit, showsResults , SearchOverlay , DashboardSearchResultsView } from '../search';
 import { useCollapsingBar } from './collapsingBar';
 import type { CollapsingBar } from './collapsingBarTypes';
@@ -83,10 +83,8 @@ function DashboardBody(props: { config: DashboardConfig; theme: AppTheme }): Rea
  * area and the app's background. It has no gamification overlay.
  */
 export function DashboardScreen(props: { config: DashboardConfig }): React.ReactElement {
-  const app = useAppConfiguration();
   const { config } = props;
-  const theme = screenThemeOf(config, app);
-  useRatePromptAfterFrame(config);
+  const theme = useScreenFrame(config);
   return (
     <ScreenFrame config={config} theme={theme}>
       <CubitProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>

@@ -69,6 +69,13 @@ export function useRatePromptAfterFrame(config: AnyActivityConfig, prompt?: Pick
   });
 }
 
+/** A configured screen's frame: the theme it draws in, and the rate prompt asked after its frames. */
+export function useScreenFrame(config: AnyActivityConfig): AppTheme {
+  const app = useAppConfiguration();
+  useRatePromptAfterFrame(config);
+  return screenThemeOf(config, app);
+}
+
 /** The screen's title: its configured text, or the language switcher when the settings ask for it. */
 export function ScreenTitle(props: { config: AnyActivityConfig; theme: AppTheme }): React.ReactElement {
   const settings = useAppConfiguration().languageSettings;
@@ -152,11 +159,9 @@ function PageBody(props: { config: AnyActivityConfig; theme: AppTheme; content: 
  * gamification overlay over the body.
  */
 export function PageScaffold(props: { config: AnyActivityConfig; children: React.ReactNode }): React.ReactElement {
-  const app = useAppConfiguration();
   const { config } = props;
-  const theme = screenThemeOf(config, app);
+  const theme = useScreenFrame(config);
   const { Overlay } = useAppServices().pageParts;
-  useRatePromptAfterFrame(config);
   return (
     <ScreenFrame config={config} theme={theme}>
       <View style={styles.stack}>

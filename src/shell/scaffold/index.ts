@@ -8,5 +8,6 @@ export {
   screenThemeOf,
   useLeading,
   useRatePromptAfterFrame,
+  useScreenFrame,
 } from './PageScaffold';
 export { CrossFade } from './CrossFade';

@@ -2,7 +2,7 @@ import { Cubit } from '../../common/state';
 import type { AudioTrackSource } from '../../config/content';
 import { type AudioPlayerState, audioPlayerState, withChanges } from '../model/AudioPlayerState';
 import { MediaItem } from '../model/MediaItem';
-import type { PlayerCubit, PlayerMediaItem, RunningHandler } from './playerApi';
+import type { PlayerCubit, PlayerMediaItem, RunningHandler } from '../screen/playerApi';
 
 export const TEST_TRACKS: readonly PlayerMediaItem[] = [
   new MediaItem({ id: 'asset:///sounds/one.mp3', title: 'Keeper', artist: 'Mara' }),
@@ -13,13 +13,13 @@ export const TEST_TRACKS: readonly PlayerMediaItem[] = [
 /** A player state holder at a state the test sets; it records the commands it gets. */
 export class FakePlayerCubit extends Cubit<AudioPlayerState> implements PlayerCubit {
   calls: unknown[][] = [];
-  handler: RunningHandler | undefined;
+  hasHandler: boolean;
   /** What `loadTracks` does to the state, at once (as a player with its tracks at hand does). */
   loadsTo: Partial<AudioPlayerState> | undefined;
 
-  constructor(initial: Partial<AudioPlayerState> = {}, handler?: RunningHandler) {
+  constructor(initial: Partial<AudioPlayerState> = {}, hasHandler = true) {
     super(audioPlayerState(initial));
-    this.handler = handler;
+    this.hasHandler = hasHandler;
   }
 
   set(next: Partial<AudioPlayerState>): void {
@@ -55,6 +55,12 @@ export class FakePlayerCubit extends Cubit<AudioPlayerState> implements PlayerCu
   async skipToQueueItem(index: number): Promise<void> {
     this.calls.push(['skipToQueueItem', index]);
   }
+  skipToPrevious(): void {
+    this.calls.push(['skipToPrevious']);
+  }
+  skipToNext(): void {
+    this.calls.push(['skipToNext']);
+  }
   selectTrack(index: number): void {
     this.calls.push(['selectTrack', index]);
   }
@@ -73,12 +79,6 @@ export class FakePlayerCubit extends Cubit<AudioPlayerState> implements PlayerCu
 
 export class FakeRunningHandler implements RunningHandler {
   calls: string[] = [];
-  skipToPrevious(): void {
-    this.calls.push('skipToPrevious');
-  }
-  skipToNext(): void {
-    this.calls.push('skipToNext');
-  }
   pause(): void {
     this.calls.push('pause');
   }

@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
+import { audioConfig } from '../../config/generated/tables';
 import { FakeArtworkPort } from '../../platform/artwork/fake';
 import { FakeMediaSession } from '../../platform/mediaSession/fake';
 import { FakeTempFiles } from '../../platform/tempFiles/fake';
@@ -57,17 +58,11 @@ export async function makeHandler(opts: { count?: number; initialIndex?: number;
 
 const ROOT = path.join(__dirname, '../../..');
 export const TRACK_DIR = 'downloaded_assets/audioplayer_1694352690_6da879a1a1/';
-/** The build's eight tracks in playlist order; 1, 3, 5 and 6 carry a picture, 4 a damaged tag. */
-export const TRACK_FILES = [
-  'file_1694545082314.mp3',
-  'file_1694798179157.mp3',
-  'file_1694798248198.mp3',
-  'file_1694798287526.mp3',
-  'file_1694798773365.mp3',
-  'file_1694798649500.mp3',
-  'file_1694798700245.mp3',
-  'file_1694798820622.mp3',
-];
+/**
+ * The file names of the build's eight tracks in playlist order, as its audio screen lists them;
+ * 1, 3, 5 and 6 carry a picture, 4 a damaged tag.
+ */
+export const TRACK_FILES: readonly string[] = audioConfig().tracks.tracks.map((t) => t.source.slice(TRACK_DIR.length));
 export const DEFAULT_ARTWORK_MODULE = 1000;
 
 export function fixtureBytes(relative: string): Uint8Array {
