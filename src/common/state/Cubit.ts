@@ -1,5 +1,6 @@
 // The two parts of rxjs in use, from their own modules: the package index brings in all of it
-// (about 100 kB), and the first screen needs a state holder.
+// (about 100 kB), and the first screen needs a state holder. The paths are published by rxjs
+// (`./internal/*` in its package exports); one that moves fails the type check, not the app.
 import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 import type { Observable } from 'rxjs/internal/Observable';
 import { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged';
