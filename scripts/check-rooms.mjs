@@ -37,15 +37,15 @@ export function roomGraph(root) {
     const context = file.endsWith(path.join('common', 'appServices.tsx'));
     const from = roomOf(root, file);
     for (const m of fs.readFileSync(file, 'utf8').matchAll(IMPORT)) {
-      const spec = m[3] ?? m[4] ?? m[5];
-      if (!spec.startsWith('.') || (context && m[2])) continue;
-      const target = path.resolve(path.dirname(file), spec);
+      const request = m[3] ?? m[4] ?? m[5];
+      if (!request.startsWith('.') || (context && m[2])) continue;
+      const target = path.resolve(path.dirname(file), request);
       if (!target.startsWith(root + path.sep)) continue;
       const to = roomOf(root, path.join(target, 'x'));
       if (to === from || !fs.existsSync(path.join(root, to))) continue;
       if (!edges.has(from)) edges.set(from, new Map());
       const files = edges.get(from).get(to) ?? [];
-      files.push(`${path.relative(root, file)} -> ${spec}`);
+      files.push(`${path.relative(root, file)} -> ${request}`);
       edges.get(from).set(to, files);
     }
   }

@@ -3,8 +3,10 @@ import { SleepTimers } from '../audioPlayer/sleep/sleepTimers';
 import type { AppServices } from '../common/appServices';
 import { reportError } from '../common/reportError';
 import type { AppConfiguration } from '../config/model';
+import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import { NavigationService } from '../navigation/NavigationService';
 import { adSdk } from '../platform/ads';
+import type { AdSdk } from '../platform/ads/AdsPort';
 import { deviceInfo } from '../platform/device';
 import { fetchClient } from '../platform/http/fetchClient';
 import { appLifecycle } from '../platform/lifecycle';
@@ -18,13 +20,21 @@ import { DrawerState } from '../shell/drawer/DrawerState';
 import { ConsentGates } from '../shell/consent/ConsentGates';
 import { createRatePrompt } from '../shell/rate/RatePromptService';
 
-/** The app's services on this platform's facilities, made once by the start-up. */
-export function createAppServices(config: AppConfiguration): AppServices {
+/** A navigation service as the start-up makes it, with the given interceptors. */
+export function createNavigationService(interceptors: NavigationInterceptor[] = []): NavigationService {
+  return new NavigationService(interceptors, { logEvent: logAnalyticsEvent, reportError });
+}
+
+/**
+ * The app's services on this platform's facilities, made once by the start-up. Tests hand in
+ * another ad SDK (a fake); everything else they replace afterwards.
+ */
+export function createAppServices(config: AppConfiguration, ads: AdSdk = adSdk): AppServices {
   return {
     config,
-    navigation: new NavigationService([], { logEvent: logAnalyticsEvent, reportError }),
-    bannerAds: new BannerAdManager({ sdk: adSdk }),
-    interstitialAds: new InterstitialAdManager({ sdk: adSdk }),
+    navigation: createNavigationService(),
+    bannerAds: new BannerAdManager({ sdk: ads }),
+    interstitialAds: new InterstitialAdManager({ sdk: ads }),
     audioHandlers: new AudioHandlerHolder(),
     sleepTimers: new SleepTimers(),
     drawer: new DrawerState(),
