@@ -61,16 +61,6 @@ const NESTED = /^(.*\/node_modules\/.+\/node_modules\/((?:@[^/]+\/)?[^/]+))\/(.+
 // own icon of the same font, with the build's short name table.
 const PAPER_ICON_MODULES = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const PAPER_ICONS = path.join(__dirname, 'src', 'shell', 'icons', 'PaperCommunityIcons.tsx');
-// React Native Web's Animated module builds every animated component (the list ones with all the
-// virtualized list code) when it loads, which the first screen's start-up paid for: on the web it is
-// the app's own copy, whose components are made when first read.
-const WEB_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
-const LAZY_ANIMATED = path.join(__dirname, 'src', 'platform', 'webBundle', 'lazyAnimated.web.ts');
-// Paper's four default themes each fade a few colours with the `color` package when they load, and
-// its provider loads them all: the whole colour library ran at start-up for six strings. On the web
-// those modules get the app's own small sum for them (same strings).
-const PAPER_THEMES = path.join('react-native-paper', 'lib', 'module', 'styles', 'themes') + path.sep;
-const PAPER_THEME_COLOR = path.join(__dirname, 'src', 'platform', 'webBundle', 'paperThemeColor.web.ts');
 // One copy of the colour library: Paper asks for `color` 3 and React Navigation for `color` 4 (each
 // with its own color-convert, color-name and color-string), for the same few calls (parse, alpha,
 // lighten, darken, mix, string); on the web every importer gets the app's own copy, the newest.
@@ -85,11 +75,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context = { ...context, unstable_conditionNames: ['es2015', ...conditions.filter((c) => c !== 'es2015')] };
   }
   if (platform === 'web' && PAPER_ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: PAPER_ICONS };
-  if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(PAPER_THEMES)) return { type: 'sourceFile', filePath: PAPER_THEME_COLOR };
   if (platform === 'web' && moduleName === 'color') return (upstream ?? context.resolveRequest)({ ...context, originModulePath: ROOT_ORIGIN }, moduleName, platform);
   const res = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || res.type !== 'sourceFile') return res;
-  if (res.filePath.endsWith(`${path.sep}node_modules${path.sep}${WEB_ANIMATED}`)) return { ...res, filePath: LAZY_ANIMATED };
   const m = NESTED.exec(res.filePath);
   if (!m) return res;
   const [, root, name, rest] = m;

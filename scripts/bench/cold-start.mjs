@@ -140,7 +140,7 @@ export async function measure(ctx) {
 }
 
 /** Taps the audio tile in the first frame of the live dashboard; ms from the lift to the answer's paint. */
-async function earlyTap(ctx, titles) {
+export async function earlyTap(ctx, titles) {
   const s = await ctx.open({ touch: true });
   try {
     await s.goto('/');

@@ -4,8 +4,13 @@ import React from 'react';
 
 import { measureSafeArea } from './index.web';
 
-// The web provider's own measurement, which runs after its first render.
-const { NativeSafeAreaProvider } = jest.requireActual('react-native-safe-area-context/lib/module/NativeSafeAreaProvider.web');
+// The library's own provider (the tests' setup stands a mock in for it), which measures after its first render.
+const { SafeAreaProvider, useSafeAreaFrame, useSafeAreaInsets } = jest.requireActual('react-native-safe-area-context');
+
+function Probe(props: { onMetrics: (metrics: unknown) => void }) {
+  props.onMetrics({ insets: useSafeAreaInsets(), frame: useSafeAreaFrame() });
+  return null;
+}
 
 describe('web safe-area metrics at start', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -24,10 +29,14 @@ describe('web safe-area metrics at start', () => {
     jest.spyOn(document.documentElement, 'offsetHeight', 'get').mockReturnValue(size[1]);
 
     const measured = measureSafeArea();
-    const onInsetsChange = jest.fn();
-    await render(<NativeSafeAreaProvider onInsetsChange={onInsetsChange} />);
+    const onMetrics = jest.fn();
+    await render(
+      <SafeAreaProvider>
+        <Probe onMetrics={onMetrics} />
+      </SafeAreaProvider>,
+    );
 
-    expect(onInsetsChange).toHaveBeenCalledWith({ nativeEvent: measured });
+    expect(onMetrics).toHaveBeenLastCalledWith(measured);
     expect(document.body.children).toHaveLength(1); // the provider's probe; ours is gone
   });
 });
