@@ -11,22 +11,38 @@ import { createRequire } from 'node:module';
 import { dirname, join, relative, sep } from 'node:path';
 
 export const OUTPUT = join('src', 'shell', 'icons', 'communityGlyphs.ts');
+export const FONT_FILES_OUTPUT = join('src', 'shell', 'fonts', 'iconFontFiles.ts');
 /** What an unknown name draws: a small dot, so an icon button still shows where it is. */
 export const FALLBACK_NAME = 'circle-medium';
 const ICON_SET = '@expo/vector-icons/MaterialCommunityIcons';
+const FONT_AWESOME = '@expo/vector-icons/FontAwesome5';
+/** The configured glyph families and the style of the FontAwesome 5 icon set each draws with. */
+const FONT_AWESOME_STYLES = { FontAwesome5: 'Regular', FontAwesome5_Solid: 'Solid' };
 
-/** The font's name table and the font file, as the icon set's own module imports them. */
-export function iconSetFiles(root) {
-  const require = createRequire(join(root, 'package.json'));
-  // The public module may only pass on the icon set of a module beside it: follow it there.
-  let entry = require.resolve(ICON_SET);
+/** The public module's source, followed to the module beside it that it only passes on. */
+function followPublicModule(require, name, done) {
+  let entry = require.resolve(name);
   let source = readFileSync(entry, 'utf8');
-  for (let hops = 0; hops < 3 && !/\.ttf['"]/.test(source); hops++) {
+  for (let hops = 0; hops < 3 && !done(source); hops++) {
     const next = /from\s+['"](\.[^'"]+)['"]/.exec(source);
     if (!next) break;
     entry = createRequire(entry).resolve(next[1]);
     source = readFileSync(entry, 'utf8');
   }
+  return { entry, source };
+}
+
+/** A file inside @expo/vector-icons as the app's code requires it: the package name and the path. */
+function packagePath(require, file) {
+  const packageRoot = dirname(require.resolve('@expo/vector-icons/package.json'));
+  return ['@expo/vector-icons', ...relative(packageRoot, file).split(sep)].join('/');
+}
+
+/** The font's name table and the font file, as the icon set's own module imports them. */
+export function iconSetFiles(root) {
+  const require = createRequire(join(root, 'package.json'));
+  // The public module may only pass on the icon set of a module beside it: follow it there.
+  const { entry, source } = followPublicModule(require, ICON_SET, (text) => /\.ttf['"]/.test(text));
   const imported = (ext) => {
     const m = new RegExp(`import\\s+\\w+\\s+from\\s+['"]([^'"]+\\.${ext})['"]`).exec(source);
     if (!m) throw new Error(`${ICON_SET} no longer imports a .${ext} file (${entry}): update scripts/workers/communityGlyphs.mjs`);
@@ -34,12 +50,38 @@ export function iconSetFiles(root) {
   };
   const table = imported('json');
   const font = imported('ttf');
-  const packageRoot = dirname(require.resolve('@expo/vector-icons/package.json'));
   return {
     glyphs: JSON.parse(readFileSync(table, 'utf8')),
     // What the app's code requires: the package's name and the file's path inside it.
-    fontModule: ['@expo/vector-icons', ...relative(packageRoot, font).split(sep)].join('/'),
+    fontModule: packagePath(require, font),
   };
+}
+
+/** The font files of the configured FontAwesome 5 families, as the icon set's own module requires them. */
+export function fontAwesomeFiles(root) {
+  const require = createRequire(join(root, 'package.json'));
+  const { entry, source } = followPublicModule(require, FONT_AWESOME, (text) => /\.ttf['"]/.test(text));
+  return Object.fromEntries(
+    Object.entries(FONT_AWESOME_STYLES).map(([family, style]) => {
+      const m = new RegExp(`\\b${style}:\\s*require\\(['"]([^'"]+\\.ttf)['"]\\)`).exec(source);
+      if (!m) throw new Error(`${FONT_AWESOME} no longer requires a ${style} .ttf file (${entry}): update scripts/workers/communityGlyphs.mjs`);
+      return [family, packagePath(require, join(dirname(entry), m[1]))];
+    }),
+  );
+}
+
+/** The module's text for the FontAwesome 5 font files. */
+export function fontFilesModule(root) {
+  const rows = Object.entries(fontAwesomeFiles(root)).map(([family, file]) => `  ${family}: require('${file}'),`);
+  return [
+    '// Made by scripts/workers/communityGlyphs.mjs (npm run prepare:public) from the files the icon',
+    "// package's public FontAwesome5 module registers: do not edit.",
+    '',
+    'export const ICON_FONT_FILES = {',
+    ...rows,
+    '} as const;',
+    '',
+  ].join('\n');
 }
 
 function sourceFiles(dir, pattern, out = []) {
@@ -98,7 +140,11 @@ export function glyphModule(root) {
 }
 
 export default function writeCommunityGlyphs({ root }) {
-  const path = join(root, OUTPUT);
-  const text = glyphModule(root);
-  if (!existsSync(path) || readFileSync(path, 'utf8') !== text) writeFileSync(path, text);
+  for (const [output, text] of [
+    [OUTPUT, glyphModule(root)],
+    [FONT_FILES_OUTPUT, fontFilesModule(root)],
+  ]) {
+    const path = join(root, output);
+    if (!existsSync(path) || readFileSync(path, 'utf8') !== text) writeFileSync(path, text);
+  }
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { glyphModule, namesIn, OUTPUT } from './communityGlyphs.mjs';
+import { FONT_FILES_OUTPUT, fontFilesModule, glyphModule, namesIn, OUTPUT } from './communityGlyphs.mjs';
 
 const root = join(__dirname, '..', '..');
 const FONT = { play: 1, pause: 2, 'skip-next': 3, 'skip-previous': 4, close: 5, 'chevron-up': 6, 'chevron-down': 7, magnify: 8, menu: 9, center: 10 };
@@ -9,6 +9,7 @@ const FONT = { play: 1, pause: 2, 'skip-next': 3, 'skip-previous': 4, close: 5, 
 describe("the build's icon table", () => {
   it('holds every icon name the code and Paper use (npm run prepare:public writes it)', () => {
     expect(readFileSync(join(root, OUTPUT), 'utf8')).toBe(glyphModule(root));
+    expect(readFileSync(join(root, FONT_FILES_OUTPUT), 'utf8')).toBe(fontFilesModule(root));
   });
 
   it.each([

@@ -3,12 +3,11 @@ import { useEffect, useState } from 'react';
 
 import type { IconGlyph } from '../../config/model';
 
+import { ICON_FONT_FILES } from './iconFontFiles';
+
 // The two icon fonts the configured glyphs use, registered under the family names the
-// configuration gives them.
-const ICON_FONTS: Readonly<Record<IconGlyph['fontFamily'], number>> = {
-  FontAwesome5: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  FontAwesome5_Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-};
+// configuration gives them (their files as the icon package's public module registers them).
+const ICON_FONTS: Readonly<Record<IconGlyph['fontFamily'], number>> = ICON_FONT_FILES;
 
 const loading = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
