@@ -1,6 +1,6 @@
 import type { Subscription } from '../../common/rx';
 
-import { ArtworkWatches } from '../artwork/artworkSteps';
+import { ArtworkWatches } from '../artwork/ArtworkWatches';
 import type { AudioPlayerHandler } from './AudioPlayerHandler';
 
 /** The one running background handler of the app (the start-up makes one holder). */
