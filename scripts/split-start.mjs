@@ -104,23 +104,42 @@ export function sourceKey(source) {
   return source.replace(/^(\.\.?\/)+/, '').replace(/^\/+/, '');
 }
 
-/** Module id → source path of every definition, read from the bundle's source map. */
+/**
+ * Module id → source path of every definition, read from the bundle's source map. Metro's map has
+ * one section per module, from the line its definition starts on: the section holding a
+ * definition's first character names its file, even when the module's first lines map to nothing
+ * (a licence comment). Any other map: the first mapped position from the factory on.
+ */
 export function modulePaths(statements, map, name = 'bundle') {
-  const consumer = new SourceMapConsumer(map);
+  const sections = Array.isArray(map.sections) ? map.sections : null;
+  const consumer = sections ? null : new SourceMapConsumer(map);
+  const sourceAt = (def, endLine) => {
+    if (sections) {
+      let found = null;
+      for (const s of sections) {
+        const { line, column } = s.offset;
+        if (line + 1 < def.fnLine || (line + 1 === def.fnLine && column <= def.fnColumn)) found = s;
+        else break;
+      }
+      return found?.map?.sources?.length === 1 ? found.map.sources[0] : null;
+    }
+    for (let line = def.fnLine; line <= endLine; line++) {
+      const pos = consumer.originalPositionFor({ line, column: line === def.fnLine ? def.fnColumn : 0, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
+      if (pos.source) return pos.source;
+    }
+    return null;
+  };
   const paths = new Map();
   const unmapped = [];
-  for (const { def } of statements) {
-    if (!def) continue;
-    const at = { line: def.fnLine, column: def.fnColumn };
-    const pos = consumer.originalPositionFor({ ...at, bias: SourceMapConsumer.GREATEST_LOWER_BOUND });
-    const source = pos.source ?? consumer.originalPositionFor({ ...at, bias: SourceMapConsumer.LEAST_UPPER_BOUND }).source;
-    const key = sourceKey(source);
-    if (key) paths.set(def.id, key);
-    else unmapped.push(def.id);
-  }
+  statements.forEach((s, i) => {
+    if (!s.def) return;
+    const key = sourceKey(sourceAt(s.def, statements[i + 1]?.line ?? s.def.fnLine));
+    if (key) paths.set(s.def.id, key);
+    else unmapped.push(s.def.id);
+  });
   // The map belongs to another text when most definitions have no source: that is no split to make.
   if (unmapped.length > paths.size) throw new BundleFormatError(`${name}: its source map names no file for ${unmapped.length} of ${unmapped.length + paths.size} module definitions`);
-  return paths;
+  return { paths, unmapped };
 }
 
 /**
@@ -191,16 +210,16 @@ export function readExport(dist) {
   if (src.startsWith(HINT)) return { indexFile, src, split: true };
   if (!existsSync(file + '.map')) throw new Error(`${file}.map is missing: export the web build with --source-maps (the step names modules by their source files)`);
   const statements = parseBundle(src, indexFile);
-  const paths = modulePaths(statements, JSON.parse(readFileSync(file + '.map', 'utf8')), indexFile);
-  return { indexFile, src, statements, paths, split: false };
+  const { paths, unmapped } = modulePaths(statements, JSON.parse(readFileSync(file + '.map', 'utf8')), indexFile);
+  return { indexFile, src, statements, paths, unmapped, split: false };
 }
 
 /** Splits an export in place. Returns what it did, for the build log. */
 export function splitExport(dist, list) {
   const found = readExport(dist);
   if (found.split) return { already: true, indexFile: found.indexFile };
-  const { indexFile, statements, paths } = found;
-  const out = splitBundle(statements, paths, list);
+  const { indexFile, statements, paths, unmapped } = found;
+  const out = { ...splitBundle(statements, paths, list), unmapped };
   const dir = join(dist, WEB_JS);
   const newIndex = hashed('index-', out.start);
   const restFile = hashed(REST_PREFIX, out.rest);
@@ -277,7 +296,7 @@ export async function coverageUntilLive(url) {
 }
 
 /** Records the start modules of an unsplit export made with --source-maps. */
-export async function recordStart(dist, rounds = 2) {
+export async function recordStart(dist, rounds = 3) {
   const found = readExport(dist);
   if (found.split) throw new Error(`${dist} is already split: record from a fresh export made with --source-maps`);
   const { indexFile, statements, paths } = found;
@@ -326,6 +345,7 @@ async function main(args) {
   }
   console.log(`split-start: ${r.startDefinitions} start modules (${(r.startBytes / 1000).toFixed(0)} kB) in ${r.indexFile}, ${r.restDefinitions} others (${(r.restBytes / 1000).toFixed(0)} kB) in ${r.restFile}`);
   if (r.unknown.length) console.warn(`split-start: ${r.unknown.length} listed modules are not in this bundle (node scripts/split-start.mjs --record renews the list): ${r.unknown.slice(0, 5).join(', ')}${r.unknown.length > 5 ? ', …' : ''}`);
+  if (r.unmapped.length) console.warn(`split-start: the source map names no file for ${r.unmapped.length} modules (ids ${r.unmapped.slice(0, 10).join(', ')}); they stay out of the start script`);
   if (!r.startDefinitions) console.warn('split-start: no listed module is in this bundle; the start compiles lazily, as without the step');
 }
 

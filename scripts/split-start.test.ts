@@ -9,7 +9,8 @@ import { HINT, sourceKey, splitExport } from './split-start.mjs';
 // module definition a line and the start-up calls last, and its source map with one section a line.
 const MODULES = [
   { id: 0, path: '/index.ts', body: 'r(d[0]);r(d[1]).go()', deps: '[1,2]' },
-  { id: 1, path: '../../main/node_modules/lib/index.js', body: 'g.log.push("lib")', deps: '[]' },
+  // A module whose first lines map to nothing (a licence comment kept by the minifier).
+  { id: 1, path: '../../main/node_modules/lib/index.js', body: '/*! licence\n of lib */\ng.log.push("lib")', deps: '[]' },
   { id: 2, path: '/src/app/main.ts', body: 'e.go=function(){g.log.push("go")}', deps: '[]' },
   { id: 3, path: '/src/screens/Later.tsx', body: 'g.log.push("later")', deps: '{"paths":{"9":"/_expo/static/js/web/Later-1.js"}}' },
   { id: 4, path: '../../main/node_modules/lib/node_modules/inner/x.js', body: 'g.log.push("x")', deps: '[]' },
@@ -17,10 +18,16 @@ const MODULES = [
 const START_CALLS = ['__r(4);', '__r(0);'];
 const INDEX = 'index-aaaa.js';
 const bundle = (mods = MODULES) => [...mods.map((m) => `__d(function(g,r,i,a,m,e,d){${m.body}},${m.id},${m.deps});`), ...START_CALLS, '//# sourceMappingURL=/_expo/static/js/web/index-aaaa.js.map', ''].join('\n');
-const sourceMap = (mods = MODULES) => ({
-  version: 3,
-  sections: mods.map((m, line) => ({ offset: { line, column: 0 }, map: { version: 3, sources: [m.path], names: [], mappings: 'AAAA' } })),
-});
+function sourceMap(mods = MODULES) {
+  let line = 0;
+  const sections = mods.map((m) => {
+    const lines = m.body.split('\n').length;
+    const section = { offset: { line, column: 0 }, map: { version: 3, sources: [m.path], names: [], mappings: ';'.repeat(lines - 1) + 'AAAA' } };
+    line += lines;
+    return section;
+  });
+  return { version: 3, sections };
+}
 const PAGE = `<html><head><link rel="preload" as="script" href="/_expo/static/js/web/${INDEX}" data-first-screen /></head><body>
 <script src="/_expo/static/js/web/__expo-metro-runtime-1.js" defer></script><script src="/_expo/static/js/web/${INDEX}" defer></script></body></html>`;
 // Enough of Metro's runtime to run the scripts in order: definitions first, factories on first require.
