@@ -25,7 +25,7 @@
 //   --record loads an export (made with --source-maps and not yet split; without --dist the app is
 //   exported first) in Chromium as the benchmark's cold start does (phone window, consent stored,
 //   CPU 4x slower) and writes the source paths of the modules whose factories ran before the live
-//   dashboard.
+//   dashboard was attached (three starts, the union).
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -277,19 +277,37 @@ export function factoriesRun(coverage, scripts) {
 
 /**
  * A cold start of the export at `url` as the benchmark makes it, with V8's function coverage taken
- * as the live dashboard (the app's own tiles, the picture gone) shows. Returns the coverage.
+ * at the moment the live dashboard (the app's own tiles, the picture gone) is attached: the page is
+ * paused there, before that frame paints, so the work started after the first paint is not counted.
  */
-export async function coverageUntilLive(url) {
+export async function coverageUntilLive(url, timeoutMs = 30000) {
   const { openSession, readAppFacts } = await import('./bench/lib.mjs');
   const facts = readAppFacts(ROOT);
   const titles = [facts.titles.audio, facts.titles.pdf];
   const s = await openSession({ baseUrl: url });
   try {
+    await s.context.addInitScript((ts) => {
+      let done = false;
+      const check = () => {
+        if (done || !window.__bench || window.__bench.tiles(ts).length < ts.length || window.__bench.snapshotShown()) return;
+        done = true;
+        debugger;
+      };
+      new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+    }, titles);
     await s.cdp.send('Profiler.enable');
     await s.cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+    await s.cdp.send('Debugger.enable');
+    let timer;
+    const paused = new Promise((resolve, reject) => {
+      s.cdp.once('Debugger.paused', resolve);
+      timer = setTimeout(() => reject(new Error(`no live dashboard at ${url} within ${timeoutMs} ms`)), timeoutMs);
+    });
     await s.goto('/');
-    await s.page.waitForFunction((ts) => window.__bench.tiles(ts).length >= ts.length && !window.__bench.snapshotShown(), titles, { polling: 'raf', timeout: 30000 });
-    return (await s.cdp.send('Profiler.takePreciseCoverage')).result;
+    await paused.finally(() => clearTimeout(timer));
+    const { result } = await s.cdp.send('Profiler.takePreciseCoverage');
+    await s.cdp.send('Debugger.resume').catch(() => {});
+    return result;
   } finally {
     await s.close();
   }

@@ -34,6 +34,10 @@ const PAGE = `<html><head><link rel="preload" as="script" href="/_expo/static/js
 const RUNTIME = `var defs={},made={};g.log=[];function __d(f,id,deps){defs[id]={f:f,deps:deps}}
 function __r(id){if(!made[id]){var m={exports:{}};made[id]=m;defs[id].f(g,__r,null,null,m,m.exports,defs[id].deps)}return made[id].exports}`;
 
+/** What a first split of the fixture reports. */
+type Split = { indexFile: string; restFile: string; unknown: string[] };
+const split = (list: string[]) => splitExport(dist, list) as Split;
+
 let dist: string;
 const web = () => join(dist, '_expo', 'static', 'js', 'web');
 const read = (f: string) => readFileSync(join(web(), f), 'utf8');
@@ -68,7 +72,7 @@ describe('splitExport', () => {
     ['an empty list', [], [], [0, 1, 2, 3, 4], []],
   ])('keeps %s in the index and starts the same', (_name, list, inIndex, inRest, unknown) => {
     writeExport();
-    const r = splitExport(dist, list);
+    const r = split(list);
     expect(r.unknown).toEqual(unknown);
     const index = read(r.indexFile);
     const rest = read(r.restFile);
@@ -85,7 +89,7 @@ describe('splitExport', () => {
 
   it('names both scripts from their content, rewrites the page and ships no source map', () => {
     writeExport();
-    const r = splitExport(dist, ['src/app/main.ts']);
+    const r = split(['src/app/main.ts']);
     expect(r.indexFile).toMatch(/^index-[0-9a-f]{32}\.js$/);
     expect(r.restFile).toMatch(/^rest-[0-9a-f]{32}\.js$/);
     expect(readdirSync(web()).sort()).toEqual([r.indexFile, r.restFile].sort());
