@@ -291,6 +291,7 @@ export async function coverageUntilLive(url, timeoutMs = 30000) {
       const check = () => {
         if (done || !window.__bench || window.__bench.tiles(ts).length < ts.length || window.__bench.snapshotShown()) return;
         done = true;
+        // Stops the page (the session's debugger is on) while the coverage is read.
         debugger;
       };
       new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
