@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { envName, hardenExport, buildSettingsFromEnv } from '../scripts/harden-web.mjs';
+import { DEFAULT_LIST, readList, splitExport } from '../scripts/split-start.mjs';
 
 const settings = JSON.parse(readFileSync(new URL('../settings/build-settings.json', import.meta.url), 'utf8'));
 const dsn = new URL(settings.crashReportDsn);
@@ -57,8 +58,9 @@ export function sentinelBuild(dir) {
     const r = spawnSync('npx', args, { cwd: root, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
     if (r.status !== 0) throw new Error(`${args.join(' ')} failed:\n${(r.stdout + r.stderr).slice(-2000)}`);
   };
-  run(['expo', 'export', '-p', 'web', '--output-dir', dir]);
+  run(['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', dir]);
   hardenExport(dir, buildSettingsFromEnv(env));
+  splitExport(dir, readList(DEFAULT_LIST));
   writeFileSync(join(dir, 'sentinels.json'), JSON.stringify(SENTINELS));
   return dir;
 }

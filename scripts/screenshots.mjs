@@ -29,8 +29,9 @@ function exportBuild() {
   const dir = join(process.env.TMPDIR ?? tmpdir(), 'corvinelle-screenshots-dist');
   const env = { CORVINELLE_EXPOSE_TEST_HOOKS: '1' };
   run('npm', ['run', '--silent', 'prepare:public'], env);
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], env);
+  run('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', dir, '--clear'], env);
   run('node', ['scripts/harden-web.mjs', '--dist', dir]);
+  run('node', ['scripts/split-start.mjs', '--dist', dir]);
   run('node', ['scripts/preload-web.mjs', '--dist', dir]);
   return dir;
 }

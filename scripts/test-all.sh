@@ -34,10 +34,13 @@ export_ok=1
 # The test build sends every error event, so the browser tests can see a crash report arrive, and
 # exposes its test hooks (window.__corvinelle*) so they can throw from a screen or open a notification.
 CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 npm run --silent prepare:public && \
-CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 CORVINELLE_EXPOSE_TEST_HOOKS=1 npx expo export -p web --output-dir dist --clear > ${TMPDIR:-/tmp}/corvinelle-export-web.log 2>&1 || { export_ok=0; status=1; tail -40 ${TMPDIR:-/tmp}/corvinelle-export-web.log; }
+CORVINELLE_CRASH_REPORT_SAMPLE_RATE=1 CORVINELLE_EXPOSE_TEST_HOOKS=1 npx expo export -p web --source-maps --output-dir dist --clear > ${TMPDIR:-/tmp}/corvinelle-export-web.log 2>&1 || { export_ok=0; status=1; tail -40 ${TMPDIR:-/tmp}/corvinelle-export-web.log; }
 # The build's Content-Security-Policy goes into its index.html; then the same test build with a
 # sentinel in every secret setting, for the secrets browser test.
 [ "$export_ok" = 1 ] && { node scripts/harden-web.mjs --dist dist > /dev/null || { export_ok=0; status=1; }; }
+# The first bundle split in two: the start modules, compiled as the script streams in, and the rest
+# (the export's source maps name the modules, then are removed).
+[ "$export_ok" = 1 ] && { node scripts/split-start.mjs --dist dist || { export_ok=0; status=1; }; }
 # The first screen's scripts are named as preloads in the page's head.
 [ "$export_ok" = 1 ] && { node scripts/preload-web.mjs --dist dist || { export_ok=0; status=1; }; }
 # Last, as it lists every file with its revision: the service worker that keeps the build offline.

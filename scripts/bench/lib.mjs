@@ -106,9 +106,10 @@ export function notAvailable(name, unit, reason, budget = null) {
 /**
  * Exports a web build with `expo export -p web`. `projectDir` is the folder holding app.config/
  * app.json; the project's own node_modules are used for both the app and the blank app.
- * `env` adds variables (e.g. EXPO_UNSTABLE_TREE_SHAKING=1). Throws with the export's tail on failure.
+ * `env` adds variables (e.g. EXPO_UNSTABLE_TREE_SHAKING=1). `sourceMaps` writes the scripts' maps,
+ * which scripts/split-start.mjs reads. Throws with the export's tail on failure.
  */
-export function exportWeb({ projectDir = ROOT, outDir, env = {}, prepare = true, log = () => {} }) {
+export function exportWeb({ projectDir = ROOT, outDir, env = {}, prepare = true, sourceMaps = false, log = () => {} }) {
   const run = (cmd, args, cwd) => {
     const r = spawnSync(cmd, args, { cwd, env: { ...process.env, ...env }, encoding: 'utf8', maxBuffer: 64 << 20 });
     if (r.status !== 0) {
@@ -118,7 +119,7 @@ export function exportWeb({ projectDir = ROOT, outDir, env = {}, prepare = true,
   };
   const started = Date.now();
   if (prepare) run('node', [join(ROOT, 'scripts', 'build-public.mjs')], ROOT);
-  run(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', outDir], projectDir);
+  run(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])], projectDir);
   log(`exported ${projectDir === ROOT ? 'the app' : projectDir} to ${outDir} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   return outDir;
 }

@@ -20,6 +20,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { preloadExport } from '../preload-web.mjs';
+import { DEFAULT_LIST, readList, splitExport } from '../split-start.mjs';
 import { ROOT, exportWeb, median, readAppFacts, serveDir, spread, statOf, openSession } from './lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -90,9 +91,12 @@ const started = new Date();
 console.log(`bench ${started.toISOString()}: ${runs} run(s) per figure${quick ? ', quick' : ''}, CPU 4× slower${strict ? ', budgets enforced' : ''}`);
 
 // 1. Builds.
-const dist = opt('--dist') ? resolve(opt('--dist')) : exportWeb({ outDir: opt('--out') ?? join(tmpdir(), 'corvinelle-bench', 'app'), env, log });
-// A fresh export gets the first screen's preloads, as the shipped build does.
-if (!opt('--dist')) preloadExport(dist);
+const dist = opt('--dist') ? resolve(opt('--dist')) : exportWeb({ outDir: opt('--out') ?? join(tmpdir(), 'corvinelle-bench', 'app'), env, sourceMaps: true, log });
+// A fresh export gets the shipped build's split first bundle and the first screen's preloads.
+if (!opt('--dist')) {
+  splitExport(dist, readList(DEFAULT_LIST));
+  preloadExport(dist);
+}
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`bench: no index.html in ${dist}`);
   process.exit(2);
