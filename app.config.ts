@@ -63,6 +63,11 @@ const config: ExpoConfig = {
   },
   ios: { bundleIdentifier: settings.packageName, buildNumber: '1005' },
   web: { output: 'single', favicon: './assets/images/favicon.png', bundler: 'metro' },
+  // The web export groups the modules that several chunks share by the chunks that need them, each
+  // group fetched with the first of those chunks. The default puts all of them in one chunk loaded
+  // with the start screen's bundle: the component library and the colour library among them, which
+  // nothing in the first frame runs.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     'expo-font',
     'expo-asset',

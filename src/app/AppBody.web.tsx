@@ -5,7 +5,6 @@ import { afterNextPaint } from '../common/afterNextPaint';
 import { reportError } from '../common/reportError';
 import type { AppConfiguration } from '../config/model';
 import { buildRouteTable } from './routeTable';
-import { WithoutLibraryViews } from '../shell/scaffold/ScreenTheme';
 import type { AppNavigatorHost } from './AppNavigatorHost';
 import { opensOnStartScreen, StartScreenLayer } from './StartScreenLayer';
 
@@ -57,7 +56,7 @@ export function AppBody(props: { config: AppConfiguration }): React.ReactElement
       {NavigatorHost ? <NavigatorHost config={config} layer={layer} /> : null}
       {/* Covered or shown by the layer itself (see StartScreenLayer), as the stack changes. */}
       <View ref={attachLayer} style={StyleSheet.absoluteFill}>
-        <WithoutLibraryViews>{startScreen}</WithoutLibraryViews>
+        {startScreen}
       </View>
     </View>
   );

@@ -11,6 +11,7 @@ import { markFirstScreenShown } from '../common/firstScreen';
 import { reportError } from '../common/reportError';
 import { useCubit } from '../common/state';
 import type { AppConfiguration } from '../config/model';
+import { paperThemeOf } from '../config/paperTheme';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import { linkingFor, type RootParams } from '../navigation/linking';
 import { PAGE_ROUTE, PushedPages } from '../navigation/pushedPages';
@@ -25,6 +26,7 @@ import { overlayPort } from '../platform/overlay';
 import { exposeTestHook } from '../services/crash/testing/testHooks';
 import type { DrawerState } from '../shell/drawer/DrawerState';
 import { PAPER_SETTINGS } from '../shell/icons';
+import { LibraryScreenThemes } from '../shell/scaffold/LibraryScreenThemes';
 import { AppUpdateNotice } from '../shell/update/AppUpdateNotice';
 import type { StartScreenLayer } from './StartScreenLayer';
 import { isRightToLeft, localeTag, supportedLocalesFor } from './supportedLocales';
@@ -211,39 +213,41 @@ export function AppNavigatorHost(props: { config: AppConfiguration; layer?: Star
     pages.keepOnly(pageIds(state));
   };
 
-  // The component library's provider (theme, portals for menus and dialogs) serves the stack's
-  // screens; the start-screen layer draws without it.
+  // The component library's provider (theme, portals for menus and dialogs) and each screen's theme
+  // for it serve the stack's screens; the start-screen layer draws without them.
   return (
-    <PaperProvider theme={config.theme.paper} settings={PAPER_SETTINGS}>
-      <NavigationContainer ref={navigationRef} linking={linking} theme={theme} onReady={onReady} onStateChange={onStateChange} documentTitle={{ formatter: () => config.appTitle }}>
-        <Stack.Navigator
-          initialRouteName={config.initialRoute}
-          screenOptions={{ headerShown: false, animation: 'default' }}
-          screenLayout={({ navigation, children }) => <ScreenBackContext.Provider value={navigation}>{children}</ScreenBackContext.Provider>}
-          layout={
-            layer
-              ? ({ state, children }) => (
-                  <LayerCover state={state} layer={layer}>
-                    {children}
-                  </LayerCover>
-                )
-              : undefined
-          }
-        >
-          {[...table.keys()].map((route) => (
-            <Stack.Screen key={route} name={route}>
-              {(screenProps) => (
-                <RouteScreen
-                  name={screenProps.route.name}
-                  table={table}
-                  drawnByLayer={!!layer && route === layer.route && screenProps.navigation.getState().routes[0]?.key === screenProps.route.key}
-                />
-              )}
-            </Stack.Screen>
-          ))}
-          <Stack.Screen name={PAGE_ROUTE} component={PushedPageScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+    <PaperProvider theme={paperThemeOf(config.theme)} settings={PAPER_SETTINGS}>
+      <LibraryScreenThemes>
+        <NavigationContainer ref={navigationRef} linking={linking} theme={theme} onReady={onReady} onStateChange={onStateChange} documentTitle={{ formatter: () => config.appTitle }}>
+          <Stack.Navigator
+            initialRouteName={config.initialRoute}
+            screenOptions={{ headerShown: false, animation: 'default' }}
+            screenLayout={({ navigation, children }) => <ScreenBackContext.Provider value={navigation}>{children}</ScreenBackContext.Provider>}
+            layout={
+              layer
+                ? ({ state, children }) => (
+                    <LayerCover state={state} layer={layer}>
+                      {children}
+                    </LayerCover>
+                  )
+                : undefined
+            }
+          >
+            {[...table.keys()].map((route) => (
+              <Stack.Screen key={route} name={route}>
+                {(screenProps) => (
+                  <RouteScreen
+                    name={screenProps.route.name}
+                    table={table}
+                    drawnByLayer={!!layer && route === layer.route && screenProps.navigation.getState().routes[0]?.key === screenProps.route.key}
+                  />
+                )}
+              </Stack.Screen>
+            ))}
+            <Stack.Screen name={PAGE_ROUTE} component={PushedPageScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </LibraryScreenThemes>
       <AppUpdateNotice />
     </PaperProvider>
   );

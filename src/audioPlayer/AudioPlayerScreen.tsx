@@ -6,6 +6,7 @@ import { useAppServices } from '../common/appServices';
 import { useCubit } from '../common/state';
 import type { AudioTrackSource } from '../config/content';
 import type { AudioPlayerConfig } from '../config/model';
+import { paperThemeOf } from '../config/paperTheme';
 import { PAPER_SETTINGS } from '../shell/icons';
 import { PageScaffold } from '../shell/scaffold';
 import { CurrentPlayerCubit } from './CurrentPlayerCubit';
@@ -127,7 +128,7 @@ function AudioPlayerScreenContent(props: { config: AudioPlayerConfig; currentPla
   );
   // Menus and sheets of this screen open in its own portal, in the screen's theme.
   return (
-    <PaperProvider theme={theme?.paper} settings={PAPER_SETTINGS}>
+    <PaperProvider theme={theme ? paperThemeOf(theme) : undefined} settings={PAPER_SETTINGS}>
       {content}
       <SoundMenu
         visible={soundMenuOpen}

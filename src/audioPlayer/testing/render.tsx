@@ -5,13 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WithAppServices } from '../../common/testing/appServices';
 import { audioTheme } from '../../config/generated/tables';
+import { paperThemeOf } from '../../config/paperTheme';
 
 /** Renders a view of the audio screen with the app's services, the audio screen's theme and a portal host for menus and sheets. */
 export function wrap(ui: React.ReactElement): React.ReactElement {
   return (
     <SafeAreaProvider>
       <WithAppServices>
-        <PaperProvider theme={audioTheme().paper}>{ui}</PaperProvider>
+        <PaperProvider theme={paperThemeOf(audioTheme())}>{ui}</PaperProvider>
       </WithAppServices>
     </SafeAreaProvider>
   );

@@ -20,7 +20,7 @@ import {
   type OtherAdUnit,
   type PdfReaderConfig,
 } from '../model';
-import { type AppBarStyle, type AppTheme, type ColorScheme, type IconStyle, type TextTheme, deriveColors, onPrimarySurfaceColor, paperThemeFor, recolor, recolorIcon, withPaperTheme } from '../theme';
+import { type AppBarStyle, type AppTheme, type ColorScheme, type IconStyle, type TextTheme, deriveColors, onPrimarySurfaceColor, recolor, recolorIcon } from '../theme';
 
 function lazy<T>(make: () => T): () => T {
   let value: T | undefined;
@@ -131,16 +131,16 @@ const ICON_BASE: IconStyle = { size: 20, color: 0xffffffff, opacity: 1.0 };
 export const globalTheme = lazy<AppTheme>(() => {
   const scheme = colorScheme();
   const text = typeScale('Roboto', 300);
-  const theme = {
+  return {
     colorScheme: scheme,
     derived: deriveColors(scheme),
+    paperFontFamily: 'Roboto',
     textTheme: recolor(text, scheme.onBackground),
     primaryTextTheme: recolor(text, onPrimarySurfaceColor(scheme)),
     iconTheme: recolorIcon(ICON_BASE, scheme.onBackground),
     primaryIconTheme: recolorIcon(ICON_BASE, onPrimarySurfaceColor(scheme)),
     cardTheme: { color: 0xffb5daea, borderRadius: 5, borderColor: 0xff15473a, borderWidth: 1 },
   };
-  return withPaperTheme(theme, () => paperThemeFor(scheme, 'Roboto'));
 });
 
 function appBarStyle(backgroundColor: number, fontFamily: string): AppBarStyle {
@@ -163,7 +163,7 @@ function appBarStyle(backgroundColor: number, fontFamily: string): AppBarStyle {
 function screenTheme(appBar: AppBarStyle): AppTheme {
   const global = globalTheme();
   const scheme = colorScheme();
-  const theme = {
+  return {
     ...global,
     derived: deriveColors(scheme),
     textTheme: recolor(global.textTheme, scheme.onBackground),
@@ -172,7 +172,6 @@ function screenTheme(appBar: AppBarStyle): AppTheme {
     primaryIconTheme: recolorIcon(global.iconTheme, onPrimarySurfaceColor(scheme)),
     appBar,
   };
-  return withPaperTheme(theme, () => global.paper);
 }
 
 export const audioTheme = lazy(() => screenTheme(appBarStyle(0xff870397, 'Roboto')));

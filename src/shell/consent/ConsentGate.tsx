@@ -1,6 +1,4 @@
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { LaunchNotice, LicenseAgreement } from '../../config/content';
 import { appExit as platformAppExit } from '../../platform/appExit';
@@ -12,8 +10,7 @@ import type { UrlLauncher } from '../../platform/linking/LinkingPort';
 import { ConsentCubit, ConsentRepository } from './ConsentCubit';
 import { ConsentGateController, type ShownConsentDialog } from './ConsentGateController';
 import type { ConsentGates, SharedConsentGate } from './ConsentGates';
-import { ConsentDialog, RateDialogHost } from './dialogViews';
-import { DialogTheme } from './DialogTheme';
+import { AppClosedView, ConsentDialog, RateDialogHost } from './dialogViews';
 import type { DialogAction } from '../dialog';
 import { unreachable } from '../../common/state';
 import { useAppServices } from '../../common/appServices';
@@ -61,20 +58,6 @@ function useIsDialogOwner(gates: ConsentGates): boolean {
   return owner;
 }
 
-/** What a closed app shows on the web, where the tab stays open after "DECLINE". */
-export function AppClosedView(): React.ReactElement {
-  return (
-    <View style={styles.closed} accessibilityRole="summary" testID="app-closed">
-      <Text variant="titleMedium" accessibilityRole="header">
-        The app is closed.
-      </Text>
-      <Text variant="bodyMedium" style={styles.closedHint}>
-        You declined the privacy policy. Reload the page to start again.
-      </Text>
-    </View>
-  );
-}
-
 /**
  * Sits above every page for the life of the process: asks for the privacy terms, then the launch
  * notice, over whatever page is in front. The pages run underneath while a dialog is open.
@@ -95,22 +78,13 @@ export function ConsentGate(props: { children: React.ReactNode; launchNotice?: L
   const isClosed = useCallback(() => exit.isClosed(), [exit]);
   const closed = useSyncExternalStore(subscribeExit, isClosed, isClosed);
 
-  if (closed)
-    return (
-      <DialogTheme>
-        <AppClosedView />
-      </DialogTheme>
-    );
+  if (closed) return <AppClosedView />;
   return (
     <>
       {props.children}
       {/* The rate prompt waits until no consent dialog is open. */}
       {isOwner && shown === null ? <RateDialogHost /> : null}
-      {isOwner && shown ? (
-        <DialogTheme>
-          <ConsentDialog key={shown.kind} document={shown.document} HtmlView={HtmlView} onLinkTap={(href) => controller.openLink(href)} {...dialogChoices(shown.kind, controller)} />
-        </DialogTheme>
-      ) : null}
+      {isOwner && shown ? <ConsentDialog key={shown.kind} document={shown.document} HtmlView={HtmlView} onLinkTap={(href) => controller.openLink(href)} {...dialogChoices(shown.kind, controller)} /> : null}
     </>
   );
 }
@@ -141,13 +115,3 @@ export function wrapConsent(app: { launchNotice: LaunchNotice; licenseAgreement:
     </ConsentGate>
   );
 }
-
-const styles = StyleSheet.create({
-  closed: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  closedHint: { marginTop: 8, textAlign: 'center' },
-});

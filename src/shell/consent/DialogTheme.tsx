@@ -2,6 +2,7 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { useAppConfiguration } from '../../common/appServices';
+import { paperThemeOf } from '../../config/paperTheme';
 import { PAPER_SETTINGS } from '../icons';
 
 /**
@@ -11,5 +12,5 @@ import { PAPER_SETTINGS } from '../icons';
  */
 export function DialogTheme(props: { children: React.ReactNode }): React.ReactElement {
   const app = useAppConfiguration();
-  return <PaperProvider theme={app.theme.paper} settings={PAPER_SETTINGS}>{props.children}</PaperProvider>;
+  return <PaperProvider theme={paperThemeOf(app.theme)} settings={PAPER_SETTINGS}>{props.children}</PaperProvider>;
 }

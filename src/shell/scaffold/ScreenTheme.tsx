@@ -1,19 +1,22 @@
 import React, { createContext, useContext } from 'react';
-import { ThemeProvider } from 'react-native-paper';
 
 import type { AppTheme } from '../../config/theme';
 
-// Whether the views below may use the component library (its provider is above them). The web
-// build's start screen is drawn without it, so its first frame builds none of its theming.
-const LibraryViewsContext = createContext(true);
+type ScreenThemeView = (theme: AppTheme, children: React.ReactNode) => React.ReactElement;
 
-/** Below this, screens give no theme to the component library (none of its views are drawn there). */
-export function WithoutLibraryViews(props: { children: React.ReactNode }): React.ReactElement {
-  return <LibraryViewsContext.Provider value={false}>{props.children}</LibraryViewsContext.Provider>;
+// How a screen gives its theme to the component library's views below it: the provider of a
+// navigator whose screens may draw them (see `LibraryScreenThemes`). None by default: the web
+// build's start screen is drawn outside the navigator, so its bundle neither holds nor runs any of
+// the library's theming.
+const ScreenThemeViewContext = createContext<ScreenThemeView | null>(null);
+
+/** Below this, each screen gives its theme to the component library's views by drawing `view`. */
+export function ScreenThemeViews(props: { view: ScreenThemeView; children: React.ReactNode }): React.ReactElement {
+  return <ScreenThemeViewContext.Provider value={props.view}>{props.children}</ScreenThemeViewContext.Provider>;
 }
 
-/** The theme a screen draws in, for Paper's components below it. */
+/** The theme a screen draws in, for Paper's components below it (when they may be drawn there). */
 export function ScreenThemeProvider(props: { theme: AppTheme; children: React.ReactNode }): React.ReactElement {
-  const libraryViews = useContext(LibraryViewsContext);
-  return libraryViews ? <ThemeProvider theme={props.theme.paper}>{props.children}</ThemeProvider> : <>{props.children}</>;
+  const view = useContext(ScreenThemeViewContext);
+  return view ? view(props.theme, props.children) : <>{props.children}</>;
 }

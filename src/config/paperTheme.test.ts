@@ -1,7 +1,8 @@
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import * as tables from './generated/tables';
-import { type ColorScheme, paperDarkBase, paperThemeFor, withPaperTheme } from './theme';
+import { paperDarkBase, paperThemeFor, paperThemeOf } from './paperTheme';
+import type { ColorScheme } from './theme';
 
 const scheme = (brightness: ColorScheme['brightness']): ColorScheme => ({
   brightness,
@@ -36,18 +37,19 @@ describe("Paper's theme for the app", () => {
     expect(new Set(Object.values(theme.fonts).map((f) => f.fontFamily))).toEqual(new Set(['Open Sans']));
   });
 
-  it('is made when first read, once, and a theme made from another shares it', () => {
-    const make = jest.fn(() => paperThemeFor(scheme('light'), 'Roboto'));
-    const global = withPaperTheme({ name: 'global' }, make);
-    const screen = withPaperTheme({ ...global, name: 'screen' }, () => global.paper);
-    expect(make).not.toHaveBeenCalled();
-    expect(Object.keys(screen)).toEqual(['name']);
-    expect(screen.paper).toBe(global.paper);
-    expect(make).toHaveBeenCalledTimes(1);
+  it('is made once per scheme and font: a theme made from another shares it, another font gets its own', () => {
+    const light = scheme('light');
+    const global = { colorScheme: light, paperFontFamily: 'Roboto' };
+    const screen = { ...global, name: 'screen' };
+    expect(paperThemeOf(screen)).toBe(paperThemeOf(global));
+    const other = paperThemeOf({ colorScheme: light, paperFontFamily: 'Open Sans' });
+    expect(other).not.toBe(paperThemeOf(global));
+    expect(other.fonts.bodyMedium.fontFamily).toBe('Open Sans');
+    expect(paperThemeOf({ colorScheme: scheme('dark'), paperFontFamily: 'Roboto' }).dark).toBe(true);
   });
 
   it("gives this build's screens the global Paper theme", () => {
-    expect(tables.dashboardTheme().paper).toBe(tables.globalTheme().paper);
-    expect(tables.globalTheme().paper.colors.primary).toBe('#' + (tables.colorScheme().primary & 0xffffff).toString(16).padStart(6, '0'));
+    expect(paperThemeOf(tables.dashboardTheme())).toBe(paperThemeOf(tables.globalTheme()));
+    expect(paperThemeOf(tables.globalTheme()).colors.primary).toBe('#' + (tables.colorScheme().primary & 0xffffff).toString(16).padStart(6, '0'));
   });
 });
