@@ -65,6 +65,9 @@ export const tests = [
       const services = analyticsServices();
       const { context, page, errors, violations } = await openApp(browser, url, { path: '/', handlers: [services.handler], init: recordPageFacts, cspViolations: true });
       try {
+        // Screen views are logged from the moment Firebase has started (its "app_open"); a tap
+        // before that, on a busy machine, navigates without one, so the tap waits for it.
+        await untilEvents(page, ['app_open']);
         await openAudio(page);
         const seen = await untilEvents(page, ['app_open', 'screen_view', 'v3_navigation', 'v3_imp_banner_ad']);
         assert.ok(
