@@ -5,6 +5,12 @@
 // grows by the code the engine compiles as the same screens open again (about 100 kB a round
 // here, nearly all compiled code and type feedback). Runs without CPU slowdown (it only counts
 // bytes). --quick does 5 rounds.
+//
+// What the page's objects grow by here is not a leak: about 16 analytics and diagnostic lines a
+// round fill the developer log's 500-line ring (src/common/log.ts) until about round 35, and the
+// analytics tag's queue (window.dataLayer, made by the Firebase SDK) keeps one entry per event
+// (about 10 a round, some 1.3 kB). With the ring held at 20 lines the same build reads 2.9 %, and
+// with the tag's queue emptied too 1.7 %, flat from round 10 on.
 import { goBack, heapObjectBytes, heapUsedBytes, notAvailable, tileLocator, waitClosingAds, waitForDashboard } from './lib.mjs';
 
 export const order = 70;
